@@ -1,0 +1,78 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Folders of the app; each is reached from outside only through its index (or, for the shell,
+// through its leaf face `@/shell/base`).
+const folders = [
+  'shell',
+  'backend',
+  'signin',
+  'localization',
+  'navigation',
+  'dashboard',
+  'trips',
+  'insights',
+  'messaging',
+  'profile',
+  'onboarding',
+  'ranking',
+  'usage',
+  'platform',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/screenshots/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...folders.map((f) => `@/${f}/*`), '!@/shell/base'],
+              message: 'Import another folder only through its index (the shell also through @/shell/base).',
+            },
+            {
+              group: ['../*'],
+              message: 'Reach other folders through the @/ alias and their index.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Use appPlatform / isIos from @/shell/base.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests may reach into a folder to fake one module.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The platform adapters are the one place that touches native modules and Platform.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,155 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+
+import { applyLocale, catalogues, setupLocalization } from '@/localization';
+
+import { ApiClient } from './ApiClient';
+import { ApiError, joinUrl, setUnauthorizedHandler } from './client';
+import { setConfig } from './config';
+import { formatDate } from './formatDate';
+
+type Reply = { status: number; body?: string; contentType?: string } | 'network-down';
+
+const calls: { url: string; init: RequestInit }[] = [];
+let replies: Reply[] = [];
+
+beforeAll(async () => {
+  await setupLocalization();
+});
+
+beforeEach(() => {
+  calls.length = 0;
+  replies = [];
+  setConfig({ BASE_URL: 'https://api.example.test/v1/', TRANSLATIONS_VERSION: '7' });
+  applyLocale('en-US');
+  global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    calls.push({ url: String(url), init: init ?? {} });
+    const reply = replies.shift() ?? { status: 200, body: '{}' };
+    if (reply === 'network-down') throw new TypeError('Network request failed');
+    const headers = { 'content-type': reply.contentType ?? 'application/json' };
+    // A bare stand-in: the browser test environment has no Response class.
+    return {
+      status: reply.status,
+      headers: { forEach: (fn: (v: string, k: string) => void) => Object.entries(headers).forEach(([k, v]) => fn(v, k)) },
+      text: async () => reply.body ?? '',
+    } as unknown as Response;
+  }) as typeof fetch;
+});
+
+const lastPath = () => calls[calls.length - 1].url.replace('https://api.example.test/v1/', '');
+
+describe('joinUrl', () => {
+  it.each([
+    ['https://a.test/api/', 'widgets/dashboard'],
+    ['https://a.test/api/', '/widgets/dashboard'],
+    ['https://a.test/api', 'widgets/dashboard'],
+    ['https://a.test/api', '/widgets/dashboard'],
+  ])('joins %s and %s with one slash', (base, path) => {
+    expect(joinUrl(base, path)).toBe('https://a.test/api/widgets/dashboard');
+  });
+});
+
+describe('transport and error policy', () => {
+  it('sends the JSON headers and body', async () => {
+    await ApiClient.post('x', { a: 1 });
+    const { init } = calls[0];
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' });
+    expect(init.body).toBe('{"a":1}');
+  });
+
+  it.each([201, 204])('counts status %i as success and hands back the response', async (status) => {
+    replies = [{ status, body: status === 204 ? '' : '{"ok":true}' }];
+    const response = await ApiClient.get('thing');
+    expect(response.status).toBe(status);
+  });
+
+  it.each([
+    ['GET', () => ApiClient.get('widgets/dashboard')],
+    ['POST', () => ApiClient.post('widgets/users/contact_us', { message: 'hi' })],
+    ['PUT', () => ApiClient.put('widgets/app_settings', {})],
+  ])('signs the driver out on a 401 to a %s, then fails', async (_m, send) => {
+    const logout = jest.fn();
+    setUnauthorizedHandler(logout);
+    replies = [{ status: 401, body: '{"detail":"expired"}' }];
+    await expect(send()).rejects.toMatchObject({ message: 'expired', status: 401 });
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the detail of a JSON body', { status: 500, body: '{"detail":"boom"}' }, 'boom'],
+    ['empty for a body that is not JSON', { status: 404, body: '<h1>nope</h1>', contentType: 'text/html' }, ''],
+    ['empty for a JSON body without detail', { status: 400, body: '{"error":"x"}' }, ''],
+    ['empty for a detail that is not text', { status: 400, body: '{"detail":{"a":1}}' }, ''],
+  ])('fails with %s and stays signed in', async (_label, reply, message) => {
+    const logout = jest.fn();
+    setUnauthorizedHandler(logout);
+    replies = [reply];
+    const error = await ApiClient.get('x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).message).toBe(message);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('fails with the localized "Something went wrong" when no answer arrives', async () => {
+    replies = ['network-down', 'network-down'];
+    await expect(ApiClient.get('x')).rejects.toThrow('Something went wrong');
+    applyLocale('he-IL');
+    const error = (await ApiClient.get('x').catch((e: unknown) => e)) as Error;
+    expect(error.message).toBe(catalogues.he['error|text|somethingWentWrong']);
+    expect(error.message).not.toBe('Something went wrong');
+  });
+
+  it('gives up after 60 seconds without an answer', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    ) as typeof fetch;
+    const pending = ApiClient.get('slow').catch((e: unknown) => e);
+    jest.advanceTimersByTime(59999);
+    await Promise.resolve();
+    jest.advanceTimersByTime(1);
+    expect(((await pending) as Error).message).toBe('Something went wrong');
+    jest.useRealTimers();
+  });
+});
+
+describe('operations', () => {
+  it.each([
+    ['findTripDates', () => ApiClient.findTripDates({ fromDate: '2020-01-31', toDate: '2021-01-31', pageNumber: 0 }),
+      'widgets/drivers/trips/findDates?page_size=20&from_date=2020-01-31&to_date=2021-01-31&page_number=0'],
+    ['getDataForInsights with a DD-MM-YYYY text', () => ApiClient.getDataForInsights('07-03-2021'),
+      'widgets/insights?date=2021-03-07&time_unit=week'],
+    ['getTutorialDataForInsights', () => ApiClient.getTutorialDataForInsights(new Date(2021, 2, 7), 'year'),
+      'tutorial/insights?date=2021-03-07&time_unit=year'],
+    ['getDataForTripsView', () => ApiClient.getDataForTripsView('2021-03-07'), 'widgets/trips?date=2021-03-07'],
+    ['getStrings', () => ApiClient.getStrings(), 'i18n/localizations?version=7'],
+    ['getTrip encodes the id', () => ApiClient.getTrip('../users/profile?x=1', '2021-03-07'),
+      'widgets/trips/..%2Fusers%2Fprofile%3Fx%3D1?date=2021-03-07'],
+  ])('%s requests the right path', async (_label, send, path) => {
+    await send();
+    expect(lastPath()).toBe(path);
+  });
+
+  it('leaves "device_token" out of the push report when there is no token', async () => {
+    await ApiClient.updateDeviceToken('972-501234567', 'ios', false, undefined, '1.0.0');
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({
+      phone_number: '972-501234567',
+      platform: 'ios',
+      enable_push: false,
+      app_version: '1.0.0',
+    });
+    expect(calls[0].init.method).toBe('PUT');
+  });
+});
+
+describe('formatDate', () => {
+  it('writes Western digits while the date library speaks Arabic', () => {
+    dayjs.locale('ar');
+    expect(formatDate('07-03-2021')).toBe('2021-03-07');
+    dayjs.locale('en');
+  });
+});

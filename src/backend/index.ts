@@ -1,0 +1,15 @@
+export { ApiClient, setShapers } from './ApiClient';
+export type {
+  ApiClientType,
+  FindTripDatesQuery,
+  Platform,
+  Shapers,
+  TimeUnit,
+  UsageSessionRecord,
+} from './ApiClient';
+export { ApiError, joinUrl, detailOf, setUnauthorizedHandler, REQUEST_TIMEOUT_MS } from './client';
+export type { ApiResponse, QueryRecord } from './client';
+export { getConfig, setConfig, resetConfig } from './config';
+export type { AppConfig } from './config';
+export { formatDate } from './formatDate';
+export type { DateInput } from './formatDate';

@@ -1,0 +1,2 @@
+export { dashboardReducer, initialDashboardState } from './dashboardSlice';
+export type { DashboardData, DashboardState, DailyFigure, MonthlyFigure, WidgetData } from './dashboardSlice';

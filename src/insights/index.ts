@@ -1,0 +1,2 @@
+export { insightsReducer, initialInsightsState } from './insightsSlice';
+export type { InsightsState, StatisticsRecord, DistributionRecord } from './insightsSlice';

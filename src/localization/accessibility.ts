@@ -1,0 +1,28 @@
+import { languageCode } from './runtime';
+
+// Screen-reader labels for controls whose visible content is an icon or a picture. They are kept
+// apart from the string catalogue, which holds exactly the texts the screens show.
+const labels = {
+  loading: { en: 'Loading', he: 'טוען', ru: 'Загрузка', ar: 'جارٍ التحميل' },
+  close: { en: 'Close', he: 'סגירה', ru: 'Закрыть', ar: 'إغلاق' },
+  back: { en: 'Back', he: 'חזרה', ru: 'Назад', ar: 'رجوع' },
+  countryPicker: { en: 'Choose country code', he: 'בחירת קידומת מדינה', ru: 'Выбрать код страны', ar: 'اختيار رمز الدولة' },
+  searchCountry: { en: 'Search countries', he: 'חיפוש מדינה', ru: 'Поиск страны', ar: 'البحث عن دولة' },
+  codeDigit: { en: 'Verification code digit', he: 'ספרת קוד האימות', ru: 'Цифра кода подтверждения', ar: 'رقم من رمز التحقق' },
+  verificationCode: { en: 'Verification code', he: 'קוד אימות', ru: 'Код подтверждения', ar: 'رمز التحقق' },
+  logo: { en: 'Quorvane', he: 'Quorvane', ru: 'Quorvane', ar: 'Quorvane' },
+  termsDocument: { en: 'Terms of use and privacy policy', he: 'תנאי שימוש ומדיניות פרטיות', ru: 'Условия использования и политика конфиденциальности', ar: 'شروط الاستخدام وسياسة الخصوصية' },
+  scrollHint: { en: 'Scroll down', he: 'גלילה למטה', ru: 'Прокрутите вниз', ar: 'مرر للأسفل' },
+  tryAgain: { en: 'Try again', he: 'נסו שוב', ru: 'Повторить', ar: 'أعد المحاولة' },
+  tabDashboard: { en: 'Dashboard', he: 'לוח בקרה', ru: 'Панель', ar: 'لوحة القيادة' },
+  tabTrips: { en: 'Trips', he: 'נסיעות', ru: 'Поездки', ar: 'الرحلات' },
+  tabInsights: { en: 'Insights', he: 'תובנות', ru: 'Аналитика', ar: 'رؤى' },
+  tabProfile: { en: 'Profile', he: 'פרופיל', ru: 'Профиль', ar: 'الملف الشخصي' },
+  unreadMessages: { en: 'Unread messages', he: 'הודעות שלא נקראו', ru: 'Непрочитанные сообщения', ar: 'رسائل غير مقروءة' },
+} as const;
+
+export type AccessibilityLabel = keyof typeof labels;
+
+export function a11y(label: AccessibilityLabel): string {
+  return labels[label][languageCode || 'en'];
+}

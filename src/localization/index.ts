@@ -1,0 +1,18 @@
+export {
+  t,
+  setupLocalization,
+  localizationReady,
+  setLocalization,
+  applyLocale,
+  localeFromDevice,
+  languageCode,
+  currentLocale,
+  isRTL,
+  LANG_STORAGE_KEY,
+  resetLocalizationForTests,
+} from './runtime';
+export type { Locale, LanguageCode } from './runtime';
+export { catalogues } from './catalogues';
+export type { Catalogue, CatalogueKey } from './catalogues';
+export { a11y } from './accessibility';
+export type { AccessibilityLabel } from './accessibility';

@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Localization from 'expo-localization';
+
+import { catalogues } from './catalogues';
+import * as runtime from './runtime';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('@/platform/direction', () => ({ applyLayoutDirection: jest.fn(), restartApp: jest.fn() }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const direction = require('@/platform/direction') as { applyLayoutDirection: jest.Mock; restartApp: jest.Mock };
+
+function phoneLocale(languageTag: string) {
+  (Localization.getLocales as jest.Mock).mockReturnValue([{ languageTag, regionCode: null }]);
+}
+
+async function start(phone: string, stored?: string) {
+  await AsyncStorage.clear();
+  if (stored) await AsyncStorage.setItem('lang', stored);
+  phoneLocale(phone);
+  runtime.resetLocalizationForTests();
+  await runtime.setupLocalization();
+  return { code: runtime.languageCode, locale: runtime.currentLocale, rtl: runtime.isRTL };
+}
+
+describe('resolving the language at start', () => {
+  it.each([
+    ['fr-FR', undefined, { code: 'en', locale: 'en-US', rtl: false }],
+    ['ar-EG', undefined, { code: 'ar', locale: 'ar', rtl: true }],
+    ['he-IL', undefined, { code: 'he', locale: 'he-IL', rtl: true }],
+    ['ru', undefined, { code: 'ru', locale: 'ru-RU', rtl: false }],
+    ['he-IL', 'ru-RU', { code: 'ru', locale: 'ru-RU', rtl: false }],
+  ])('phone %s with stored %s', async (phone, stored, expected) => {
+    expect(await start(phone, stored)).toEqual(expected);
+  });
+
+  it('is empty until resolved', () => {
+    runtime.resetLocalizationForTests();
+    expect([runtime.languageCode, runtime.currentLocale, runtime.isRTL]).toEqual(['', '', false]);
+  });
+
+  it('asks for the remote strings and ignores a failure', async () => {
+    const fetchStrings = jest.fn().mockRejectedValue(new Error('offline'));
+    await AsyncStorage.clear();
+    runtime.resetLocalizationForTests();
+    phoneLocale('en-US');
+    await runtime.setupLocalization({ fetchStrings });
+    expect(fetchStrings).toHaveBeenCalled();
+    expect(runtime.t('common|title|approve')).toBe('Approve');
+  });
+});
+
+describe('lookup', () => {
+  beforeAll(() => start('en-US'));
+
+  it('gives an empty text for a key no catalogue holds', () => {
+    runtime.applyLocale('he-IL');
+    expect(runtime.t('nowhere|text|atAll')).toBe('');
+  });
+
+  it('falls back to English for the key Arabic lacks', () => {
+    runtime.applyLocale('ar');
+    expect(runtime.t('Permissios|Message|alwaysallowlocation')).toBe(
+      catalogues.en['Permissios|Message|alwaysallowlocation'],
+    );
+    expect(runtime.t('common|title|approve')).toBe(catalogues.ar['common|title|approve']);
+  });
+
+  it('looks up by language code for a full locale', () => {
+    runtime.applyLocale('ru-RU');
+    expect(runtime.t('common|title|approve')).toBe(catalogues.ru['common|title|approve']);
+  });
+});
+
+describe('setLocalization', () => {
+  it('stores the choice and restarts', async () => {
+    await start('en-US');
+    await runtime.setLocalization('he-IL');
+    expect(await AsyncStorage.getItem('lang')).toBe('he-IL');
+    expect(runtime.isRTL).toBe(true);
+    expect(direction.applyLayoutDirection).toHaveBeenLastCalledWith(true);
+    expect(direction.restartApp).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,112 @@
+import { applyLayoutDirection, deviceLocale, log, restartApp, storage } from '@/platform';
+
+import { catalogues } from './catalogues';
+
+export type Locale = 'en-US' | 'he-IL' | 'ru-RU' | 'ar';
+export type LanguageCode = 'en' | 'he' | 'ru' | 'ar';
+
+export const LANG_STORAGE_KEY = 'lang';
+
+type Table = Readonly<Record<string, string>>;
+const installed: Record<string, Table> = {};
+
+/** "en", "he", "ru" or "ar"; empty until the language is resolved at start. */
+export let languageCode: LanguageCode | '' = '';
+/** The locale text in force; empty until resolved. */
+export let currentLocale: string = '';
+/** True for Hebrew and Arabic; false until resolved. */
+export let isRTL = false;
+
+let lookupLocale = 'en-US';
+let fetchRemoteStrings: (() => Promise<unknown>) | undefined;
+
+/** Maps a phone locale such as "he-IL", "ru" or "fr-FR" to one of the app's four locales. */
+export function localeFromDevice(phoneLocale: string): Locale {
+  switch (phoneLocale.slice(0, 2).toLowerCase()) {
+    case 'he':
+      return 'he-IL';
+    case 'ru':
+      return 'ru-RU';
+    case 'ar':
+      return 'ar';
+    default:
+      return 'en-US';
+  }
+}
+
+function languageOf(locale: string): LanguageCode {
+  const two = locale.slice(0, 2);
+  return two === 'he' || two === 'ru' || two === 'ar' ? two : 'en';
+}
+
+/** The text of a key in the current language, falling back to the language code, then English. */
+export function t(key: string): string {
+  const candidates = [lookupLocale, lookupLocale.slice(0, 2), 'en'];
+  for (const name of candidates) {
+    const text = installed[name]?.[key];
+    if (text !== undefined) return text;
+  }
+  return '';
+}
+
+export function applyLocale(locale: string): void {
+  lookupLocale = locale;
+  currentLocale = locale;
+  languageCode = languageOf(locale);
+  isRTL = locale.startsWith('he') || locale.startsWith('ar');
+  applyLayoutDirection(isRTL);
+  // The backend's strings are requested so it can see which translations the app carries; the
+  // built-in catalogues stay the only source of texts.
+  fetchRemoteStrings?.().catch(() => undefined);
+}
+
+async function resolveLocale(): Promise<string> {
+  try {
+    const stored = await storage.getItem(LANG_STORAGE_KEY);
+    if (stored) return stored;
+  } catch (error) {
+    log.warn('i18n', 'could not read the stored language', error);
+  }
+  return localeFromDevice(deviceLocale());
+}
+
+let ready: Promise<void> | undefined;
+
+/**
+ * Installs the catalogues and starts resolving the language. `fetchStrings` is the remote-strings
+ * request; it is handed in so this folder does not depend on the backend client.
+ */
+export function setupLocalization(options: { fetchStrings?: () => Promise<unknown> } = {}): Promise<void> {
+  fetchRemoteStrings = options.fetchStrings;
+  if (!ready) {
+    Object.assign(installed, catalogues);
+    ready = resolveLocale().then(applyLocale);
+  }
+  return ready;
+}
+
+/** Resolves once the language of this start is known. */
+export function localizationReady(): Promise<void> {
+  return ready ?? Promise.resolve();
+}
+
+/** Switches the app to another language: stored under "lang", then the app restarts in it. */
+export async function setLocalization(locale: Locale): Promise<void> {
+  applyLocale(locale);
+  try {
+    await storage.setItem(LANG_STORAGE_KEY, locale);
+  } catch (error) {
+    log.warn('i18n', 'could not store the language', error);
+  }
+  restartApp();
+}
+
+/** For tests: forget the resolved language so set-up runs again. */
+export function resetLocalizationForTests(): void {
+  ready = undefined;
+  languageCode = '';
+  currentLocale = '';
+  isRTL = false;
+  lookupLocale = 'en-US';
+  for (const key of Object.keys(installed)) delete installed[key];
+}

@@ -1,0 +1,32 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/he';
+import 'dayjs/locale/ru';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import localeData from 'dayjs/plugin/localeData';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(localeData);
+dayjs.extend(updateLocale);
+dayjs.extend(utc);
+
+type DayjsLocale = { name: string; weekStart?: number; [field: string]: unknown };
+
+/**
+ * Arabic dates are written with the digits 0 to 9: the Arabic locale is defined again on top of
+ * itself without its digit conversion.
+ */
+export function defineArabicWithWesternDigits(): void {
+  const ar = (dayjs.Ls as unknown as Record<string, DayjsLocale>).ar;
+  if (!ar) return;
+  dayjs.locale({ ...ar, name: 'ar', preparse: (text: string) => text, postformat: (text: string) => text } as never, undefined, true);
+}
+
+/** Sets the date library's language and first day of the week (0 Sunday, 1 Monday). */
+export function setDateLocale(languageCode: string, weekStart: 0 | 1): void {
+  const name = languageCode || 'en';
+  dayjs.updateLocale(name, { weekStart });
+  dayjs.locale(name);
+}

@@ -1,0 +1,42 @@
+// Platform facilities the app calls. Feature code imports these and never a native library or a
+// browser API directly, so each facility is replaced in one place and faked in tests.
+export { log, redact } from './log';
+export type { LogEntry, LogLevel } from './log';
+export { storage } from './storage';
+export { readPlatformName, isWebBuild } from './platformName';
+export type { PhonePlatform } from './platformName';
+export {
+  nativeAppVersion,
+  nativeBuildVersion,
+  isEmulatorDevice,
+  deviceManufacturer,
+  deviceModel,
+  osVersion,
+  deviceLocale,
+  deviceRegion,
+  fontScale,
+} from './device';
+export { applyLayoutDirection, restartApp } from './direction';
+export { hideLaunchScreen } from './launchScreen';
+export { httpRequest, HttpTransportError } from './http';
+export type { HttpRequest, HttpResponse } from './http';
+export {
+  enableAnalyticsCrashCollection,
+  enableCrashLogCollection,
+  recordCrashLog,
+  startErrorTracking,
+  reportToErrorTracking,
+} from './crashReporters';
+export { logAnalyticsEvent } from './analytics';
+export { loadAppFonts } from './fonts';
+export { ignoreFontScaling } from './fontScaling';
+export { fetchReachability, subscribeReachability } from './network';
+export type { Reachability } from './network';
+export { openUrl } from './links';
+export { compareVersions } from './versionCompare';
+export { needUpdate } from './storeVersion';
+export type { StoreVersionAnswer } from './storeVersion';
+export { startTelematics } from './telematics';
+export { notificationPermissionStatus } from './notificationPermission';
+export type { PermissionAnswer } from './notificationPermission';
+export { setDateLocale, defineArabicWithWesternDigits } from './dateLocale';

@@ -1,0 +1,7 @@
+export * from './userSlice';
+export { transformDataForUserProfile, ProfileShapeError } from './transformDataForUserProfile';
+export { getUserProfileData, getLocalesData } from './operations';
+export { isWriter } from './isWriter';
+export { withUserPermission } from './withUserPermission';
+export type { UserPermissionProps } from './withUserPermission';
+export type { Profile, ProfileBody, ProfileLocalization, SettingsRecord, TripsInterval } from './types';

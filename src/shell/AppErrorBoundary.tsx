@@ -1,0 +1,111 @@
+import React, { type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { getConfig } from '@/backend';
+import { t } from '@/localization';
+import {
+  enableCrashLogCollection,
+  log,
+  recordCrashLog,
+  reportToErrorTracking,
+  startErrorTracking,
+} from '@/platform';
+
+import { AppEventBus, type ToastRecord } from './AppEventBus';
+import { Colors } from './Colors';
+
+interface Toast {
+  text: string;
+  position: 'top' | 'bottom';
+  duration: number;
+}
+
+interface State {
+  error: boolean;
+  toastEvent: Toast;
+  showToast: boolean;
+}
+
+const initialToast: Toast = { text: '', position: 'bottom', duration: 3000 };
+
+/** Catches drawing faults below it and shows a short apology for the rest of the run. */
+export class AppErrorBoundary extends React.Component<{ children?: ReactNode }, State> {
+  override state: State = { error: false, toastEvent: initialToast, showToast: false };
+  private toastTimer?: ReturnType<typeof setTimeout>;
+  private mounted = false;
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { error: true };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    startErrorTracking(getConfig().SENTRY_DSN || undefined);
+    enableCrashLogCollection()
+      .then((enabled) => log.info('crash', `crash-log collection ${enabled ? 'on' : 'off'}`))
+      .catch((error: unknown) => log.warn('crash', 'crash-log collection failed', error))
+      .finally(() => {
+        if (this.mounted) AppEventBus.subscribeShowToast(this.handleToast);
+      });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    recordCrashLog(error);
+    if (getConfig().MODE !== 'development') {
+      reportToErrorTracking(error, info.componentStack ?? '');
+    }
+  }
+
+  private handleToast = (record: ToastRecord): void => {
+    const toastEvent = { ...this.state.toastEvent, ...record };
+    this.setState({ toastEvent, showToast: true });
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = setTimeout(() => {
+      if (this.mounted) this.setState({ toastEvent: initialToast, showToast: false });
+    }, toastEvent.duration);
+  };
+
+  private dismissToast = (): void => {
+    this.setState({ showToast: false });
+  };
+
+  override render(): ReactNode {
+    if (this.state.error) {
+      return (
+        <View style={styles.apology} accessibilityRole="alert">
+          <Text style={styles.apologyText}>{t('errors|text|somethingWentWrong')}</Text>
+        </View>
+      );
+    }
+    return (
+      <>
+        {this.props.children}
+        <Snackbar
+          visible={this.state.showToast}
+          onDismiss={this.dismissToast}
+          duration={this.state.toastEvent.duration}
+          wrapperStyle={this.state.toastEvent.position === 'top' ? styles.top : undefined}
+        >
+          {this.state.toastEvent.text}
+        </Snackbar>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  apology: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background,
+  },
+  apologyText: { color: Colors.white, fontSize: 16, textAlign: 'center' },
+  top: { top: 0, bottom: undefined },
+});

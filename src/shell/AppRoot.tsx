@@ -1,0 +1,74 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import {
+  enableAnalyticsCrashCollection,
+  hideLaunchScreen,
+  ignoreFontScaling,
+  loadAppFonts,
+  log,
+} from '@/platform';
+
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppNavigation } from './AppNavigation';
+import { Colors } from './Colors';
+import { PersistGate } from './PersistGate';
+import { SnackbarHost } from './SnackbarService';
+import { appTheme } from './appTheme';
+import { persistor, store } from './store';
+
+export const FONT_SCALE_CAP = 2;
+
+function BottomInsetStrip() {
+  const { bottom } = useSafeAreaInsets();
+  return <View style={[styles.strip, { height: bottom }]} />;
+}
+
+function AppFrame() {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.content}>
+        <AppNavigation />
+      </View>
+      <BottomInsetStrip />
+    </View>
+  );
+}
+
+/** The registered root: store, persistence gate, theme, error boundary and the session gate. */
+export function AppRoot() {
+  useEffect(() => {
+    ignoreFontScaling(FONT_SCALE_CAP);
+    void loadAppFonts();
+    // The launch screen stays until crash collection is on; nothing else hides it.
+    enableAnalyticsCrashCollection()
+      .then(hideLaunchScreen)
+      .catch((error: unknown) => log.warn('crash', 'crash collection could not be switched on', error));
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <StatusBar style="light" />
+      <PersistGate persistor={persistor}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <AppErrorBoundary>
+              <AppFrame />
+            </AppErrorBoundary>
+            <SnackbarHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Colors.background },
+  content: { flex: 1 },
+  strip: { backgroundColor: Colors.primary },
+});

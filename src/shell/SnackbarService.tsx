@@ -1,0 +1,74 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { Colors } from './Colors';
+
+export interface SnackbarOptions {
+  position: 'top' | 'bottom';
+  duration: number;
+  textColor: string;
+  backgroundColor: string;
+  actionTextColor: string;
+  action?: { label: string; onPress?: () => void };
+}
+
+interface SnackbarMessage extends SnackbarOptions {
+  id: number;
+  message: string;
+}
+
+// Paper's long duration.
+const LONG_DURATION = 10000;
+
+const defaults: SnackbarOptions = {
+  position: 'top',
+  duration: LONG_DURATION,
+  textColor: Colors.white,
+  backgroundColor: Colors.backgroundLight,
+  actionTextColor: Colors.white,
+};
+
+type Listener = (message: SnackbarMessage | null) => void;
+let listener: Listener | undefined;
+let nextId = 1;
+
+export const SnackbarService = {
+  /** Shows a message bar; any option replaces the default of the same name. */
+  show(message: string, options: Partial<SnackbarOptions> = {}): void {
+    listener?.({ ...defaults, ...options, id: nextId++, message });
+  },
+  hide(): void {
+    listener?.(null);
+  },
+};
+
+/** Draws the bars that SnackbarService asks for; mounted once under the theme provider. */
+export function SnackbarHost() {
+  const [current, setCurrent] = useState<SnackbarMessage | null>(null);
+  useEffect(() => {
+    listener = setCurrent;
+    return () => {
+      if (listener === setCurrent) listener = undefined;
+    };
+  }, []);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      duration={current.duration}
+      onDismiss={() => setCurrent(null)}
+      wrapperStyle={current.position === 'top' ? styles.top : undefined}
+      style={{ backgroundColor: current.backgroundColor }}
+      theme={{ colors: { inverseOnSurface: current.textColor, inversePrimary: current.actionTextColor } }}
+      action={current.action ? { ...current.action, textColor: current.actionTextColor } : undefined}
+    >
+      {current.message}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { top: 0, bottom: undefined },
+});

@@ -1,0 +1,3 @@
+export * from './loginSlice';
+export { verifyUser, passwordAuthentication, updateDeviceToken } from './operations';
+export { UnauthNavigator } from './UnauthNavigator';

@@ -1,0 +1,107 @@
+import { type Middleware, configureStore } from '@reduxjs/toolkit';
+
+import { ApiClient, ApiError } from '@/backend';
+import { rootReducer } from '@/shell';
+
+import { initialLoginState, loginReducer, userLogout } from './loginSlice';
+import { passwordAuthentication, updateDeviceToken, verifyUser } from './operations';
+
+jest.mock('@/backend', () => {
+  const actual = jest.requireActual('@/backend');
+  return {
+    ...actual,
+    ApiClient: {
+      ...actual.ApiClient,
+      userVerifyCode: jest.fn(),
+      userPasswordLogin: jest.fn(),
+      updateDeviceToken: jest.fn(),
+    },
+  };
+});
+
+const api = ApiClient as jest.Mocked<typeof ApiClient>;
+
+function recordingStore() {
+  const seen: string[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    seen.push((action as { type: string }).type);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) => getDefault().concat(recorder),
+  });
+  return { store, seen };
+}
+
+describe('verification', () => {
+  it.each([
+    ['verifyUser', () => verifyUser('972-501234567', '1234'), api.userVerifyCode],
+    ['passwordAuthentication', () => passwordAuthentication('dana', 'secret'), api.userPasswordLogin],
+  ])('%s signs in on success without reading the answer', async (_name, operation, backend) => {
+    backend.mockResolvedValueOnce({ status: 200, headers: {}, data: undefined });
+    const { store, seen } = recordingStore();
+    await store.dispatch(operation());
+    expect(seen).toEqual(['API_VERIFY_USER', 'API_USER_VERIFICATION_SUCCEDDED']);
+    expect(store.getState().Login).toMatchObject({ isLogin: true, loading: true });
+  });
+
+  it('ends signed out with the error shown after a refused code', async () => {
+    api.userVerifyCode.mockRejectedValueOnce(new ApiError('bad code', 400));
+    const { store } = recordingStore();
+    await store.dispatch(verifyUser('972-501234567', '0000'));
+    expect(store.getState().Login).toEqual({ ...initialLoginState, error: true });
+  });
+
+  it('on a 401 sees the logout before the failure', async () => {
+    const { store, seen } = recordingStore();
+    api.userVerifyCode.mockImplementationOnce(async () => {
+      store.dispatch(userLogout()); // what the client does on a 401
+      throw new ApiError('', 401);
+    });
+    await store.dispatch(verifyUser('972-501234567', '0000'));
+    expect(seen).toEqual(['API_VERIFY_USER', 'USER_LOGOUT', 'API_USER_VERIFICATION_FAILED']);
+    expect(store.getState().Login).toMatchObject({ isLogin: false, loading: false, error: true });
+  });
+
+  it('keeps the earlier error through a later successful attempt', async () => {
+    const { store } = recordingStore();
+    api.userVerifyCode.mockRejectedValueOnce(new ApiError('', 400));
+    await store.dispatch(verifyUser('972-1', '0000'));
+    api.userVerifyCode.mockResolvedValueOnce({ status: 200, headers: {}, data: {} });
+    await store.dispatch(verifyUser('972-1', '1234'));
+    expect(store.getState().Login).toMatchObject({ isLogin: true, error: true });
+  });
+});
+
+describe('push-token report', () => {
+  it.each([
+    ['success', () => api.updateDeviceToken.mockResolvedValueOnce({ status: 200, headers: {}, data: {} }), 'UPDATE_DEVICE_TOKEN_SUCCEDDED'],
+    ['failure', () => api.updateDeviceToken.mockRejectedValueOnce(new ApiError('no', 500)), 'UPDATE_DEVICE_TOKEN_FAILED'],
+  ])('changes no state on %s', async (_label, arrange, last) => {
+    arrange();
+    const { store, seen } = recordingStore();
+    const before = store.getState();
+    await store.dispatch(updateDeviceToken('972-1', 'android', true, 'tok', '1.0.0'));
+    expect(store.getState()).toBe(before);
+    expect(seen).toEqual(['START_UPDATE_DEVICE_TOKEN', last]);
+    expect(api.updateDeviceToken).toHaveBeenLastCalledWith('972-1', 'android', true, 'tok', '1.0.0');
+  });
+});
+
+describe('Login transitions', () => {
+  it('STARTUP clears the transient flags of a restored sign-in', () => {
+    const restored = { isLogin: true, loading: true, error: true, numberNotExist: true, isTermsApplied: true };
+    expect(loginReducer(restored, { type: 'STARTUP' })).toEqual({
+      ...restored,
+      loading: false,
+      error: false,
+      numberNotExist: false,
+    });
+  });
+
+  it('logout keeps the terms approval', () => {
+    const signedIn = { ...initialLoginState, isLogin: true, loading: true, isTermsApplied: true };
+    expect(loginReducer(signedIn, userLogout())).toEqual({ ...signedIn, isLogin: false, loading: false });
+  });
+});

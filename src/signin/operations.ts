@@ -1,0 +1,52 @@
+import { ApiClient } from '@/backend';
+import type { Platform } from '@/backend';
+import { log } from '@/platform';
+import type { AppThunk } from '@/shell/base';
+
+import {
+  UpdateDeviceTokenFaile,
+  UpdateDeviceTokenSuccedded,
+  startFetching,
+  startUpdateDeviceToken,
+  userVerificationFailed,
+  userVerificationSuccedded,
+} from './loginSlice';
+
+// Signing in never reads the answer: the session travels in the HTTP layer's cookies.
+const verification =
+  (send: () => Promise<unknown>): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(startFetching());
+    try {
+      await send();
+      dispatch(userVerificationSuccedded());
+    } catch (error) {
+      log.info('signin', 'verification refused', { message: (error as Error).message });
+      dispatch(userVerificationFailed());
+    }
+  };
+
+export const verifyUser = (phoneNumber: string, code: string): AppThunk<Promise<void>> =>
+  verification(() => ApiClient.userVerifyCode(phoneNumber, code));
+
+export const passwordAuthentication = (username: string, password: string): AppThunk<Promise<void>> =>
+  verification(() => ApiClient.userPasswordLogin(username, password));
+
+export const updateDeviceToken =
+  (
+    phoneNumber: string,
+    platform: Platform,
+    enablePush: boolean,
+    deviceToken: string | undefined,
+    appVersion: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(startUpdateDeviceToken());
+    try {
+      await ApiClient.updateDeviceToken(phoneNumber, platform, enablePush, deviceToken, appVersion);
+      dispatch(UpdateDeviceTokenSuccedded());
+    } catch (error) {
+      log.warn('signin', 'push token report failed', { message: (error as Error).message });
+      dispatch(UpdateDeviceTokenFaile());
+    }
+  };

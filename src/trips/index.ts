@@ -1,0 +1,2 @@
+export * from './tripsViewSlice';
+export { getTripsDates } from './operations';
