@@ -1,8 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Folders of the app; each is reached from outside only through its index (or, for the shell,
-// through its leaf face `@/shell/base`).
+// Folders of the app; each is reached from outside only through its index, or through its leaf face
+// `base.ts` where a folder both composes others and serves them (the shell does).
 const folders = [
   'shell',
   'backend',
@@ -42,8 +42,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [...folders.map((f) => `@/${f}/*`), '!@/shell/base'],
-              message: 'Import another folder only through its index (the shell also through @/shell/base).',
+              group: [...folders.map((f) => `@/${f}/*`), ...folders.map((f) => `!@/${f}/base`)],
+              message: 'Import another folder only through its index (or its leaf face `base`).',
             },
             {
               group: ['../*'],

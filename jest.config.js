@@ -1,6 +1,8 @@
 // Three projects: the app under the native (iOS) preset, the app again under the web preset
 // (the browser build is what we ship to the test machines), and the demo backend on plain Node.
-// `*.native.test.*` runs only natively, `*.web.test.*` only on web, every other app test on both.
+// `*.native.test.*` runs only natively, `*.web.test.*` only on web. Logic tests (`*.test.ts`) run on
+// both; component tests (`*.test.tsx`) run natively, because the testing library's queries do not see
+// react-native-web's DOM elements — a web-only component test is written as `*.web.test.tsx`.
 const appModuleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@sentry/.*|react-redux|@reduxjs/toolkit|immer|reselect|libphonenumber-js|i18n-iso-countries))',
@@ -23,18 +25,12 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
-      testMatch: ['**/*.test.ts?(x)'],
+      testMatch: ['**/*.test.ts', '**/*.web.test.tsx'],
       testPathIgnorePatterns: ['\\.native\\.test\\.tsx?$'],
       moduleNameMapper: appModuleNameMapper,
       transformIgnorePatterns,
       setupFilesAfterEnv,
     },
-    {
-      displayName: 'backend',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/demo-backend'],
-      testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-    },
+    '<rootDir>/demo-backend/jest.config.js',
   ],
 };

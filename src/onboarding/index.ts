@@ -1,1 +1,6 @@
 export * from './walkthroughSlice';
+export { PermissionSlider } from './PermissionSlider';
+export { WalkthroughGreeting } from './WalkthroughGreeting';
+export { checkIosNotificationPermissions } from './permissions';
+export { NavigationService, type TopLevelNavigator } from './NavigationService';
+export { WalkthroughAnchor, walkthroughAnchors, type WalkthroughAnchorProps } from './WalkthroughAnchor';

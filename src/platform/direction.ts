@@ -10,3 +10,8 @@ export function applyLayoutDirection(isRTL: boolean): void {
 export function restartApp(): void {
   DevSettings.reload();
 }
+
+/** On the phones the platform carries the direction itself; the root view needs nothing. */
+export function rootDirectionProps(_isRTL: boolean): Record<string, never> {
+  return {};
+}

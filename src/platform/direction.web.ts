@@ -1,5 +1,6 @@
-// react-native-web ignores I18nManager, so the browser build sets the direction on the document;
-// react-native-web lays out start/end styles by the nearest `dir`.
+// react-native-web ignores I18nManager. The browser build sets the direction on the document (for
+// the browser's own text layout) and on the root view: react-native-web resolves start/end styles
+// from the `dir` prop of its nearest enclosing View, not from the document.
 export function applyLayoutDirection(isRTL: boolean): void {
   if (typeof document === 'undefined') return;
   const dir = isRTL ? 'rtl' : 'ltr';
@@ -9,4 +10,9 @@ export function applyLayoutDirection(isRTL: boolean): void {
 
 export function restartApp(): void {
   if (typeof window !== 'undefined') window.location.reload();
+}
+
+/** Props for the root view that carry the layout direction to react-native-web. */
+export function rootDirectionProps(isRTL: boolean): { dir: 'rtl' | 'ltr' } {
+  return { dir: isRTL ? 'rtl' : 'ltr' };
 }

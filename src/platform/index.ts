@@ -16,7 +16,7 @@ export {
   deviceRegion,
   fontScale,
 } from './device';
-export { applyLayoutDirection, restartApp } from './direction';
+export { applyLayoutDirection, restartApp, rootDirectionProps } from './direction';
 export { hideLaunchScreen } from './launchScreen';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
@@ -40,3 +40,6 @@ export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
 export type { PermissionAnswer } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits } from './dateLocale';
+export { LinearGradient, type LinearGradientProps, type GradientPoint } from './gradient';
+export { PdfViewer } from './pdfViewer';
+export type { PdfViewerProps } from './pdfViewer';

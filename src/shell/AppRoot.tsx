@@ -11,7 +11,9 @@ import {
   ignoreFontScaling,
   loadAppFonts,
   log,
+  rootDirectionProps,
 } from '@/platform';
+import { isRTL } from '@/localization';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
@@ -29,8 +31,10 @@ function BottomInsetStrip() {
 }
 
 function AppFrame() {
+  // react-native-web's View takes `dir`; the phones' View types do not know it.
+  const directionProps = rootDirectionProps(isRTL) as object;
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} {...directionProps}>
       <View style={styles.content}>
         <AppNavigation />
       </View>

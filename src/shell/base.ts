@@ -1,5 +1,9 @@
 // The leaf half of the shell: what every other folder may use. It imports no other app folder's
-// screens, so importing it never pulls in the whole app (see docs/ARCHITECTURE.md).
+// screens, so importing it never pulls in the whole app (see docs/ARCHITECTURE.md). The store's types
+// are re-exported as types only: they vanish from the built code and make no import at run time.
+import type { AppDispatch, AppStore, AppThunk, RootState } from './store';
+
+export type { AppDispatch, AppStore, AppThunk, RootState };
 export { Colors } from './Colors';
 export type { ColorName } from './Colors';
 export { getFontScale } from './getFontScale';
@@ -21,4 +25,3 @@ export { AppEventBus } from './AppEventBus';
 export type { ToastRecord } from './AppEventBus';
 export { SnackbarService } from './SnackbarService';
 export type { SnackbarOptions } from './SnackbarService';
-export type { RootState, AppDispatch, AppThunk, AppStore } from './store';

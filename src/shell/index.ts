@@ -7,3 +7,4 @@ export { AppRoot, FONT_SCALE_CAP } from './AppRoot';
 export { AppNavigation } from './AppNavigation';
 export { AppErrorBoundary } from './AppErrorBoundary';
 export { AuthorizedRoot } from './AuthorizedRoot';
+export { TermsApprovalScreen } from './TermsApprovalScreen';

@@ -1,11 +1,34 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Text, View } from 'react-native';
 
-// Scaffolding: the signed-out half of the gate until the sign-in screens land.
+import { Colors } from '@/shell/base';
+
+import { VerifyCodeScreen } from './VerifyCodeScreen';
+import { WelcomeScreen } from './WelcomeScreen';
+import type { UnauthStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<UnauthStackParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: Colors.background },
+};
+
+/**
+ * The signed-out half of the app, with a navigation container of its own. The session gate drops
+ * it at sign-in, so each time it is shown again it starts afresh at "login" with empty fields.
+ */
 export function UnauthNavigator() {
   return (
-    <View testID="unauth-placeholder" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#FFF' }}>Sign-in screens placeholder</Text>
-    </View>
+    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName="login"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
+      >
+        <Stack.Screen name="login" component={WelcomeScreen} />
+        <Stack.Screen name="verifyOTP" component={VerifyCodeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

@@ -1,3 +1,20 @@
 export * from './loginSlice';
-export { verifyUser, passwordAuthentication, updateDeviceToken } from './operations';
+export {
+  verifyUser,
+  passwordAuthentication,
+  updateDeviceToken,
+  requestSmsCode,
+} from './operations';
+export type { SmsCodeOutcome } from './operations';
+export { buildPhoneNumber } from './phoneNumber';
 export { UnauthNavigator } from './UnauthNavigator';
+export type { UnauthStackParamList } from './routes';
+export { WelcomeScreen } from './WelcomeScreen';
+export { SignInPanel } from './SignInPanel';
+export { PhoneNumberForm } from './PhoneNumberForm';
+export type { PhoneNumberFormProps } from './PhoneNumberForm';
+export { CountryPhoneInput } from './CountryPhoneInput';
+export type { CountryPhoneInputProps } from './CountryPhoneInput';
+export { PasswordLoginForm } from './PasswordLoginForm';
+export { VerifyCodeScreen } from './VerifyCodeScreen';
+export type { VerifyCodeScreenProps } from './VerifyCodeScreen';

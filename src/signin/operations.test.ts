@@ -4,7 +4,7 @@ import { ApiClient, ApiError } from '@/backend';
 import { rootReducer } from '@/shell';
 
 import { initialLoginState, loginReducer, userLogout } from './loginSlice';
-import { passwordAuthentication, updateDeviceToken, verifyUser } from './operations';
+import { passwordAuthentication, requestSmsCode, updateDeviceToken, verifyUser } from './operations';
 
 jest.mock('@/backend', () => {
   const actual = jest.requireActual('@/backend');
@@ -12,6 +12,7 @@ jest.mock('@/backend', () => {
     ...actual,
     ApiClient: {
       ...actual.ApiClient,
+      passwordlessAuthentication: jest.fn(),
       userVerifyCode: jest.fn(),
       userPasswordLogin: jest.fn(),
       updateDeviceToken: jest.fn(),
@@ -71,6 +72,31 @@ describe('verification', () => {
     api.userVerifyCode.mockResolvedValueOnce({ status: 200, headers: {}, data: {} });
     await store.dispatch(verifyUser('972-1', '1234'));
     expect(store.getState().Login).toMatchObject({ isLogin: true, error: true });
+  });
+});
+
+describe('sms code request', () => {
+  it('completes ok and changes no state when the backend sends the code', async () => {
+    api.passwordlessAuthentication.mockResolvedValueOnce({ status: 200, headers: {}, data: {} });
+    const { store, seen } = recordingStore();
+    const before = store.getState();
+    await expect(store.dispatch(requestSmsCode('972-501234567'))).resolves.toEqual({ ok: true });
+    expect(api.passwordlessAuthentication).toHaveBeenLastCalledWith('972-501234567');
+    expect(seen).toEqual([]);
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    ['a refusal', new ApiError('unknown number', 404)],
+    ['no network', new ApiError('Something went wrong')],
+    ['an unexpected throw', new TypeError('boom')],
+  ])('marks the number unknown after %s', async (_label, failure) => {
+    api.passwordlessAuthentication.mockRejectedValueOnce(failure);
+    const { store, seen } = recordingStore();
+    const outcome = await store.dispatch(requestSmsCode('972-501234567'));
+    expect(outcome).toEqual({ ok: false, error: failure });
+    expect(seen).toEqual(['USER_NUMBER_NOT_EXIST']);
+    expect(store.getState().Login.numberNotExist).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/backend';
-import type { Platform } from '@/backend';
+import type { ApiError, Platform } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/shell/base';
 
@@ -8,6 +8,7 @@ import {
   UpdateDeviceTokenSuccedded,
   startFetching,
   startUpdateDeviceToken,
+  userNumberNotExist,
   userVerificationFailed,
   userVerificationSuccedded,
 } from './loginSlice';
@@ -31,6 +32,26 @@ export const verifyUser = (phoneNumber: string, code: string): AppThunk<Promise<
 
 export const passwordAuthentication = (username: string, password: string): AppThunk<Promise<void>> =>
   verification(() => ApiClient.userPasswordLogin(username, password));
+
+export type SmsCodeOutcome = { ok: true } | { ok: false; error: ApiError | Error };
+
+/**
+ * Asks the backend to text a sign-in code to `phoneNumber` ("972-501234567"). Any failure, a
+ * refusal or no network alike, is shown to the driver as an unknown number.
+ */
+export const requestSmsCode =
+  (phoneNumber: string): AppThunk<Promise<SmsCodeOutcome>> =>
+  async (dispatch) => {
+    try {
+      await ApiClient.passwordlessAuthentication(phoneNumber);
+      return { ok: true };
+    } catch (caught) {
+      const error = caught instanceof Error ? caught : new Error(String(caught));
+      log.info('signin', 'sms code request refused', { message: error.message });
+      dispatch(userNumberNotExist());
+      return { ok: false, error };
+    }
+  };
 
 export const updateDeviceToken =
   (

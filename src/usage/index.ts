@@ -1,1 +1,3 @@
 export * from './analyticsSlice';
+export { UsageSessionTracker } from './UsageSessionTracker';
+export { withNavigationActivity } from './withNavigationActivity';

@@ -1,0 +1,18 @@
+// The demo backend's tests run on plain Node; TypeScript is stripped by Babel's preset alone, so
+// the app's Expo preset and its React Native transforms stay out of it.
+module.exports = {
+  displayName: 'backend',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.test.ts'],
+  transform: {
+    '\\.[jt]s$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: false }]],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+};

@@ -1,0 +1,407 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
+import { InvalidRequestError, tutorialData, type TimeUnit } from './dataSource';
+import { displayName, isWriterAccount, normalizePhoneNumber, type DriverAccount } from './drivers';
+import { normalizeApiPath } from './faults';
+import { HttpError, readJsonObject, sendJson, sendText } from './httpUtil';
+import { verifyAgainstDecoy, verifyPassword } from './passwords';
+import { LOCALES, localizationsBody, profileBody, settingsBody } from './profile';
+import { parseCookies, SESSION_COOKIE, sessionCookie } from './sessions';
+import type { DemoState } from './state';
+import { bodyFlag, bodyText, isInstantText, queryDate, queryWholeNumber } from './validate';
+
+type Method = 'GET' | 'POST' | 'PUT';
+/** "public" needs nothing, "session" a signed-in driver, "writer" one with the "write" scope. */
+type Access = 'public' | 'session' | 'writer';
+
+interface Answer {
+  status: number;
+  body: unknown;
+  headers?: OutgoingHttpHeaders;
+}
+
+interface RouteContext {
+  req: IncomingMessage;
+  state: DemoState;
+  query: URLSearchParams;
+  params: string[];
+  sessionId?: string;
+  /** Present on every route but the public ones. */
+  account?: DriverAccount;
+}
+
+interface Route {
+  method: Method;
+  path: string | RegExp;
+  access: Access;
+  handle: (ctx: RouteContext) => Answer | Promise<Answer>;
+}
+
+const ok = (body: unknown, status = 200): Answer => ({ status, body });
+
+function signedIn(ctx: RouteContext): DriverAccount {
+  if (!ctx.account) throw new HttpError(401, 'Sign in first');
+  return ctx.account;
+}
+
+function timeUnitOf(query: URLSearchParams): TimeUnit {
+  const value = query.get('time_unit');
+  if (value === null || value === '') return 'week';
+  if (value === 'week' || value === 'month' || value === 'year') return value;
+  throw new HttpError(400, '"time_unit" must be "week", "month" or "year"');
+}
+
+function phoneNumberOf(body: Record<string, unknown>): string {
+  const phone = body.phone_number;
+  if (typeof phone !== 'string') throw new HttpError(400, '"phone_number" must be a text');
+  const normalized = normalizePhoneNumber(phone);
+  if (normalized === undefined) {
+    throw new HttpError(400, '"phone_number" must be the calling code, "-" and the national number, as in 972-501234567');
+  }
+  return normalized;
+}
+
+/** A new session for the driver; a session the request came with is ended, never reused. */
+function startSession(ctx: RouteContext, account: DriverAccount): Answer {
+  ctx.state.sessions.delete(ctx.sessionId);
+  const { id } = ctx.state.sessions.create(account.driver.driverId);
+  return {
+    status: 200,
+    body: { detail: 'Signed in', driver_id: account.driver.driverId },
+    headers: { 'Set-Cookie': sessionCookie(id, ctx.state.sessions.lifetimeSeconds) },
+  };
+}
+
+function clock(ms: number): string {
+  return new Date(ms).toTimeString().slice(0, 8);
+}
+
+const ROUTES: Route[] = [
+  {
+    method: 'POST',
+    path: 'auth/passwordless_authentication',
+    access: 'public',
+    async handle(ctx) {
+      const phoneNumber = phoneNumberOf(await readJsonObject(ctx.req));
+      const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
+      if (!account) throw new HttpError(404, 'This phone number is not registered');
+      const pending = ctx.state.smsCodes.issue(account.driver.phoneNumber);
+      // The demo's stand-in for the SMS: the code goes to the console and the admin console only.
+      ctx.state.log(
+        `[sms] code for ${account.driver.phoneNumber} (${displayName(account.driver)}): ${pending.code}, valid until ${clock(pending.expiresAt)}`,
+      );
+      return ok({ detail: 'A code was sent to the phone number' });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'auth/passwordless_login',
+    access: 'public',
+    async handle(ctx) {
+      const body = await readJsonObject(ctx.req);
+      const phoneNumber = phoneNumberOf(body);
+      const code = body.device_code;
+      if (typeof code !== 'string' || code === '') throw new HttpError(400, '"device_code" must be a text');
+      const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
+      const check = ctx.state.smsCodes.check(account?.driver.phoneNumber ?? phoneNumber, code);
+      if (check.ok && account) return startSession(ctx, account);
+      if (check.ok) throw new HttpError(401, 'Wrong code');
+      switch (check.reason) {
+        case 'expired':
+          throw new HttpError(401, 'The code has expired; ask for a new one');
+        case 'wrong':
+          throw new HttpError(
+            401,
+            check.attemptsLeft > 0 ? `Wrong code; ${check.attemptsLeft} attempts left` : 'Wrong code; ask for a new one',
+          );
+        default:
+          throw new HttpError(401, 'No code is waiting for this number; ask for a new one');
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: 'auth/password_login',
+    access: 'public',
+    async handle(ctx) {
+      const body = await readJsonObject(ctx.req);
+      const username = bodyText(body, 'username', 200);
+      const password = body.password;
+      if (typeof password !== 'string' || password === '' || password.length > 1000) {
+        throw new HttpError(400, '"password" must be a text');
+      }
+      const account = ctx.state.drivers.byUsername(username);
+      const valid = account ? await verifyPassword(password, account.passwordHash) : await verifyAgainstDecoy(password);
+      if (!account || !valid) throw new HttpError(401, 'Wrong user name or password');
+      return startSession(ctx, account);
+    },
+  },
+  {
+    // Asked for at every start of the app, before anyone signs in; it holds nothing private.
+    method: 'GET',
+    path: 'i18n/localizations',
+    access: 'public',
+    handle: (ctx) => ok(localizationsBody(ctx.query.get('version') ?? '')),
+  },
+  { method: 'GET', path: 'i18n/locales', access: 'session', handle: () => ok(LOCALES) },
+  {
+    method: 'GET',
+    path: 'config/settings',
+    access: 'session',
+    handle: (ctx) => ok(settingsBody(signedIn(ctx), ctx.state.settings)),
+  },
+  {
+    method: 'GET',
+    path: 'widgets/users/profile',
+    access: 'session',
+    handle: (ctx) => ok(profileBody(signedIn(ctx), ctx.state.today())),
+  },
+  {
+    method: 'PUT',
+    path: 'widgets/app_settings',
+    access: 'writer',
+    async handle(ctx) {
+      const account = signedIn(ctx);
+      const body = await readJsonObject(ctx.req);
+      const phoneNumber = phoneNumberOf(body);
+      const platform = body.platform;
+      if (platform !== 'android' && platform !== 'ios') throw new HttpError(400, '"platform" must be "android" or "ios"');
+      const enablePush = bodyFlag(body, 'enable_push');
+      const appVersion = bodyText(body, 'app_version', 100);
+      let deviceToken: string | null = null;
+      if (body.device_token !== undefined) deviceToken = bodyText(body, 'device_token', 4096);
+      if (enablePush && deviceToken === null) throw new HttpError(400, '"device_token" is needed when push is enabled');
+      if (phoneNumber !== account.driver.phoneNumber) {
+        throw new HttpError(403, 'The phone number is not the signed-in driver\'s');
+      }
+      ctx.state.reports.addPushToken({
+        driverId: account.driver.driverId,
+        phone_number: phoneNumber,
+        platform,
+        enable_push: enablePush,
+        device_token: deviceToken,
+        app_version: appVersion,
+      });
+      return ok({ detail: 'Saved' });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'widgets/users/contact_us',
+    access: 'writer',
+    async handle(ctx) {
+      const account = signedIn(ctx);
+      const message = bodyText(await readJsonObject(ctx.req), 'message', 10000);
+      const saved = ctx.state.reports.addContactMessage({
+        driverId: account.driver.driverId,
+        driverName: displayName(account.driver),
+        message,
+      });
+      ctx.state.log(`[contact] message ${saved.id} from ${displayName(account.driver)} (${account.driver.driverId})`);
+      return ok({ detail: 'Message saved', id: saved.id }, 201);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'analytics/sessions',
+    access: 'writer',
+    async handle(ctx) {
+      const account = signedIn(ctx);
+      const body = await readJsonObject(ctx.req);
+      const from = body.from_utc_datetime;
+      const to = body.to_utc_datetime;
+      for (const [key, value] of [
+        ['from_utc_datetime', from],
+        ['to_utc_datetime', to],
+      ] as const) {
+        if (typeof value !== 'string' || !isInstantText(value)) {
+          throw new HttpError(400, `"${key}" must be an instant like 2021-03-04T05:06:07.089Z`);
+        }
+      }
+      if ((from as string) > (to as string)) throw new HttpError(400, 'The period ends before it begins');
+      ctx.state.reports.addUsageSession({
+        driverId: account.driver.driverId,
+        from_utc_datetime: from as string,
+        to_utc_datetime: to as string,
+      });
+      // The app counts a report as delivered only on exactly 200.
+      return ok({ detail: 'Session saved' }, 200);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'widgets/dashboard',
+    access: 'session',
+    handle: (ctx) => ok(ctx.state.dataOf(signedIn(ctx)).dashboard()),
+  },
+  {
+    method: 'GET',
+    path: 'tutorial/dashboard',
+    access: 'session',
+    handle: (ctx) => ok(tutorialData.dashboard(ctx.state.today())),
+  },
+  {
+    method: 'GET',
+    path: 'widgets/trips',
+    access: 'session',
+    handle: (ctx) => ok(ctx.state.dataOf(signedIn(ctx)).tripsOfDay(queryDate(ctx.query, 'date'))),
+  },
+  {
+    method: 'GET',
+    path: 'tutorial/trips',
+    access: 'session',
+    handle: (ctx) => ok(tutorialData.tripsOfDay(queryDate(ctx.query, 'date'))),
+  },
+  {
+    method: 'GET',
+    path: /^widgets\/trips\/([^/]+)$/,
+    access: 'session',
+    handle(ctx) {
+      let tripId: string;
+      try {
+        tripId = decodeURIComponent(ctx.params[0]);
+      } catch {
+        throw new HttpError(400, 'Bad trip id');
+      }
+      if (!/^[\w.:-]{1,100}$/.test(tripId)) throw new HttpError(400, 'Bad trip id');
+      const date = queryDate(ctx.query, 'date');
+      // The tutorial's trips open through the same path as the driver's own.
+      const trip = ctx.state.dataOf(signedIn(ctx)).trip(tripId, date) ?? tutorialData.trip(tripId, date);
+      if (trip === undefined) throw new HttpError(404, 'No such trip on that date');
+      return ok(trip);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'widgets/drivers/trips/findDates',
+    access: 'session',
+    handle(ctx) {
+      const pageSize = queryWholeNumber(ctx.query, 'page_size', 1, 1000, 20);
+      const fromDate = queryDate(ctx.query, 'from_date');
+      const toDate = queryDate(ctx.query, 'to_date');
+      const pageNumber = queryWholeNumber(ctx.query, 'page_number', 0, 1_000_000, 0);
+      if (fromDate > toDate) throw new HttpError(400, '"from_date" is after "to_date"');
+      return ok(ctx.state.dataOf(signedIn(ctx)).findTripDates({ fromDate, toDate, pageSize, pageNumber }));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'widgets/insights',
+    access: 'session',
+    handle: (ctx) =>
+      ok(ctx.state.dataOf(signedIn(ctx)).insights(queryDate(ctx.query, 'date'), timeUnitOf(ctx.query))),
+  },
+  {
+    method: 'GET',
+    path: 'tutorial/insights',
+    access: 'session',
+    handle: (ctx) =>
+      ok(tutorialData.insights(queryDate(ctx.query, 'date'), timeUnitOf(ctx.query), signedIn(ctx).driver.weekStart)),
+  },
+];
+
+function matchRoute(route: Route, path: string): string[] | undefined {
+  if (typeof route.path === 'string') return route.path === path ? [] : undefined;
+  const match = route.path.exec(path);
+  return match ? match.slice(1) : undefined;
+}
+
+export function corsHeaders(origin: string | undefined, allowed: readonly string[]): OutgoingHttpHeaders {
+  if (!origin || !allowed.includes(origin)) return {};
+  return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Handles a request under /api. */
+export async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: DemoState): Promise<void> {
+  const cors = corsHeaders(req.headers.origin, state.settings.corsOrigins);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      ...cors,
+      ...(cors['Access-Control-Allow-Origin']
+        ? {
+            'Access-Control-Allow-Methods': 'GET, POST, PUT',
+            'Access-Control-Allow-Headers': 'Content-Type, Cache-Control',
+            'Access-Control-Max-Age': '600',
+          }
+        : {}),
+    });
+    res.end();
+    return;
+  }
+
+  const path = normalizeApiPath(url.pathname);
+  const loggedPath = `${url.pathname}${url.search}`;
+  const sessionId = parseCookies(req.headers.cookie).get(SESSION_COOKIE);
+  const session = state.sessions.get(sessionId);
+  const account = session ? state.drivers.byDriverId(session.driverId) : undefined;
+  const log = (status: number) =>
+    state.reports.logRequest({
+      method: req.method ?? '',
+      path: loggedPath,
+      status,
+      driverId: account?.driver.driverId ?? null,
+    });
+
+  if (state.faults.delayMs > 0) await sleep(state.faults.delayMs);
+  if (res.destroyed) return;
+  const decision = state.faults.decide(path);
+  if (decision.kind === 'hang') {
+    state.faults.hold(res);
+    log(0);
+    return;
+  }
+  if (decision.kind === 'fail') {
+    if (typeof decision.body === 'string') sendText(res, decision.status, decision.body, cors);
+    else sendJson(res, decision.status, decision.body, cors);
+    log(decision.status);
+    return;
+  }
+
+  let answer: Answer;
+  try {
+    answer = await route(req, path, url, state, sessionId, account);
+  } catch (error) {
+    if (error instanceof HttpError) {
+      answer = { status: error.status, body: { detail: error.detail }, headers: error.headers };
+    } else if (error instanceof InvalidRequestError) {
+      answer = { status: 400, body: { detail: error.message } };
+    } else {
+      state.log(`[api] ${req.method ?? ''} ${url.pathname} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      answer = { status: 500, body: { detail: 'The demo backend failed to answer' } };
+    }
+  }
+  if (res.destroyed) return;
+  sendJson(res, answer.status, answer.body, { ...cors, ...answer.headers });
+  log(answer.status);
+}
+
+async function route(
+  req: IncomingMessage,
+  path: string,
+  url: URL,
+  state: DemoState,
+  sessionId: string | undefined,
+  account: DriverAccount | undefined,
+): Promise<Answer> {
+  const candidates = ROUTES.flatMap((r) => {
+    const params = matchRoute(r, path);
+    return params ? [{ route: r, params }] : [];
+  });
+  const found = candidates.find((c) => c.route.method === req.method);
+  const publicPath = candidates.length > 0 && candidates.every((c) => c.route.access === 'public');
+  if (!found) {
+    if (!account && !publicPath) throw new HttpError(401, 'Sign in first');
+    if (candidates.length === 0) throw new HttpError(404, 'Not found');
+    const allow = [...new Set(candidates.map((c) => c.route.method))].join(', ');
+    throw new HttpError(405, `Use ${allow} for this path`, { Allow: allow });
+  }
+  if (found.route.access !== 'public' && !account) throw new HttpError(401, 'Sign in first');
+  if (found.route.access === 'writer' && account && !isWriterAccount(account)) {
+    throw new HttpError(403, 'This driver may not send: the profile lacks the "write" scope');
+  }
+  return found.route.handle({ req, state, query: url.searchParams, params: found.params, sessionId, account });
+}

@@ -1,0 +1,336 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/** The fleet administrator's member id in every driver's channel. */
+export const ADMIN_USER_ID = 'admin';
+export const ADMIN_NICKNAME = 'Fleet administrator';
+
+export const LIMITS = {
+  message: 5000,
+  customType: 128,
+  data: 5000,
+  nickname: 80,
+  profileUrl: 2048,
+  channelName: 200,
+  metaDataKeys: 20,
+  metaDataKey: 128,
+  metaDataValue: 1000,
+  previousMessages: 100,
+};
+
+export type ChatErrorCode =
+  | 'bad_request'
+  | 'unknown_method'
+  | 'unknown_application'
+  | 'unauthorized'
+  | 'not_connected'
+  | 'already_connected'
+  | 'forbidden'
+  | 'not_found'
+  | 'conflict'
+  | 'internal';
+
+export class ChatError extends Error {
+  constructor(
+    readonly code: ChatErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ChatError';
+  }
+}
+
+export interface ChatUserRecord {
+  userId: string;
+  nickname: string;
+  profileUrl: string;
+  metaData: Record<string, string>;
+}
+
+export interface ChatSender {
+  userId: string;
+  nickname: string;
+  profileUrl: string;
+}
+
+export interface ChatMessage {
+  messageId: number;
+  channelUrl: string;
+  message: string;
+  messageType: 'user' | 'admin';
+  customType: string;
+  data: string;
+  createdAt: number;
+  sender: ChatSender;
+}
+
+export interface ChannelView {
+  channelUrl: string;
+  name: string;
+  coverUrl: string;
+  data: string;
+  customType: string;
+  isDistinct: boolean;
+  createdAt: number;
+  members: ChatSender[];
+  /** Unread messages of the user the view is made for. */
+  unreadMessageCount: number;
+  lastMessage: ChatMessage | null;
+}
+
+export interface CreateChannelParams {
+  userIds: string[];
+  isDistinct: boolean;
+  name: string;
+  coverUrl: string;
+  data: string;
+  customType: string;
+}
+
+interface UserState extends ChatUserRecord {
+  tokenDigest?: Buffer;
+}
+
+interface ChannelState {
+  channelUrl: string;
+  name: string;
+  coverUrl: string;
+  data: string;
+  customType: string;
+  isDistinct: boolean;
+  createdAt: number;
+  memberIds: string[];
+  messages: ChatMessage[];
+  /** Per member: the id of the last message they have read. */
+  lastReadMessageId: Map<string, number>;
+}
+
+export type MessageListener = (channel: ChannelState, message: ChatMessage) => void;
+
+function tokenDigest(token: string): Buffer {
+  return createHash('sha256').update(token).digest();
+}
+
+function memberKey(memberIds: readonly string[]): string {
+  return [...new Set(memberIds)].sort().join('\u0000');
+}
+
+/**
+ * The chat stand-in's data: users with access tokens, group channels, messages and read marks.
+ * Everything is kept in memory; the transport (./chatSocket) and the admin API both work on it.
+ */
+export class ChatStore {
+  private readonly users = new Map<string, UserState>();
+  private channels = new Map<string, ChannelState>();
+  private nextMessageId = 1;
+  private readonly listeners = new Set<MessageListener>();
+
+  constructor(
+    readonly appId: string,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.users.set(ADMIN_USER_ID, { userId: ADMIN_USER_ID, nickname: ADMIN_NICKNAME, profileUrl: '', metaData: {} });
+  }
+
+  /** A chat user that connects with this access token. */
+  registerUser(userId: string, accessToken: string): void {
+    this.users.set(userId, { userId, nickname: '', profileUrl: '', metaData: {}, tokenDigest: tokenDigest(accessToken) });
+  }
+
+  /** The access token is bound to its user: another user's token is refused like a wrong one. */
+  authenticate(appId: string, userId: string, accessToken: string): ChatUserRecord {
+    if (appId !== this.appId) throw new ChatError('unknown_application', 'Unknown application id');
+    const user = this.users.get(userId);
+    const given = tokenDigest(accessToken);
+    if (!user?.tokenDigest || !timingSafeEqual(given, user.tokenDigest)) {
+      throw new ChatError('unauthorized', 'Wrong user id or access token');
+    }
+    return this.userRecord(userId);
+  }
+
+  userRecord(userId: string): ChatUserRecord {
+    const user = this.requireUser(userId);
+    return { userId: user.userId, nickname: user.nickname, profileUrl: user.profileUrl, metaData: { ...user.metaData } };
+  }
+
+  /** Adds keys the user does not have yet; a key that exists is a conflict and nothing changes. */
+  createMetaData(userId: string, metaData: Record<string, string>): Record<string, string> {
+    const user = this.requireUser(userId);
+    const taken = Object.keys(metaData).filter((key) => key in user.metaData);
+    if (taken.length > 0) throw new ChatError('conflict', `Metadata keys exist already: ${taken.join(', ')}`);
+    if (Object.keys(user.metaData).length + Object.keys(metaData).length > LIMITS.metaDataKeys) {
+      throw new ChatError('bad_request', `At most ${LIMITS.metaDataKeys} metadata keys`);
+    }
+    Object.assign(user.metaData, metaData);
+    return { ...user.metaData };
+  }
+
+  updateUserInfo(userId: string, changes: { nickname?: string; profileUrl?: string }): ChatUserRecord {
+    const user = this.requireUser(userId);
+    if (changes.nickname !== undefined) user.nickname = changes.nickname;
+    if (changes.profileUrl !== undefined) user.profileUrl = changes.profileUrl;
+    return this.userRecord(userId);
+  }
+
+  /**
+   * Drivers talk only to the fleet's administrator: a channel may hold its creator and "admin",
+   * nobody else. A distinct channel with the same members is handed back as it is.
+   */
+  createGroupChannel(creatorId: string, params: CreateChannelParams): ChannelView {
+    const memberIds = [...new Set([creatorId, ...params.userIds])];
+    const strangers = memberIds.filter((id) => id !== creatorId && id !== ADMIN_USER_ID);
+    if (strangers.length > 0) throw new ChatError('forbidden', 'A channel may only hold you and "admin"');
+    if (memberIds.length < 2) throw new ChatError('bad_request', 'A channel needs another member');
+    return this.viewFor(this.openChannel(memberIds, params), creatorId);
+  }
+
+  /** The administrator's side: the driver's distinct channel, made when it does not exist yet. */
+  adminChannelOf(driverUserId: string): ChannelState {
+    this.requireUser(driverUserId);
+    return this.openChannel([ADMIN_USER_ID, driverUserId], {
+      userIds: [ADMIN_USER_ID, driverUserId],
+      isDistinct: true,
+      name: driverUserId,
+      coverUrl: '',
+      data: '',
+      customType: '',
+    });
+  }
+
+  findDistinctChannel(memberIds: readonly string[]): ChannelState | undefined {
+    const key = memberKey(memberIds);
+    for (const channel of this.channels.values()) {
+      if (channel.isDistinct && memberKey(channel.memberIds) === key) return channel;
+    }
+    return undefined;
+  }
+
+  sendMessage(
+    senderId: string,
+    channelUrl: string,
+    content: { message: string; customType?: string; data?: string; messageType?: 'user' | 'admin' },
+  ): ChatMessage {
+    const channel = this.memberChannel(senderId, channelUrl);
+    const sender = this.requireUser(senderId);
+    const message: ChatMessage = {
+      messageId: this.nextMessageId++,
+      channelUrl: channel.channelUrl,
+      message: content.message,
+      messageType: content.messageType ?? 'user',
+      customType: content.customType ?? '',
+      data: content.data ?? '',
+      createdAt: this.now(),
+      sender: { userId: sender.userId, nickname: sender.nickname, profileUrl: sender.profileUrl },
+    };
+    channel.messages.push(message);
+    // Writing in a channel means having read it up to one's own message.
+    channel.lastReadMessageId.set(senderId, message.messageId);
+    for (const listener of this.listeners) listener(channel, message);
+    return message;
+  }
+
+  /**
+   * The newest `limit` messages before `beforeMessageId` (or before now), oldest first; newest
+   * first when `reverse`.
+   */
+  previousMessages(
+    userId: string,
+    channelUrl: string,
+    query: { limit: number; reverse: boolean; beforeMessageId?: number },
+  ): ChatMessage[] {
+    const channel = this.memberChannel(userId, channelUrl);
+    const before = query.beforeMessageId;
+    const earlier = before === undefined ? channel.messages : channel.messages.filter((m) => m.messageId < before);
+    const page = earlier.slice(Math.max(earlier.length - query.limit, 0));
+    return query.reverse ? [...page].reverse() : page;
+  }
+
+  unreadCount(userId: string, channelUrl: string): number {
+    return this.countUnread(this.memberChannel(userId, channelUrl), userId);
+  }
+
+  markAsRead(userId: string, channelUrl: string): void {
+    const channel = this.memberChannel(userId, channelUrl);
+    const last = channel.messages[channel.messages.length - 1];
+    channel.lastReadMessageId.set(userId, last ? last.messageId : 0);
+  }
+
+  channelView(channelUrl: string, userId: string): ChannelView {
+    return this.viewFor(this.memberChannel(userId, channelUrl), userId);
+  }
+
+  viewFor(channel: ChannelState, userId: string): ChannelView {
+    return {
+      channelUrl: channel.channelUrl,
+      name: channel.name,
+      coverUrl: channel.coverUrl,
+      data: channel.data,
+      customType: channel.customType,
+      isDistinct: channel.isDistinct,
+      createdAt: channel.createdAt,
+      members: channel.memberIds.map((id) => {
+        const user = this.requireUser(id);
+        return { userId: user.userId, nickname: user.nickname, profileUrl: user.profileUrl };
+      }),
+      unreadMessageCount: this.countUnread(channel, userId),
+      lastMessage: channel.messages[channel.messages.length - 1] ?? null,
+    };
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Forgets channels, messages, nicknames and metadata; users and their tokens stay. */
+  reset(): void {
+    this.channels = new Map();
+    this.nextMessageId = 1;
+    for (const user of this.users.values()) {
+      if (user.userId === ADMIN_USER_ID) continue;
+      user.nickname = '';
+      user.profileUrl = '';
+      user.metaData = {};
+    }
+  }
+
+  private openChannel(memberIds: string[], params: CreateChannelParams): ChannelState {
+    if (params.isDistinct) {
+      const existing = this.findDistinctChannel(memberIds);
+      if (existing) return existing;
+    }
+    const channel: ChannelState = {
+      channelUrl: `quorvane_group_channel_${randomBytes(12).toString('hex')}`,
+      name: params.name,
+      coverUrl: params.coverUrl,
+      data: params.data,
+      customType: params.customType,
+      isDistinct: params.isDistinct,
+      createdAt: this.now(),
+      memberIds,
+      messages: [],
+      lastReadMessageId: new Map(memberIds.map((id) => [id, 0])),
+    };
+    this.channels.set(channel.channelUrl, channel);
+    return channel;
+  }
+
+  private countUnread(channel: ChannelState, userId: string): number {
+    const lastRead = channel.lastReadMessageId.get(userId) ?? 0;
+    return channel.messages.filter((m) => m.messageId > lastRead && m.sender.userId !== userId).length;
+  }
+
+  private requireUser(userId: string): UserState {
+    const user = this.users.get(userId);
+    if (!user) throw new ChatError('not_found', 'Unknown user');
+    return user;
+  }
+
+  private memberChannel(userId: string, channelUrl: string): ChannelState {
+    const channel = this.channels.get(channelUrl);
+    // A channel one is not a member of is reported as missing, so ids cannot be probed.
+    if (!channel || !channel.memberIds.includes(userId)) throw new ChatError('not_found', 'Unknown channel');
+    return channel;
+  }
+}
+
+export type { ChannelState };

@@ -1,0 +1,34 @@
+// Deterministic demo data of the driver app's backend: one generator per driver, plus the fixed
+// set the walkthrough tutorial shows. See README.md beside this file for the bodies.
+
+export {
+  createDriverData,
+  InvalidRequestError,
+  DAILY_INCENTIVE_MAX,
+  IMPROVEMENT_BOUND,
+  type DriverData,
+  type DriverDataOptions,
+  type TripDatesQuery,
+} from './driver';
+export { tutorialData, type TutorialData } from './tutorial';
+export { CITIES, type CityKey } from './cities';
+export type {
+  DashboardBody,
+  DaySummary,
+  EventGeometry,
+  InsightsBody,
+  InsightsEventKey,
+  KpiRecord,
+  LatLng,
+  SeverityCounts,
+  SeverityKey,
+  TimeUnit,
+  TripDatesPage,
+  TripDetailBody,
+  TripEndpoint,
+  TripEventBody,
+  TripEventType,
+  TripListItem,
+  TripsOfDayBody,
+  WeekStart,
+} from './types';

@@ -1,0 +1,104 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+
+import { handleAdmin, isAdminPath } from './admin/adminApi';
+import { handleApi } from './api';
+import { ChatSocketServer } from './chat/chatSocket';
+import { sendText } from './httpUtil';
+import type { DemoSettings } from './settings';
+import { DemoState, type Logger } from './state';
+import { serveStatic } from './staticFiles';
+
+export const CHAT_PATH = '/chat';
+
+export interface DemoServer {
+  server: Server;
+  state: DemoState;
+  chatSocket: ChatSocketServer;
+  /** Resolves with the bound address once listening. */
+  listen(): Promise<AddressInfo>;
+  /** "http://host:port" of the bound server (after `listen`). */
+  origin(): string;
+  close(): Promise<void>;
+}
+
+function parseUrl(req: IncomingMessage): URL | undefined {
+  const target = req.url ?? '';
+  if (!target.startsWith('/')) return undefined;
+  try {
+    return new URL(`http://demo.invalid${target}`);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function createDemoServer(settings: DemoSettings, log?: Logger): Promise<DemoServer> {
+  const write: Logger = log ?? (settings.quiet ? () => undefined : (line) => console.log(line));
+  const state = await DemoState.create(settings, write);
+  const chatSocket = new ChatSocketServer(state.chat);
+  const deps = { state, chatSocket };
+
+  async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = parseUrl(req);
+    if (!url) {
+      sendText(res, 400, 'Bad request target');
+      return;
+    }
+    const { pathname } = url;
+    if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, url, state);
+    if (isAdminPath(pathname)) return handleAdmin(req, res, url, deps);
+    if (pathname === CHAT_PATH) {
+      sendText(res, 426, 'The chat service speaks WebSocket at this address', { Upgrade: 'websocket' });
+      return;
+    }
+    return serveStatic(req, res, url, settings.distDir);
+  }
+
+  const server = createServer((req, res) => {
+    dispatch(req, res).catch((error: unknown) => {
+      write(`[server] ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      if (!res.headersSent) sendText(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = parseUrl(req);
+    if (url?.pathname !== CHAT_PATH) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    chatSocket.handleUpgrade(req, socket, head);
+  });
+
+  let address: AddressInfo | undefined;
+
+  return {
+    server,
+    state,
+    chatSocket,
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(settings.port, settings.host, () => {
+          server.off('error', reject);
+          address = server.address() as AddressInfo;
+          resolve(address);
+        });
+      }),
+    origin: () => {
+      if (!address) throw new Error('The server is not listening');
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${address.port}`;
+    },
+    close: async () => {
+      state.faults.clear();
+      await chatSocket.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,73 @@
+import { ChatStore } from './chat/chatStore';
+import { createDriverData, type DriverData } from './dataSource';
+import { chatUserIdOf, DriverRegistry, type DriverAccount } from './drivers';
+import { FaultInjector } from './faults';
+import { Reports } from './reports';
+import { SessionStore } from './sessions';
+import type { DemoSettings } from './settings';
+import { SmsCodeStore } from './smsCodes';
+
+export type Logger = (line: string) => void;
+
+/** The server's local calendar date, "YYYY-MM-DD". */
+export function localDate(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Everything the demo server remembers; all of it lives in memory. */
+export class DemoState {
+  readonly sessions = new SessionStore();
+  readonly smsCodes: SmsCodeStore;
+  readonly chat: ChatStore;
+  readonly reports = new Reports();
+  readonly faults = new FaultInjector();
+  private readonly dataCache = new Map<number, { today: string; data: DriverData }>();
+
+  private constructor(
+    readonly settings: DemoSettings,
+    readonly drivers: DriverRegistry,
+    readonly log: Logger,
+  ) {
+    this.smsCodes = new SmsCodeStore({ fixedCode: settings.smsCode });
+    this.chat = new ChatStore(settings.chatAppId);
+    for (const account of drivers.all()) this.chat.registerUser(chatUserIdOf(account), account.chatAccessToken);
+  }
+
+  static async create(settings: DemoSettings, log: Logger): Promise<DemoState> {
+    return new DemoState(settings, await DriverRegistry.create(settings.password), log);
+  }
+
+  today(): string {
+    return this.settings.today ?? localDate();
+  }
+
+  /** The driver's generated data for today; made anew when the date changes. */
+  dataOf(account: DriverAccount): DriverData {
+    const today = this.today();
+    const cached = this.dataCache.get(account.driver.driverId);
+    if (cached && cached.today === today) return cached.data;
+    const data = createDriverData({
+      seed: account.driver.driverId,
+      today,
+      distanceUnits: account.driver.distanceUnits,
+      currency: account.driver.currency,
+      weekStart: account.driver.weekStart,
+      hasTrips: account.driver.hasTrips,
+      city: account.driver.city,
+    });
+    this.dataCache.set(account.driver.driverId, { today, data });
+    return data;
+  }
+
+  /** Back to the state right after start; the drivers' tokens stay as they were. */
+  reset(): void {
+    this.sessions.expireAll();
+    this.smsCodes.clear();
+    this.chat.reset();
+    this.reports.clear();
+    this.faults.clear();
+    this.drivers.resetOverrides();
+    // The driving data depend only on the driver and the date, so they are kept.
+  }
+}

@@ -1,0 +1,67 @@
+// The demo server's admin API, for arranging what a browser test needs.
+
+export interface DemoDriver {
+  driverId: number;
+  name: string;
+  phoneNumber: string;
+  username: string;
+  scopes: string[];
+  hasTrips: boolean;
+}
+
+export class AdminClient {
+  constructor(readonly origin: string) {}
+
+  async call<T>(method: 'GET' | 'POST' | 'PATCH', path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.origin}/admin/api/${path}`, {
+      method,
+      headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+    });
+    const data = (await response.json()) as T;
+    if (!response.ok) throw new Error(`admin ${method} ${path} answered ${response.status}: ${JSON.stringify(data)}`);
+    return data;
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
+  drivers(): Promise<DemoDriver[]> {
+    return this.call('GET', 'drivers');
+  }
+
+  /** The first demo driver that matches, e.g. a writer or the one without "write". */
+  async driver(match: (d: DemoDriver) => boolean): Promise<DemoDriver> {
+    const found = (await this.drivers()).find(match);
+    if (!found) throw new Error('no demo driver matches');
+    return found;
+  }
+
+  setDriver(driverId: number, changes: { latestSupportedVersion?: string; appVersion?: string; scopes?: string[] }) {
+    return this.call('PATCH', `drivers/${driverId}`, changes);
+  }
+
+  failNext(rule: { status: number; count?: number; path?: string; body?: unknown }) {
+    return this.call('POST', 'faults/fail', rule);
+  }
+
+  delay(ms: number) {
+    return this.call('POST', 'faults/delay', { ms });
+  }
+
+  hang(rule: { count?: number; path?: string } = {}) {
+    return this.call('POST', 'faults/hang', rule);
+  }
+
+  expireSessions() {
+    return this.call('POST', 'sessions/expire');
+  }
+
+  requests(): Promise<{ method: string; path: string; status: number }[]> {
+    return this.call('GET', 'requests');
+  }
+}
+
+export const isWriter = (d: DemoDriver): boolean => d.scopes.includes('write');
+export const isReader = (d: DemoDriver): boolean => !d.scopes.includes('write');

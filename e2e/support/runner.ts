@@ -1,0 +1,163 @@
+// A small sequential test runner for the browser tests: describe/it/beforeEach/afterEach, one
+// fresh browser context per test, a screenshot of every open page when a test fails, and the
+// closing line "N passed, N failed".
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { saveScreenshot } from './screenshot';
+
+export interface TestContext {
+  /** Origin of the demo server, e.g. http://127.0.0.1:41234. */
+  origin: string;
+  /** The fixed SMS code the server was started with. */
+  smsCode: string;
+  /** A browser context of its own (cookies and storage start empty). */
+  browser: BrowserContext;
+  /** A new page in this test's context. */
+  newPage(): Promise<Page>;
+  /** The test's full name, handy for screenshot names. */
+  title: string;
+}
+
+type TestFn = (t: TestContext) => Promise<void>;
+type HookFn = (t: TestContext) => Promise<void> | void;
+
+interface TestCase {
+  title: string;
+  fn: TestFn;
+  timeoutMs: number;
+  hooks: { before: HookFn[]; after: HookFn[] };
+}
+
+interface Suite {
+  title: string[];
+  before: HookFn[];
+  after: HookFn[];
+}
+
+const DEFAULT_TIMEOUT_MS = 60_000;
+const cases: TestCase[] = [];
+const stack: Suite[] = [{ title: [], before: [], after: [] }];
+
+export function describe(title: string, body: () => void): void {
+  const parent = stack[stack.length - 1];
+  stack.push({ title: [...parent.title, title], before: [...parent.before], after: [...parent.after] });
+  try {
+    body();
+  } finally {
+    stack.pop();
+  }
+}
+
+export function beforeEach(fn: HookFn): void {
+  stack[stack.length - 1].before.push(fn);
+}
+
+export function afterEach(fn: HookFn): void {
+  stack[stack.length - 1].after.unshift(fn);
+}
+
+export function it(title: string, fn: TestFn, options: { timeoutMs?: number } = {}): void {
+  const suite = stack[stack.length - 1];
+  cases.push({
+    title: [...suite.title, title].join(' › '),
+    fn,
+    timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    hooks: { before: [...suite.before], after: [...suite.after] },
+  });
+}
+
+export class AssertionError extends Error {
+  override name = 'AssertionError';
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+export interface RunOptions {
+  browser: Browser;
+  origin: string;
+  smsCode: string;
+  /** Only tests whose title contains this text. */
+  grep?: string;
+  log?: (line: string) => void;
+}
+
+export interface RunResult {
+  passed: number;
+  failed: number;
+  failures: { title: string; error: string }[];
+}
+
+export async function runTests(options: RunOptions): Promise<RunResult> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const selected = cases.filter((c) => !options.grep || c.title.includes(options.grep));
+  const result: RunResult = { passed: 0, failed: 0, failures: [] };
+  for (const testCase of selected) {
+    const browser = await options.browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+    const pages: Page[] = [];
+    const context: TestContext = {
+      origin: options.origin,
+      smsCode: options.smsCode,
+      browser,
+      title: testCase.title,
+      newPage: async () => {
+        const page = await browser.newPage();
+        pages.push(page);
+        return page;
+      },
+    };
+    const started = Date.now();
+    let error: unknown;
+    try {
+      await withTimeout(
+        (async () => {
+          for (const hook of testCase.hooks.before) await hook(context);
+          await testCase.fn(context);
+        })(),
+        testCase.timeoutMs,
+        'The test',
+      );
+    } catch (caught) {
+      error = caught;
+    }
+    for (const hook of testCase.hooks.after) {
+      try {
+        await hook(context);
+      } catch (caught) {
+        error ??= caught;
+      }
+    }
+    if (error !== undefined) {
+      for (const [index, page] of pages.entries()) {
+        if (page.isClosed()) continue;
+        try {
+          const file = await saveScreenshot(page, `FAILED-${testCase.title}-${index}`);
+          log(`    screenshot: ${file}`);
+        } catch {
+          // A page that cannot be drawn any more has nothing to show.
+        }
+      }
+    }
+    await browser.close();
+    const ms = Date.now() - started;
+    if (error === undefined) {
+      result.passed += 1;
+      log(`  ✓ ${testCase.title} (${ms} ms)`);
+    } else {
+      result.failed += 1;
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      result.failures.push({ title: testCase.title, error: text });
+      log(`  ✗ ${testCase.title} (${ms} ms)\n${text.replace(/^/gm, '      ')}`);
+    }
+  }
+  return result;
+}
+
+export function registeredCount(): number {
+  return cases.length;
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setConfig } from '@/backend';
+import { applyLocale, setupLocalization } from '@/localization';
+import { NavigationService, initialWalkthroughState, setTutrialComplete } from '@/onboarding';
+import type { RootState } from '@/shell/base';
+import { initialLoginState } from '@/signin';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { MainNavigator } from './MainNavigator';
+
+// The icon font counts as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const walkthroughDone = { Walkthrough: { ...initialWalkthroughState, complete: true } };
+
+function renderNavigator(state: Partial<RootState> = walkthroughDone) {
+  return renderWithProviders(<MainNavigator />, { state, navigation: false });
+}
+
+const mounted = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
+const headerTitle = () => screen.getByTestId('header-title');
+
+beforeAll(async () => {
+  await setupLocalization();
+  applyLocale('en-US');
+  // Each tab's root screen carries its tab's name on purpose, which the library warns about.
+  const warn = jest.requireActual<Console>('console').warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Found screens with the same name nested')) warn(...args);
+  });
+});
+
+afterEach(() => setConfig({ ENV: '' }));
+
+describe('MainNavigator', () => {
+  it('opens on the dashboard and makes the other tabs only when they are first shown', () => {
+    renderNavigator();
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+    for (const other of ['screen-Map', 'screen-Insights', 'screen-UserPage']) {
+      expect(mounted(other)).toBeNull();
+    }
+
+    fireEvent.press(screen.getByTestId('tab-Map'));
+    expect(screen.getByTestId('screen-Map')).toBeTruthy();
+    expect(mounted('screen-Insights')).toBeNull();
+
+    // A tab once made keeps its screen while another tab is shown.
+    fireEvent.press(screen.getByTestId('tab-Dashboard'));
+    expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
+    expect(mounted('screen-Map')).not.toBeNull();
+  });
+
+  it('ignores tab touches while the walkthrough runs and switches once it is complete', () => {
+    const { store } = renderNavigator({ Walkthrough: initialWalkthroughState });
+    fireEvent.press(screen.getByTestId('tab-Insights'));
+    expect(mounted('screen-Insights')).toBeNull();
+    expect(screen.getByTestId('tab-Insights')).toBeDisabled();
+
+    act(() => {
+      store.dispatch(setTutrialComplete());
+    });
+    fireEvent.press(screen.getByTestId('tab-Insights'));
+    expect(screen.getByTestId('screen-Insights')).toBeTruthy();
+    expect(screen.getByTestId('tab-Insights')).toBeSelected();
+  });
+
+  it.each([
+    ['DEV', true],
+    ['PROD', false],
+    ['', false],
+  ])(
+    'with ENV %j shows QA REPORT on the screens keeping the default header right: %s',
+    (env, shown) => {
+      setConfig({ ENV: env });
+      renderNavigator();
+      // The dashboard and insights fill the header right with their own controls.
+      expect(screen.queryByText('QA REPORT')).toBeNull();
+      fireEvent.press(screen.getByTestId('tab-Map'));
+      expect(screen.queryByText('QA REPORT') !== null).toBe(shown);
+      fireEvent.press(screen.getByTestId('tab-Insights'));
+      expect(screen.queryByText('QA REPORT')).toBeNull();
+      fireEvent.press(screen.getByTestId('tab-UserPage'));
+      fireEvent.press(screen.getByTestId('open-Settings'));
+      expect(screen.getByTestId('screen-Settings')).toBeTruthy();
+      expect(screen.queryByText('QA REPORT') !== null).toBe(shown);
+    },
+  );
+
+  it('shows the titles of the header table and goes back from a stacked screen', () => {
+    renderNavigator();
+    expect(headerTitle()).toHaveTextContent('Daily summary');
+    fireEvent.press(screen.getByTestId('tab-Map'));
+    expect(headerTitle()).toHaveTextContent('Map');
+    expect(headerTitle().props.maxFontSizeMultiplier).toBe(1.2);
+    fireEvent.press(screen.getByTestId('tab-UserPage'));
+    expect(headerTitle()).toHaveTextContent('Profile');
+    expect(headerTitle().props.maxFontSizeMultiplier).toBe(1);
+
+    fireEvent.press(screen.getByTestId('open-Chat'));
+    expect(screen.getByTestId('screen-Chat')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(screen.getByTestId('screen-UserPage')).toBeTruthy();
+  });
+
+  it('lets code outside the screens navigate by route name, stacked screens included', () => {
+    const { unmount } = renderNavigator();
+    act(() => NavigationService.navigate('Insights'));
+    expect(screen.getByTestId('screen-Insights')).toBeTruthy();
+    act(() => NavigationService.navigate('Chat'));
+    expect(screen.getByTestId('screen-Chat')).toBeTruthy();
+
+    unmount();
+    expect(NavigationService.getTopLevelNavigator()).toBeNull();
+  });
+
+  it('signs the driver out from the settings screen', () => {
+    const { store } = renderNavigator({
+      ...walkthroughDone,
+      Login: { ...initialLoginState, isLogin: true },
+    });
+    fireEvent.press(screen.getByTestId('tab-UserPage'));
+    fireEvent.press(screen.getByTestId('open-Settings'));
+    fireEvent.press(screen.getByTestId('logout-button'));
+    expect(store.getState().Login.isLogin).toBe(false);
+  });
+});

@@ -1,0 +1,90 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { type AccessibilityLabel, a11y, isRTL } from '@/localization';
+import { Colors } from '@/shell/base';
+
+import { bottomNavHeight } from './layout';
+import { Routes } from './routes';
+import { TabIcon } from './TabIcon';
+import { useHasUnreadMessages } from './WithDataUserPageIcon';
+
+export interface TabBarProps extends BottomTabBarProps {
+  /** True while the walkthrough runs: the tour moves between the tabs itself. */
+  isTutorial: boolean;
+}
+
+const tabLabels: Readonly<Record<string, AccessibilityLabel>> = {
+  [Routes.Dashboard]: 'tabDashboard',
+  [Routes.Map]: 'tabTrips',
+  [Routes.Insights]: 'tabInsights',
+  [Routes.UserPage]: 'tabProfile',
+};
+
+/**
+ * Direction of the tab row. Hebrew and Arabic mirror the whole layout (a plain row runs from the
+ * right), so the row is reversed there and the tabs keep their left-to-right order in every language.
+ */
+export function tabRowDirection(rtl: boolean): 'row' | 'row-reverse' {
+  return rtl ? 'row-reverse' : 'row';
+}
+
+/** The bottom bar of the main navigator: one icon per tab, no labels. */
+export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
+  const unread = useHasUnreadMessages();
+  return (
+    // The root of the app fills the bottom safe-area inset below this bar with the same colour, so
+    // the bar itself stays inside the safe area and adds no inset of its own.
+    <View style={styles.bar} testID="tab-bar">
+      <View
+        accessibilityRole="tablist"
+        style={[styles.row, { flexDirection: tabRowDirection(isRTL) }]}
+        testID="tab-bar-row"
+      >
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const labelName = tabLabels[route.name];
+          const label = labelName ? a11y(labelName) : route.name;
+          const onPress = () => {
+            if (isTutorial) return;
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => {
+            if (!isTutorial) navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={`tab-${route.name}`}
+              accessibilityRole="tab"
+              accessibilityLabel={
+                route.name === Routes.UserPage && unread
+                  ? `${label}, ${a11y('unreadMessages')}`
+                  : label
+              }
+              accessibilityState={{ selected: focused, disabled: isTutorial }}
+              disabled={isTutorial}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.item}
+            >
+              <TabIcon routeName={route.name} focused={focused} index={index} />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.primary },
+  row: { height: bottomNavHeight, width: '100%', paddingHorizontal: 16 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

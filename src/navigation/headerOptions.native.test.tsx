@@ -1,0 +1,53 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setConfig } from '@/backend';
+import { setupLocalization } from '@/localization';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { getDefaultHeaderOptions } from './headerOptions';
+import { ScreenHeader } from './ScreenHeader';
+
+const navigation = {
+  getState: () => undefined,
+} as unknown as NativeStackNavigationProp<ParamListBase>;
+
+function renderHeaderOf(routeName: string) {
+  const route = { key: `${routeName}-1`, name: routeName };
+  const options = getDefaultHeaderOptions({ route, navigation });
+  const props = { options, route, navigation } as NativeStackHeaderProps;
+  return renderWithProviders(<ScreenHeader {...props} />, { navigation: false });
+}
+
+beforeAll(async () => {
+  await setupLocalization();
+});
+
+afterEach(() => setConfig({ ENV: '' }));
+
+describe('default header', () => {
+  it.each([
+    ['UserPage', 'Profile'],
+    ['Settings', 'Settings'],
+    ['NoSuchRoute', ''],
+  ])('of route %s shows the title %j on the left', (routeName, title) => {
+    renderHeaderOf(routeName);
+    const left = screen.getByTestId('screen-header-left');
+    expect(screen.getByTestId('header-title').props.children).toBe(title);
+    expect(left.findByProps({ testID: 'header-title' })).toBeTruthy();
+  });
+
+  it.each([
+    ['DEV', true],
+    ['PROD', false],
+  ])('with ENV %s holds the QA REPORT button on the right: %s', (env, shown) => {
+    setConfig({ ENV: env });
+    renderHeaderOf('Map');
+    expect(screen.queryByText('QA REPORT') !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,79 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { getConfig } from '@/backend';
+import { t } from '@/localization';
+import { Colors, appTheme } from '@/shell/base';
+
+import { BugReportButtonPlaceholder } from './BugReportButtonPlaceholder';
+import { ScreenHeader } from './ScreenHeader';
+
+export interface HeaderTitleProps {
+  title: string;
+  /** Largest font-scaling factor; the header's height is fixed, so the default keeps the size. */
+  maxFontSizeMultiplier?: number;
+}
+
+/** The title at the start of the header bar. */
+export function HeaderTitle({ title, maxFontSizeMultiplier = 1 }: HeaderTitleProps) {
+  return (
+    <Text
+      accessibilityRole="header"
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      numberOfLines={1}
+      style={styles.title}
+      testID="header-title"
+    >
+      {title}
+    </Text>
+  );
+}
+
+/** The catalogue text of a route's default title; empty for a route the catalogue does not name. */
+export function routeTitle(routeName: string): string {
+  return t(`navigation|title|${routeName}`);
+}
+
+export function renderScreenHeader(props: NativeStackHeaderProps) {
+  return <ScreenHeader {...props} />;
+}
+
+export interface HeaderOptionsInput {
+  route: RouteProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}
+
+/**
+ * Options every stack screen starts from: the route's title on the left, no centred title, and the
+ * "QA REPORT" button on the right in development builds. Screens replace what they need.
+ */
+export function getDefaultHeaderOptions({
+  route,
+  navigation,
+}: HeaderOptionsInput): NativeStackNavigationOptions {
+  const title = routeTitle(route.name);
+  const isDev = getConfig().ENV === 'DEV';
+  return {
+    header: renderScreenHeader,
+    // Used for the browser tab's title only; the header shows its title in the left slot.
+    title,
+    headerLeft: () => <HeaderTitle title={title} />,
+    headerRight: isDev ? () => <BugReportButtonPlaceholder navigation={navigation} /> : undefined,
+  };
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: Colors.white,
+    marginStart: 24,
+    fontSize: 20,
+    fontFamily: appTheme.fonts.medium.fontFamily,
+    textAlign: 'auto',
+  },
+});

@@ -1,0 +1,165 @@
+// PLACEHOLDERS: the screens of the tabs are built by the dashboard, trips, insights, messaging and
+// profile work. Until then each route shows its title so the navigation can be used and tested end
+// to end; each placeholder is replaced by the real screen in MainNavigator.
+import { MaterialIcons } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { a11y, isRTL, t } from '@/localization';
+import { userLogout } from '@/signin';
+import { type AppDispatch, Colors, appTheme } from '@/shell/base';
+
+import { routeTitle } from './headerOptions';
+import { type RouteName, Routes, type UserPageStackParamList } from './routes';
+
+function PlaceholderScreen({ route, children }: { route: RouteName; children?: React.ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.centre}
+      testID={`screen-${route}`}
+    >
+      <Text style={styles.caption}>{routeTitle(route)}</Text>
+      {children}
+    </ScrollView>
+  );
+}
+
+function PlaceholderButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DashboardScreenPlaceholder() {
+  return <PlaceholderScreen route={Routes.Dashboard} />;
+}
+
+export function TripsViewScreenPlaceholder() {
+  return <PlaceholderScreen route={Routes.Map} />;
+}
+
+export function InsightsScreenPlaceholder() {
+  return <PlaceholderScreen route={Routes.Insights} />;
+}
+
+export function UserPageScreenPlaceholder({
+  navigation,
+}: NativeStackScreenProps<UserPageStackParamList, 'UserPage'>) {
+  const targets = [Routes.Settings, Routes.NotificationsContainer, Routes.Chat] as const;
+  return (
+    <PlaceholderScreen route={Routes.UserPage}>
+      {targets.map((target) => (
+        <PlaceholderButton
+          key={target}
+          testID={`open-${target}`}
+          label={routeTitle(target)}
+          onPress={() => navigation.navigate(target)}
+        />
+      ))}
+    </PlaceholderScreen>
+  );
+}
+
+export function SettingsScreenPlaceholder() {
+  const dispatch = useDispatch<AppDispatch>();
+  return (
+    <PlaceholderScreen route={Routes.Settings}>
+      <PlaceholderButton
+        testID="logout-button"
+        label={t('userPage|title|logout')}
+        onPress={() => dispatch(userLogout())}
+      />
+    </PlaceholderScreen>
+  );
+}
+
+export function NotificationsContainerPlaceholder() {
+  return <PlaceholderScreen route={Routes.NotificationsContainer} />;
+}
+
+export function ChatScreenPlaceholder() {
+  return <PlaceholderScreen route={Routes.Chat} />;
+}
+
+export interface WithBackButtonHeaderPlaceholderProps {
+  navigation: NavigationProp<ParamListBase>;
+  title: string;
+}
+
+/**
+ * PLACEHOLDER for the messaging work's back-arrow header: an arrow towards the start of the row
+ * (forward-pointing in right-to-left languages) that goes back, then the title.
+ */
+export function WithBackButtonHeaderPlaceholder({
+  navigation,
+  title,
+}: WithBackButtonHeaderPlaceholderProps) {
+  return (
+    <View style={styles.backRow}>
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        accessibilityLabel={a11y('back')}
+        hitSlop={8}
+        onPress={() => navigation.goBack()}
+      >
+        <MaterialIcons
+          name={isRTL ? 'arrow-forward' : 'arrow-back'}
+          size={24}
+          color={Colors.white}
+        />
+      </Pressable>
+      <Text
+        style={styles.backTitle}
+        maxFontSizeMultiplier={1}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caption: { color: Colors.white, fontSize: 18, textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    backgroundColor: Colors.primary,
+    minWidth: 200,
+    alignItems: 'center',
+  },
+  buttonText: { color: Colors.white, fontSize: 16, textAlign: 'center' },
+  backRow: { flexDirection: 'row', alignItems: 'center', marginStart: 16 },
+  backTitle: {
+    color: Colors.white,
+    fontSize: 20,
+    marginStart: 8,
+    fontFamily: appTheme.fonts.medium.fontFamily,
+  },
+});

@@ -1,0 +1,83 @@
+import { Asset } from 'expo-asset';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import { log } from './log';
+import { PAGE_SPACING, type PdfViewerProps, toError } from './pdfViewerCommon';
+
+export type { PdfViewerProps } from './pdfViewerCommon';
+
+function reportFailure(onError: PdfViewerProps['onError'], reason: unknown): void {
+  log.warn('pdf', 'the document could not be shown', reason);
+  onError?.(toError(reason));
+}
+
+/**
+ * Resolves a bundled document to a file on the phone. expo-asset hands out the same file on both
+ * platforms: the app's own copy in a release build (copied out of the Android package into the
+ * cache the first time), and a cached download from the development server otherwise. This needs
+ * no extra native project set-up, unlike an Android asset or an iOS resource added by hand.
+ */
+async function resolveDocument(document: number): Promise<string> {
+  const asset = Asset.fromModule(document);
+  await asset.downloadAsync();
+  const uri = asset.localUri ?? asset.uri;
+  if (!uri) throw new Error('the document is not part of this build');
+  return uri;
+}
+
+/** Shows a bundled PDF over the full window, pages one under the other. */
+export function PdfViewer({
+  document,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  style,
+  testID,
+  accessibilityLabel,
+}: PdfViewerProps) {
+  const window = useWindowDimensions();
+  const [resolved, setResolved] = useState<{ document: number; uri: string } | null>(null);
+  const uri = resolved?.document === document ? resolved.uri : null;
+  const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onLoadComplete, onPageChanged, onError };
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    resolveDocument(document).then(
+      (file) => {
+        if (!cancelled) setResolved({ document, uri: file });
+      },
+      (reason: unknown) => {
+        if (!cancelled) reportFailure(callbacks.current.onError, reason);
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [document]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {uri ? (
+        <Pdf
+          source={{ uri }}
+          spacing={PAGE_SPACING}
+          // The document is a local file; nothing here should accept an unverified certificate.
+          trustAllCerts={false}
+          style={[styles.fill, { width: window.width, height: window.height }]}
+          onLoadComplete={(numberOfPages) => callbacks.current.onLoadComplete?.(numberOfPages)}
+          onPageChanged={(page) => callbacks.current.onPageChanged?.(page)}
+          onError={(reason) => reportFailure(callbacks.current.onError, reason)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

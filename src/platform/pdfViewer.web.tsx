@@ -1,0 +1,232 @@
+import { Asset } from 'expo-asset';
+import type * as PdfJsModule from 'pdfjs-dist';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { log } from './log';
+import { PAGE_SPACING, type PdfViewerProps, toError } from './pdfViewerCommon';
+import { loadPdfJs } from './pdfViewerLoader';
+import { type PageSize, currentPage, pageBands } from './pdfViewerPaging';
+
+export type { PdfViewerProps } from './pdfViewerCommon';
+
+type PDFDocumentLoadingTask = PdfJsModule.PDFDocumentLoadingTask;
+type PDFDocumentProxy = PdfJsModule.PDFDocumentProxy;
+type RenderTask = PdfJsModule.RenderTask;
+
+function documentUrl(document: number): string {
+  const { uri } = Asset.fromModule(document);
+  if (!uri) throw new Error('the document is not part of this build');
+  return uri;
+}
+
+interface LoadedDocument {
+  /** The module the pages were read from. */
+  source: number;
+  pdf: PDFDocumentProxy;
+  sizes: PageSize[];
+  /** Each page's text, read out by screen readers in place of the drawn page. */
+  texts: string[];
+}
+
+async function readPages(pdf: PDFDocumentProxy): Promise<Pick<LoadedDocument, 'sizes' | 'texts'>> {
+  const pages = await Promise.all(
+    Array.from({ length: pdf.numPages }, (_, index) => pdf.getPage(index + 1)),
+  );
+  const sizes = pages.map((page) => {
+    const { width, height } = page.getViewport({ scale: 1 });
+    return { width, height };
+  });
+  const texts = await Promise.all(
+    pages.map(async (page) => {
+      const content = await page.getTextContent();
+      return content.items
+        .map((item) => ('str' in item ? item.str + (item.hasEOL ? '\n' : ' ') : ''))
+        .join('')
+        .trim();
+    }),
+  );
+  return { sizes, texts };
+}
+
+// Sharp on high-density screens without holding a full-resolution bitmap of every page.
+const MAX_PIXEL_RATIO = 2;
+
+function reportFailure(onError: PdfViewerProps['onError'], reason: unknown): void {
+  log.warn('pdf', 'the document could not be shown', reason);
+  onError?.(toError(reason));
+}
+
+/** Shows a bundled PDF over the full window: every page drawn into a canvas, one under the other. */
+export function PdfViewer({
+  document,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+  style,
+  testID,
+  accessibilityLabel,
+}: PdfViewerProps) {
+  const [current, setCurrent] = useState<LoadedDocument | null>(null);
+  const loaded = current?.source === document ? current : null;
+  const [width, setWidth] = useState(0);
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const viewport = useRef({ offset: 0, height: 0 });
+  const reportedPage = useRef(0);
+  const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onLoadComplete, onPageChanged, onError };
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let task: PDFDocumentLoadingTask | null = null;
+    reportedPage.current = 0;
+    (async () => {
+      const library = await loadPdfJs();
+      if (cancelled) return;
+      // The document ships with the app, but nothing in it may run script all the same.
+      task = library.getDocument({ url: documentUrl(document), isEvalSupported: false });
+      const pdf = await task.promise;
+      const pages = await readPages(pdf);
+      if (cancelled) return;
+      setCurrent({ source: document, pdf, ...pages });
+      callbacks.current.onLoadComplete?.(pdf.numPages);
+    })().catch((reason: unknown) => {
+      if (!cancelled) reportFailure(callbacks.current.onError, reason);
+    });
+    return () => {
+      cancelled = true;
+      void task?.destroy();
+    };
+  }, [document]);
+
+  // Draw the pages at the width of the view, again whenever that width changes.
+  useEffect(() => {
+    if (!loaded || width <= 0) return;
+    let cancelled = false;
+    let rendering: RenderTask | null = null;
+    const ratio = Math.min(globalThis.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    (async () => {
+      for (let index = 0; index < loaded.sizes.length; index += 1) {
+        const canvas = canvases.current[index];
+        if (cancelled) return;
+        if (!canvas) continue;
+        const page = await loaded.pdf.getPage(index + 1);
+        if (cancelled) return;
+        const scaled = page.getViewport({ scale: (width / loaded.sizes[index].width) * ratio });
+        canvas.width = Math.floor(scaled.width);
+        canvas.height = Math.floor(scaled.height);
+        rendering = page.render({ canvas, viewport: scaled });
+        await rendering.promise;
+        rendering = null;
+      }
+    })().catch((reason: unknown) => {
+      if (!cancelled) reportFailure(callbacks.current.onError, reason);
+    });
+    return () => {
+      cancelled = true;
+      rendering?.cancel();
+    };
+  }, [loaded, width]);
+
+  const bands = useMemo(
+    () => (loaded && width > 0 ? pageBands(loaded.sizes, width, PAGE_SPACING) : []),
+    [loaded, width],
+  );
+
+  const reportPage = useCallback(() => {
+    const page = currentPage(bands, viewport.current.offset, viewport.current.height);
+    if (page > 0 && page !== reportedPage.current) {
+      reportedPage.current = page;
+      callbacks.current.onPageChanged?.(page);
+    }
+  }, [bands]);
+
+  // Once the pages are laid out, say which one is in view (the last, if they all fit).
+  useEffect(reportPage, [reportPage]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    viewport.current.height = event.nativeEvent.layout.height;
+    setWidth(event.nativeEvent.layout.width);
+    reportPage();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    viewport.current.offset = event.nativeEvent.contentOffset.y;
+    viewport.current.height = event.nativeEvent.layoutMeasurement.height;
+    reportPage();
+  };
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <ScrollView
+        style={styles.fill}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {loaded
+          ? bands.map((band, index) => (
+              <View
+                key={index}
+                style={[
+                  styles.page,
+                  { height: band.height, marginTop: index > 0 ? PAGE_SPACING : 0 },
+                ]}
+              >
+                <canvas
+                  ref={(element) => {
+                    canvases.current[index] = element;
+                  }}
+                  aria-hidden
+                  // A canvas draws text in the direction of its element; pdf.js places every
+                  // run itself and expects left to right, also when the app runs right to left.
+                  dir="ltr"
+                  style={{ display: 'block', width: '100%', height: band.height }}
+                />
+                <Text style={styles.screenReaderOnly}>{loaded.texts[index]}</Text>
+              </View>
+            ))
+          : null}
+      </ScrollView>
+      {loaded ? null : (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { width: '100%', backgroundColor: '#FFF', overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Present for screen readers, invisible on the screen.
+  screenReaderOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+});

@@ -1,0 +1,1 @@
+export { EventRanking } from './EventRanking';

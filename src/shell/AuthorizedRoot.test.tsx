@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiClient, ApiError } from '@/backend';
+import { applyLocale, setupLocalization } from '@/localization';
+import { fetchReachability, needUpdate, openUrl, setDateLocale, startTelematics } from '@/platform';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { AuthorizedRoot } from './AuthorizedRoot';
+import type { RootState } from './store';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.9', nativeBuildVersion: '7' }));
+jest.mock('@/navigation', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return { MainNavigator: () => <RNText>main navigator</RNText> };
+});
+jest.mock('./TermsApprovalScreen', () => {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return { TermsApprovalScreen: () => <RNText>terms screen</RNText> };
+});
+jest.mock('@/platform', () => ({
+  ...jest.requireActual('@/platform'),
+  fetchReachability: jest.fn(),
+  subscribeReachability: jest.fn(() => () => undefined),
+  needUpdate: jest.fn(),
+  openUrl: jest.fn(),
+  startTelematics: jest.fn(),
+  setDateLocale: jest.fn(),
+}));
+jest.mock('@/backend', () => {
+  const actual = jest.requireActual('@/backend');
+  return {
+    ...actual,
+    ApiClient: {
+      ...actual.ApiClient,
+      getUserProfileData: jest.fn(),
+      getLocales: jest.fn(),
+      getChatServiceCredentials: jest.fn(),
+      findTripDates: jest.fn(),
+      updateDeviceToken: jest.fn(),
+    },
+  };
+});
+
+const api = ApiClient as jest.Mocked<typeof ApiClient>;
+
+const profile = (changes: Record<string, unknown> = {}) => ({
+  firstname: 'Dana',
+  lastname: 'Levi',
+  phone_number: '972-501234567',
+  device_token: 'telematics-token',
+  scopes: ['write'],
+  since: '01-03-2020',
+  localization: { date_format: 'dd-mm-yyyy' },
+  trips_interval: { start: '2020-01-01', end: '2021-01-01' },
+  'quorvane-driver-mobile-latest-supported-version': '1.0.0',
+  ...changes,
+});
+
+function arrange({
+  body = profile(),
+  connected = true,
+  storeSaysUpdate = false,
+  weekStart = 'MONDAY',
+}: { body?: Record<string, unknown>; connected?: boolean; storeSaysUpdate?: boolean; weekStart?: string } = {}) {
+  api.getUserProfileData.mockResolvedValue(body);
+  api.getLocales.mockResolvedValue([]);
+  api.getChatServiceCredentials.mockResolvedValue({ fleet: { week_start: weekStart }, senbird: {} });
+  api.findTripDates.mockResolvedValue({ content: ['2021-01-01'] });
+  (fetchReachability as jest.Mock).mockResolvedValue({ isConnected: connected });
+  (needUpdate as jest.Mock).mockResolvedValue({ isNeeded: storeSaysUpdate });
+}
+
+function show(state: Partial<Pick<RootState, 'User' | 'Login'>> = {}) {
+  const base = renderWithProviders(<AuthorizedRoot />, { navigation: false });
+  const { store } = base;
+  // The wrapper shows the shell once a profile is held; start from the state the test wants.
+  if (state.Login?.isTermsApplied !== false) store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
+  if (state.User?.permissionSliderShown) store.dispatch({ type: 'USER_PERMISSIONS_SHOWN' });
+  return base;
+}
+
+beforeAll(async () => {
+  await setupLocalization();
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  applyLocale('en-US');
+});
+
+describe('AuthorizedRoot startup', () => {
+  it('ends on the app proper once the settings are in', async () => {
+    arrange();
+    show();
+    expect(await screen.findByText('main navigator')).toBeTruthy();
+    expect(api.getUserProfileData).toHaveBeenCalledTimes(2); // the wrapper's load and the shell's
+    expect(api.getLocales).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the terms first when they are not approved', async () => {
+    arrange();
+    show({ Login: { isTermsApplied: false } as RootState['Login'] });
+    expect(await screen.findByText('terms screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['2.4.0', 1],
+    ['2.3.9', 0],
+    [undefined, 0],
+  ])('latest supported %s against the installed 2.3.9 asks the store %i time(s)', async (latest, asks) => {
+    arrange({ body: profile({ 'quorvane-driver-mobile-latest-supported-version': latest }) });
+    show();
+    await screen.findByText('main navigator');
+    expect(needUpdate).toHaveBeenCalledTimes(asks);
+  });
+
+  it('does not ask the store without a network', async () => {
+    arrange({ body: profile({ 'quorvane-driver-mobile-latest-supported-version': '9.0.0' }), connected: false });
+    show();
+    await screen.findByText('main navigator');
+    expect(needUpdate).not.toHaveBeenCalled();
+  });
+
+  it('shows the update screen for good and opens the store page when the store has a newer version', async () => {
+    arrange({ body: profile({ 'quorvane-driver-mobile-latest-supported-version': '3.0.0' }), storeSaysUpdate: true });
+    show();
+    expect(await screen.findByText('A new version is available. Please update the app')).toBeTruthy();
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('main navigator')).toBeNull();
+  });
+
+  it.each([
+    ['SUNDAY', 0],
+    ['MONDAY', 1],
+    ['FRIDAY', 1],
+  ])('week start %s sets the first day of the week to %i', async (weekStart, first) => {
+    arrange({ weekStart });
+    show();
+    await screen.findByText('main navigator');
+    expect(setDateLocale).toHaveBeenCalledWith('en', first);
+  });
+
+  it('asks for a year of trip dates in Western digits, also in Arabic', async () => {
+    applyLocale('ar');
+    arrange();
+    show();
+    await waitFor(() => expect(api.findTripDates).toHaveBeenCalled());
+    const { fromDate, toDate, pageNumber } = api.findTripDates.mock.calls[0][0];
+    expect(fromDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(toDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(Number(toDate.slice(0, 4)) - Number(fromDate.slice(0, 4))).toBe(1);
+    expect(pageNumber).toBe(0);
+  });
+
+  it('starts the trip recorder after the second profile load when the slides are done', async () => {
+    arrange();
+    show({ User: { permissionSliderShown: true } as RootState['User'] });
+    await screen.findByText('main navigator');
+    await waitFor(() => expect(startTelematics).toHaveBeenCalledWith('telematics-token'));
+  });
+
+  it('never starts the recorder nor reports a push token for a driver who is not a writer', async () => {
+    arrange({ body: profile({ scopes: ['read'] }) });
+    const { store } = show({ User: { permissionSliderShown: true } as RootState['User'] });
+    await screen.findByText('main navigator');
+    act(() => {
+      store.dispatch({ type: 'USER_PERMISSIONS_SHOW_SLIDER' });
+      store.dispatch({ type: 'USER_PERMISSIONS_SHOWN' });
+    });
+    expect(startTelematics).not.toHaveBeenCalled();
+    expect(api.updateDeviceToken).not.toHaveBeenCalled();
+  });
+
+  it('offers to try again when the settings cannot be loaded, and recovers', async () => {
+    arrange();
+    api.getChatServiceCredentials.mockRejectedValueOnce(new ApiError('', 500));
+    show();
+    const retry = await screen.findByTestId('shell-retry-settings');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(retry);
+    expect(await screen.findByText('main navigator')).toBeTruthy();
+  });
+});

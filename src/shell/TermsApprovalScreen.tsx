@@ -1,0 +1,177 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { a11y, t } from '@/localization';
+import { PdfViewer, isWebBuild } from '@/platform';
+
+import { Colors } from './Colors';
+import { appTheme } from './appTheme';
+
+const TERMS_DOCUMENT: number = require('@/Images/TermsAndPrivacyPolicy.pdf');
+
+/** Height of the approve bar at the designed font size; the scroll hint floats just above it. */
+const BAR_HEIGHT = 50;
+const HINT_LOW = 50;
+const HINT_HIGH = 70;
+const HINT_LEG_MS = 1000;
+
+export interface TermsApprovalScreenProps {
+  /** Records the approval; called once, after the screen has shown it. */
+  onApplyButtonPress: () => void;
+}
+
+/** A white chevron bobbing above the approve bar, telling the driver to scroll down. */
+function ScrollHint({ lift }: { lift: number }) {
+  const [rise] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const leg = { duration: HINT_LEG_MS, useNativeDriver: !isWebBuild };
+    const bob = Animated.loop(
+      Animated.sequence([
+        Animated.timing(rise, { ...leg, toValue: HINT_HIGH - HINT_LOW }),
+        Animated.timing(rise, { ...leg, toValue: 0 }),
+      ]),
+    );
+    bob.start();
+    return () => bob.stop();
+  }, [rise]);
+
+  const translateY = Animated.multiply(rise, -1);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="terms-scroll-hint"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={a11y('scrollHint')}
+      style={[styles.hint, { bottom: HINT_LOW + lift, transform: [{ translateY }] }]}
+    >
+      <View style={styles.disc}>
+        <MaterialCommunityIcons
+          name="chevron-down"
+          size={20}
+          color={Colors.white}
+          style={styles.chevron}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+/**
+ * The terms of use and privacy policy, approved once per installation. The approve button stays
+ * disabled until the driver has reached the document's last page.
+ */
+export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenProps) {
+  const [isTermsAndPrivacyPolicyAccepted, setTermsAndPrivacyPolicyAccepted] = useState(false);
+  const [numberOfPages, setNumberOfPages] = useState<number | undefined>(undefined);
+  const [btnDisabled, setBtnDisabled] = useState(true);
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
+  // The viewer may report a page in the same breath as the page count, before a redraw.
+  const pageCount = useRef<number | undefined>(undefined);
+  const applied = useRef(false);
+
+  useEffect(() => {
+    if (!isTermsAndPrivacyPolicyAccepted || applied.current) return;
+    // Once only, although the shell hands in a new function every time it redraws.
+    applied.current = true;
+    onApplyButtonPress();
+  }, [isTermsAndPrivacyPolicyAccepted, onApplyButtonPress]);
+
+  const onLoadComplete = (pages: number) => {
+    pageCount.current = pages;
+    setNumberOfPages(pages);
+  };
+
+  const onPageChanged = (page: number) => {
+    const pages = pageCount.current ?? numberOfPages;
+    if (pages !== undefined && page === pages) setBtnDisabled(false);
+  };
+
+  // Without the document there is nothing to approve; the driver is let through.
+  const onError = () => setTermsAndPrivacyPolicyAccepted(true);
+
+  const onApprove = () => {
+    if (btnDisabled) return;
+    setTermsAndPrivacyPolicyAccepted(true);
+  };
+
+  const onBarLayout = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);
+
+  const label = t(btnDisabled ? 'common|title|scrollToApprove' : 'common|title|approve');
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.frame}>
+        <PdfViewer
+          document={TERMS_DOCUMENT}
+          onLoadComplete={onLoadComplete}
+          onPageChanged={onPageChanged}
+          onError={onError}
+          style={styles.viewer}
+          testID="terms-viewer"
+          accessibilityLabel={a11y('termsDocument')}
+        />
+        <View style={styles.bar} onLayout={onBarLayout}>
+          <Pressable
+            testID="terms-approve-button"
+            onPress={onApprove}
+            disabled={btnDisabled}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ disabled: btnDisabled }}
+            style={[
+              styles.button,
+              { backgroundColor: btnDisabled ? Colors.gray : Colors.lightBlue },
+            ]}
+          >
+            <Text style={[styles.label, btnDisabled ? styles.labelDisabled : null]}>{label}</Text>
+          </Pressable>
+        </View>
+        {btnDisabled ? <ScrollHint lift={Math.max(0, barHeight - BAR_HEIGHT)} /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  frame: { flex: 1 },
+  viewer: { flex: 1 },
+  bar: { backgroundColor: Colors.lightBlue },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: BAR_HEIGHT,
+    borderRadius: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    color: Colors.white,
+    fontFamily: appTheme.fonts.medium.fontFamily,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  // White on the light gray of the disabled button cannot be read; the app's dark blue can.
+  labelDisabled: { color: Colors.primary },
+  hint: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+  },
+  // A white chevron alone vanishes over the white pages of the document; a dark disc keeps it seen.
+  disc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(12, 34, 58, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: { width: 20, height: 20 },
+});

@@ -1,0 +1,21 @@
+function partNumbers(version: string): (number | undefined)[] {
+  return version.split('.').map((part) => {
+    const digits = /^\d+/.exec(part);
+    return digits ? Number(digits[0]) : undefined;
+  });
+}
+
+/**
+ * Whether the store is worth asking: true when, at some position, the latest supported version's
+ * number is greater than the installed one's. This is a part-by-part test, not an ordering (1.10.0
+ * passes against 2.0.0); the store's answer decides. A position the installed version lacks never
+ * passes.
+ */
+export function versionGatePasses(latestSupported: string, installed: string): boolean {
+  const latest = partNumbers(latestSupported);
+  const current = partNumbers(installed);
+  return latest.some((value, i) => {
+    const mine = current[i];
+    return value !== undefined && mine !== undefined && value > mine;
+  });
+}

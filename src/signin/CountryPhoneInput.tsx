@@ -1,0 +1,161 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { a11y, isRTL, t } from '@/localization';
+import { deviceRegion, log } from '@/platform';
+import { Colors } from '@/shell/base';
+
+import { CountryPicker } from './CountryPicker';
+import { type Country, findCountry } from './countries';
+import { boldFace, regularFace } from './faces';
+import { nationalDigits } from './phoneNumber';
+
+// Used when the device names no country we have a calling code for, so that a code request never
+// goes out without one.
+const FALLBACK_COUNTRY = 'IL';
+
+export interface CountryPhoneInputProps {
+  /** The national number as the driver typed it (digits only). */
+  onChangeText: (text: string) => void;
+  /** Calling code digits of the chosen country, e.g. "972". */
+  onChangeCountryCode: (code: string) => void;
+}
+
+const withPlus = (code: string) => (code.startsWith('+') ? code : `+${code}`);
+
+/** The device's country, or the default when the device names none that has a calling code. */
+function deviceCountry(): Country {
+  const region = deviceRegion();
+  const country = findCountry(region);
+  if (country) return country;
+  log.info('signin', 'device region has no calling code; showing the default', { region });
+  return (
+    findCountry(FALLBACK_COUNTRY) ?? {
+      code: 'IL',
+      callingCode: '972',
+      name: 'Israel',
+      searchNames: [],
+    }
+  );
+}
+
+/** The country button and the national-number field, side by side. */
+export function CountryPhoneInput({ onChangeText, onChangeCountryCode }: CountryPhoneInputProps) {
+  const [initial] = useState(deviceCountry);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [countryCode, setCountryCode] = useState<string>(initial.code);
+  const [dialCode, setDialCode] = useState(withPlus(initial.callingCode));
+  const [text, setText] = useState('');
+
+  const show = (country: Country) => {
+    setCountryCode(country.code);
+    setDialCode(withPlus(country.callingCode));
+    onChangeCountryCode(country.callingCode);
+  };
+
+  // The panel learns the device's country when the field is first shown.
+  const reportInitialCountry = useEffectEvent(() => onChangeCountryCode(initial.callingCode));
+  useEffect(() => {
+    reportInitialCountry();
+  }, []);
+
+  const change = (typed: string) => {
+    const next = nationalDigits(typed, dialCode.replace('+', ''));
+    setText(next);
+    onChangeText(next);
+  };
+
+  const hasText = text.length > 0;
+  const dial = withPlus(dialCode);
+
+  return (
+    // Reversed against a right-to-left layout so the country code stays left of the number, the
+    // order in which an international number is written.
+    <View testID="phone-row" style={[styles.row, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
+      <View>
+        <Text style={styles.caption}>{t('login|text|countryCode')}</Text>
+        <Pressable
+          testID="country-button"
+          onPress={() => setPickerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${a11y('countryPicker')}: ${countryCode} ${dial}`}
+          style={styles.countryButton}
+        >
+          <Text testID="country-button-code" style={[styles.countryCode, hasText && styles.filled]}>
+            {countryCode}
+          </Text>
+          <Text testID="country-button-dial" style={styles.dialCode}>
+            {dial}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.numberColumn}>
+        <Text style={styles.caption}>{t('login|text|phoneNumber')}</Text>
+        <TextInput
+          testID="phone-input"
+          value={text}
+          onChangeText={change}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel-national"
+          autoCorrect={false}
+          maxLength={20}
+          allowFontScaling={false}
+          maxFontSizeMultiplier={1}
+          accessibilityLabel={t('login|text|phoneNumber')}
+          selectionColor={Colors.lightBlue}
+          style={[styles.number, hasText && styles.filled]}
+        />
+      </View>
+      <CountryPicker
+        visible={pickerOpen}
+        selected={countryCode}
+        onSelect={(country) => {
+          show(country);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'flex-end', columnGap: 12, paddingHorizontal: 24 },
+  caption: {
+    color: Colors.txtCaption,
+    fontFamily: regularFace,
+    fontSize: 14,
+    marginBottom: 6,
+    textAlign: 'auto',
+  },
+  countryButton: {
+    width: 130,
+    minHeight: 45,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+    borderRadius: 6,
+    backgroundColor: Colors.backgroundLight,
+    paddingHorizontal: 6,
+  },
+  countryCode: { color: Colors.txtCaption, fontFamily: boldFace, fontSize: 16 },
+  dialCode: { color: Colors.white, fontFamily: boldFace, fontSize: 16, writingDirection: 'ltr' },
+  filled: { color: Colors.white },
+  numberColumn: { flex: 1 },
+  number: {
+    color: Colors.txtCaption,
+    fontFamily: boldFace,
+    fontSize: 24,
+    minHeight: 45,
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.txtCaption,
+  },
+});

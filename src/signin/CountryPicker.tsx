@@ -1,0 +1,145 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { a11y } from '@/localization';
+import { Colors } from '@/shell/base';
+
+import { type Country, countryList, filterCountries } from './countries';
+import { boldFace, regularFace } from './faces';
+
+export interface CountryPickerProps {
+  visible: boolean;
+  /** Two-letter code of the country the button shows, marked in the list. */
+  selected: string;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}
+
+/** A full-screen list of every country, with a search filter. */
+export function CountryPicker({ visible, selected, onSelect, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const all = countryList();
+  const shown = useMemo(() => filterCountries(all, query), [all, query]);
+
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  const choose = (country: Country) => {
+    setQuery('');
+    onSelect(country);
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
+      <SafeAreaView style={styles.sheet} testID="country-picker">
+        <View style={styles.header}>
+          <MaterialCommunityIcons name="magnify" size={22} color={Colors.txtCaption} />
+          <TextInput
+            testID="country-search"
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="off"
+            accessibilityLabel={a11y('searchCountry')}
+            style={styles.search}
+            selectionColor={Colors.lightBlue}
+            returnKeyType="search"
+          />
+          <Pressable
+            testID="country-picker-close"
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={a11y('close')}
+            hitSlop={10}
+            style={styles.close}
+          >
+            <MaterialCommunityIcons name="close" size={26} color={Colors.white} />
+          </Pressable>
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <CountryRow
+              country={item}
+              selected={item.code === selected}
+              onPress={() => choose(item)}
+            />
+          )}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function CountryRow({
+  country,
+  selected,
+  onPress,
+}: {
+  country: Country;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const dial = `+${country.callingCode}`;
+  return (
+    <Pressable
+      testID={`country-${country.code}`}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${country.name}, ${dial}`}
+      accessibilityState={{ selected }}
+      style={[styles.row, selected && styles.rowSelected]}
+    >
+      <Text style={[styles.name, selected && styles.bold]}>{country.name}</Text>
+      {/* The name sizes to its text so that it sits at the start edge in either direction. */}
+      <View style={styles.gap} />
+      <Text style={styles.dial}>{dial}</Text>
+      {selected ? <MaterialCommunityIcons name="check" size={20} color={Colors.lightBlue} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.backgroundLight,
+  },
+  search: {
+    flex: 1,
+    minHeight: 44,
+    color: Colors.white,
+    fontFamily: regularFace,
+    fontSize: 16,
+    textAlign: 'auto',
+    paddingHorizontal: 8,
+    backgroundColor: Colors.backgroundLight,
+    borderRadius: 6,
+  },
+  close: { padding: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  rowSelected: { backgroundColor: Colors.backgroundLight },
+  name: { flexShrink: 1, color: Colors.white, fontFamily: regularFace, fontSize: 16 },
+  gap: { flexGrow: 1 },
+  bold: { fontFamily: boldFace },
+  // "+972" keeps its plus in front inside right-to-left text.
+  dial: { color: Colors.white, fontFamily: regularFace, fontSize: 16, writingDirection: 'ltr' },
+});

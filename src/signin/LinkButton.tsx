@@ -1,0 +1,39 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/shell/base';
+
+import { regularFace } from './faces';
+
+export interface LinkButtonProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  color?: string;
+}
+
+/** An underlined text that acts as a button. */
+export function LinkButton({ label, onPress, testID, color = Colors.gray }: LinkButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.touch}
+    >
+      <Text style={[styles.text, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  text: {
+    fontFamily: regularFace,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
+});

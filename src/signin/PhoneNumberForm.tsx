@@ -1,0 +1,75 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { t } from '@/localization';
+import { Colors, LoadingIndicator, type RootState, getFontScale } from '@/shell/base';
+
+import { CountryPhoneInput } from './CountryPhoneInput';
+import { PulseButton } from './PulseButton';
+import { boldFace } from './faces';
+
+const SEND_LABEL_SCALE = 1.5;
+
+export interface PhoneNumberFormProps {
+  phoneText: string;
+  /** A code request is under way: the busy indicator stands in for the button. */
+  requesting: boolean;
+  onChangePhoneText: (text: string) => void;
+  onChangeCountryCode: (code: string) => void;
+  onSend: () => void;
+}
+
+/** Sign-in by phone number: the number field and the button that asks for an SMS code. */
+export function PhoneNumberForm({
+  phoneText,
+  requesting,
+  onChangePhoneText,
+  onChangeCountryCode,
+  onSend,
+}: PhoneNumberFormProps) {
+  const numberNotExist = useSelector((state: RootState) => state.Login.numberNotExist);
+  // The busy indicator takes the button's place without the layout jumping.
+  const actionHeight = 48 * getFontScale(SEND_LABEL_SCALE);
+
+  return (
+    <View>
+      <CountryPhoneInput
+        onChangeText={onChangePhoneText}
+        onChangeCountryCode={onChangeCountryCode}
+      />
+      <View style={[styles.action, { minHeight: actionHeight }]}>
+        {requesting ? (
+          <View style={{ height: actionHeight }}>
+            <LoadingIndicator />
+          </View>
+        ) : (
+          <PulseButton
+            testID="send-sms-button"
+            label={t('login|text|sendMeAnSMSVerificationCode')}
+            enabled={phoneText.length > 0}
+            onPress={onSend}
+            maxFontSizeMultiplier={SEND_LABEL_SCALE}
+          />
+        )}
+      </View>
+      {numberNotExist ? (
+        <Text testID="number-not-exist" accessibilityRole="alert" style={styles.error}>
+          {t('login|text|thisNumberIsNotRegisteredInOurSystem')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { marginTop: 32, marginHorizontal: 24, justifyContent: 'center' },
+  error: {
+    marginTop: 12,
+    marginHorizontal: 24,
+    color: Colors.error,
+    fontFamily: boldFace,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,124 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { t } from '@/localization';
+import { type AppDispatch, Colors, LoadingIndicator, type RootState } from '@/shell/base';
+
+import { CODE_LENGTH, CodeEntry } from './CodeEntry';
+import { LinkButton } from './LinkButton';
+import { Logo } from './Logo';
+import { boldFace, regularFace } from './faces';
+import { verifyUser } from './operations';
+import type { UnauthStackParamList } from './routes';
+
+export type VerifyCodeScreenProps = NativeStackScreenProps<UnauthStackParamList, 'verifyOTP'>;
+
+/**
+ * Route "verifyOTP": takes the SMS code. A new code is had by going back and sending again; a
+ * successful verification needs no navigation, as the session gate then shows the app.
+ */
+export function VerifyCodeScreen({ navigation, route }: VerifyCodeScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const loading = useSelector((state: RootState) => state.Login.loading);
+  const error = useSelector((state: RootState) => state.Login.error);
+  const [phoneNumber] = useState(() => route.params?.phoneNumber ?? '');
+  const [code, setCode] = useState('');
+
+  const changeCode = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH && phoneNumber) void dispatch(verifyUser(phoneNumber, next));
+  };
+
+  return (
+    <SafeAreaView
+      style={styles.screen}
+      edges={['top', 'left', 'right', 'bottom']}
+      testID="verify-code-screen"
+    >
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Logo />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('login|text|pleaseEnterTheCode')}
+        </Text>
+        {/* Side by side when they fit; otherwise the number moves to the next line in one piece. */}
+        <View style={styles.sentTo}>
+          <Text style={styles.sentToText}>{t('login|text|sentToNumber')}</Text>
+          <Text testID="sent-to-number" style={[styles.sentToText, styles.number]}>
+            {phoneNumber}
+          </Text>
+        </View>
+        <View style={styles.entry}>
+          <CodeEntry value={code} onChangeText={changeCode} />
+        </View>
+        <View style={styles.status}>
+          {loading ? (
+            <View style={styles.busy}>
+              <LoadingIndicator />
+            </View>
+          ) : (
+            <>
+              {error ? (
+                <Text testID="code-incorrect" accessibilityRole="alert" style={styles.error}>
+                  {t('login|text|theCodeIsIncorrect')}
+                </Text>
+              ) : null}
+              <Text style={styles.hint}>{t('login|text|enteredAWrongNumberOrNeedANewCode?')}</Text>
+              <LinkButton
+                testID="press-here"
+                label={t('login|text|pressHere')}
+                onPress={() => navigation.popTo('login')}
+              />
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingVertical: 24 },
+  title: {
+    marginTop: 24,
+    marginHorizontal: 24,
+    color: Colors.white,
+    fontFamily: boldFace,
+    fontSize: 22,
+    textAlign: 'center',
+  },
+  sentTo: {
+    marginTop: 12,
+    marginHorizontal: 24,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 6,
+  },
+  sentToText: {
+    color: Colors.txtCaption,
+    fontFamily: regularFace,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  // The number reads left to right, calling code first, in every language.
+  number: { color: Colors.white, fontFamily: boldFace, writingDirection: 'ltr' },
+  entry: { marginTop: 32 },
+  status: { marginTop: 24, alignItems: 'center', paddingHorizontal: 24 },
+  busy: { height: 64, alignSelf: 'stretch' },
+  error: {
+    marginBottom: 12,
+    color: Colors.error,
+    fontFamily: boldFace,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  hint: { color: Colors.white, fontFamily: regularFace, fontSize: 14, textAlign: 'center' },
+});

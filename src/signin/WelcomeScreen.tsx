@@ -1,0 +1,66 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { t } from '@/localization';
+import { Colors, getAppVersion } from '@/shell/base';
+
+import { Logo } from './Logo';
+import { SignInPanel } from './SignInPanel';
+import { boldFace, regularFace } from './faces';
+
+/** Route "login": the greeting and the two ways to sign in. */
+export function WelcomeScreen() {
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="welcome-screen">
+      {/* A tap that no control takes (anywhere outside a field) puts the keyboard away; buttons
+          still work with the keyboard up. Browsers blur a field clicked outside of by themselves. */}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <View style={styles.content}>
+          <Logo style={styles.logo} />
+          <View style={styles.greeting}>
+            <Text style={styles.welcome} accessibilityRole="header">
+              {t('login|text|welcomeTo')}{' '}
+              <Text style={styles.brand}>{t('login|text|quorvane')}</Text>
+            </Text>
+            <Text style={styles.letsStart}>{t('login|text|letsStart')}</Text>
+          </View>
+          <SignInPanel />
+          <View style={styles.spacer} />
+          <Text testID="app-version" style={styles.version}>
+            {`v ${getAppVersion()}`}
+          </Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1 },
+  logo: { marginTop: 32 },
+  greeting: { marginTop: 16, marginBottom: 32, paddingHorizontal: 24 },
+  welcome: { color: Colors.white, fontFamily: regularFace, fontSize: 26, textAlign: 'center' },
+  brand: { fontFamily: boldFace },
+  letsStart: {
+    marginTop: 4,
+    color: Colors.white,
+    fontFamily: regularFace,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  version: {
+    color: Colors.txtCaption,
+    fontFamily: regularFace,
+    fontSize: 12,
+    textAlign: 'center',
+    paddingBottom: 12,
+  },
+});
