@@ -9,6 +9,14 @@ export interface DemoDriver {
   hasTrips: boolean;
 }
 
+/** A code the server has texted and not yet seen used. */
+export interface PendingSmsCode {
+  phoneNumber: string;
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
 export class AdminClient {
   constructor(readonly origin: string) {}
 
@@ -40,6 +48,10 @@ export class AdminClient {
 
   setDriver(driverId: number, changes: { latestSupportedVersion?: string; appVersion?: string; scopes?: string[] }) {
     return this.call('PATCH', `drivers/${driverId}`, changes);
+  }
+
+  smsCodes(): Promise<PendingSmsCode[]> {
+    return this.call('GET', 'sms-codes');
   }
 
   failNext(rule: { status: number; count?: number; path?: string; body?: unknown }) {

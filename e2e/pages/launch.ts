@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+
+import type { TestContext } from '../support/runner';
+
+import { AppPage } from './AppPage';
+
+/** Every demo driver's password, as the test server was started. */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvane-demo';
+
+export type AppLocale = 'en-US' | 'he-IL' | 'ru-RU' | 'ar';
+
+export interface LaunchOptions {
+  /** The language stored on the device ("lang"), as if the driver had chosen it earlier. */
+  lang?: AppLocale;
+  /** The web build's stand-in for the app store's version ("quorvane.storeVersion"). */
+  storeVersion?: string;
+  /**
+   * The driver has been through the tutorial on this device before. While the tutorial has not
+   * been completed the tab bar ignores touches, so tests that move between tabs need this.
+   */
+  tutorialDone?: boolean;
+}
+
+const WAIT_MS = 15_000;
+
+/**
+ * Prepares the context's storage before any page of the app runs (again on every load, as a
+ * device keeps it), then opens the app and waits for its first drawing.
+ */
+export async function openApp(t: TestContext, options: LaunchOptions = {}): Promise<AppPage> {
+  await t.browser.addInitScript((settings: LaunchOptions) => {
+    if (settings.lang) window.localStorage.setItem('lang', settings.lang);
+    if (settings.storeVersion) window.localStorage.setItem('quorvane.storeVersion', settings.storeVersion);
+    // Only on the first load: later loads must find what the app itself saved.
+    if (settings.tutorialDone && window.localStorage.getItem('root') === null) {
+      window.localStorage.setItem(
+        'root',
+        JSON.stringify({ version: 1, slices: { Walkthrough: { step: 0, subStep: 0, complete: true } } }),
+      );
+    }
+  }, options);
+  const page = await t.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  const app = new AppPage(page, t.origin);
+  await app.open('/');
+  await app.waitForRender();
+  return app;
+}
+
+/** Resolves once the page's web fonts are in, so that a screenshot shows the real faces. */
+export async function fontsLoaded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+}
+
+/** The direction the document is laid out in. */
+export function documentDirection(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.documentElement.getAttribute('dir'));
+}
