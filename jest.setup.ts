@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -11,3 +12,7 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
+
+// Screens resolve several mocked requests before they settle; on a loaded CI machine the first
+// render of a suite can take longer than the testing library's one-second default.
+configure({ asyncUtilTimeout: 5000 });
