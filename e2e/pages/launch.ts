@@ -30,12 +30,16 @@ const WAIT_MS = 15_000;
 export async function openApp(t: TestContext, options: LaunchOptions = {}): Promise<AppPage> {
   await t.browser.addInitScript((settings: LaunchOptions) => {
     if (settings.lang) window.localStorage.setItem('lang', settings.lang);
-    if (settings.storeVersion) window.localStorage.setItem('quorvane.storeVersion', settings.storeVersion);
+    if (settings.storeVersion)
+      window.localStorage.setItem('quorvane.storeVersion', settings.storeVersion);
     // Only on the first load: later loads must find what the app itself saved.
     if (settings.tutorialDone && window.localStorage.getItem('root') === null) {
       window.localStorage.setItem(
         'root',
-        JSON.stringify({ version: 1, slices: { Walkthrough: { step: 0, subStep: 0, complete: true } } }),
+        JSON.stringify({
+          version: 1,
+          slices: { Walkthrough: { step: 0, subStep: 0, complete: true } },
+        }),
       );
     }
   }, options);

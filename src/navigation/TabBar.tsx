@@ -69,6 +69,8 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
                   : label
               }
               accessibilityState={{ selected: focused, disabled: isTutorial }}
+              // react-native-web reads only the aria form of the selected state.
+              aria-selected={focused}
               disabled={isTutorial}
               onPress={onPress}
               onLongPress={onLongPress}

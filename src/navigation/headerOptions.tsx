@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     color: Colors.white,
     marginStart: 24,
     fontSize: 20,
-    fontFamily: appTheme.fonts.medium.fontFamily,
+    ...appTheme.fonts.medium,
     textAlign: 'auto',
   },
 });

@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontSize: 20,
     marginStart: 8,
-    fontFamily: appTheme.fonts.medium.fontFamily,
+    ...appTheme.fonts.medium,
   },
 });

@@ -21,7 +21,16 @@ type DayjsLocale = { name: string; weekStart?: number; [field: string]: unknown 
 export function defineArabicWithWesternDigits(): void {
   const ar = (dayjs.Ls as unknown as Record<string, DayjsLocale>).ar;
   if (!ar) return;
-  dayjs.locale({ ...ar, name: 'ar', preparse: (text: string) => text, postformat: (text: string) => text } as never, undefined, true);
+  dayjs.locale(
+    {
+      ...ar,
+      name: 'ar',
+      preparse: (text: string) => text,
+      postformat: (text: string) => text,
+    } as never,
+    undefined,
+    true,
+  );
 }
 
 /** Sets the date library's language and first day of the week (0 Sunday, 1 Monday). */

@@ -43,3 +43,4 @@ export { setDateLocale, defineArabicWithWesternDigits } from './dateLocale';
 export { LinearGradient, type LinearGradientProps, type GradientPoint } from './gradient';
 export { PdfViewer } from './pdfViewer';
 export type { PdfViewerProps } from './pdfViewer';
+export { boldFaceWeight } from './typeface';

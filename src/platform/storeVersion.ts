@@ -10,7 +10,9 @@ export interface StoreVersionAnswer {
 }
 
 async function latestFromAppStore(bundleId: string): Promise<string | undefined> {
-  const response = await fetch(`https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}`);
+  const response = await fetch(
+    `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}`,
+  );
   const body = (await response.json()) as { results?: { version?: string }[] };
   return body.results?.[0]?.version;
 }

@@ -22,8 +22,12 @@ export function startTelematics(token: string): void {
       log.info('telematics', 'TelematicsSDK is not in this build; recording not started');
       return;
     }
-    sdk.start(token, (status) => log.info('telematics', 'start status', { status: String(status) }));
-    sdk.isSdkEnabled((enabled) => log.info('telematics', 'sdk enabled', { enabled: Boolean(enabled) }));
+    sdk.start(token, (status) =>
+      log.info('telematics', 'start status', { status: String(status) }),
+    );
+    sdk.isSdkEnabled((enabled) =>
+      log.info('telematics', 'sdk enabled', { enabled: Boolean(enabled) }),
+    );
     return;
   }
   const manager = NativeModules.TelematicsManager as IosTelematics | undefined;

@@ -51,7 +51,9 @@ export function AppRoot() {
     // The launch screen stays until crash collection is on; nothing else hides it.
     enableAnalyticsCrashCollection()
       .then(hideLaunchScreen)
-      .catch((error: unknown) => log.warn('crash', 'crash collection could not be switched on', error));
+      .catch((error: unknown) =>
+        log.warn('crash', 'crash collection could not be switched on', error),
+      );
   }, []);
 
   return (

@@ -9,7 +9,10 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { AuthorizedRoot } from './AuthorizedRoot';
 import type { RootState } from './store';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.9', nativeBuildVersion: '7' }));
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '2.3.9',
+  nativeBuildVersion: '7',
+}));
 jest.mock('@/navigation', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return { MainNavigator: () => <RNText>main navigator</RNText> };
@@ -62,10 +65,18 @@ function arrange({
   connected = true,
   storeSaysUpdate = false,
   weekStart = 'MONDAY',
-}: { body?: Record<string, unknown>; connected?: boolean; storeSaysUpdate?: boolean; weekStart?: string } = {}) {
+}: {
+  body?: Record<string, unknown>;
+  connected?: boolean;
+  storeSaysUpdate?: boolean;
+  weekStart?: string;
+} = {}) {
   api.getUserProfileData.mockResolvedValue(body);
   api.getLocales.mockResolvedValue([]);
-  api.getChatServiceCredentials.mockResolvedValue({ fleet: { week_start: weekStart }, senbird: {} });
+  api.getChatServiceCredentials.mockResolvedValue({
+    fleet: { week_start: weekStart },
+    senbird: {},
+  });
   api.findTripDates.mockResolvedValue({ content: ['2021-01-01'] });
   (fetchReachability as jest.Mock).mockResolvedValue({ isConnected: connected });
   (needUpdate as jest.Mock).mockResolvedValue({ isNeeded: storeSaysUpdate });
@@ -75,7 +86,8 @@ function show(state: Partial<Pick<RootState, 'User' | 'Login'>> = {}) {
   const base = renderWithProviders(<AuthorizedRoot />, { navigation: false });
   const { store } = base;
   // The wrapper shows the shell once a profile is held; start from the state the test wants.
-  if (state.Login?.isTermsApplied !== false) store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
+  if (state.Login?.isTermsApplied !== false)
+    store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
   if (state.User?.permissionSliderShown) store.dispatch({ type: 'USER_PERMISSIONS_SHOWN' });
   return base;
 }
@@ -108,24 +120,35 @@ describe('AuthorizedRoot startup', () => {
     ['2.4.0', 1],
     ['2.3.9', 0],
     [undefined, 0],
-  ])('latest supported %s against the installed 2.3.9 asks the store %i time(s)', async (latest, asks) => {
-    arrange({ body: profile({ 'quorvane-driver-mobile-latest-supported-version': latest }) });
-    show();
-    await screen.findByText('main navigator');
-    expect(needUpdate).toHaveBeenCalledTimes(asks);
-  });
+  ])(
+    'latest supported %s against the installed 2.3.9 asks the store %i time(s)',
+    async (latest, asks) => {
+      arrange({ body: profile({ 'quorvane-driver-mobile-latest-supported-version': latest }) });
+      show();
+      await screen.findByText('main navigator');
+      expect(needUpdate).toHaveBeenCalledTimes(asks);
+    },
+  );
 
   it('does not ask the store without a network', async () => {
-    arrange({ body: profile({ 'quorvane-driver-mobile-latest-supported-version': '9.0.0' }), connected: false });
+    arrange({
+      body: profile({ 'quorvane-driver-mobile-latest-supported-version': '9.0.0' }),
+      connected: false,
+    });
     show();
     await screen.findByText('main navigator');
     expect(needUpdate).not.toHaveBeenCalled();
   });
 
   it('shows the update screen for good and opens the store page when the store has a newer version', async () => {
-    arrange({ body: profile({ 'quorvane-driver-mobile-latest-supported-version': '3.0.0' }), storeSaysUpdate: true });
+    arrange({
+      body: profile({ 'quorvane-driver-mobile-latest-supported-version': '3.0.0' }),
+      storeSaysUpdate: true,
+    });
     show();
-    expect(await screen.findByText('A new version is available. Please update the app')).toBeTruthy();
+    expect(
+      await screen.findByText('A new version is available. Please update the app'),
+    ).toBeTruthy();
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('main navigator')).toBeNull();
   });

@@ -8,7 +8,11 @@ import { formatDate, getConfig } from '@/backend';
 import { a11y, languageCode, t } from '@/localization';
 import { PushRegistration } from '@/messaging';
 import { MainNavigator } from '@/navigation';
-import { PermissionSlider, WalkthroughGreeting, checkIosNotificationPermissions } from '@/onboarding';
+import {
+  PermissionSlider,
+  WalkthroughGreeting,
+  checkIosNotificationPermissions,
+} from '@/onboarding';
 import {
   defineArabicWithWesternDigits,
   fetchReachability,
@@ -32,8 +36,15 @@ import { UsageSessionTracker } from '@/usage';
 
 import { Colors } from './Colors';
 import { LoadingIndicator } from './LoadingIndicator';
+import { appTheme } from './appTheme';
 import { TermsApprovalScreen } from './TermsApprovalScreen';
-import { AppVersionProvider, appPlatform, getAppVersion, getInstalledVersion, isIos } from './deviceInfo';
+import {
+  AppVersionProvider,
+  appPlatform,
+  getAppVersion,
+  getInstalledVersion,
+  isIos,
+} from './deviceInfo';
 import { decidePushReport } from './pushReport';
 import { loadFleetSettings } from './startupOperations';
 import type { AppDispatch, RootState } from './store';
@@ -159,7 +170,15 @@ function AuthorizedShell({ isWriter, profile }: UserPermissionProps) {
     if (!(was && !loadingDeviceToken)) return;
     const phoneNumber = profile.phone_number;
     void decidePushReport(deviceToken, isIos, checkIosNotificationPermissions).then((report) =>
-      dispatch(updateDeviceToken(phoneNumber, appPlatform, report.enablePush, report.token, getAppVersion())),
+      dispatch(
+        updateDeviceToken(
+          phoneNumber,
+          appPlatform,
+          report.enablePush,
+          report.token,
+          getAppVersion(),
+        ),
+      ),
     );
   }, [isWriter, profile.phone_number, loadingDeviceToken, deviceToken, dispatch]);
 
@@ -240,9 +259,15 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   spinner: { height: 56, alignSelf: 'stretch' },
-  status: { color: Colors.txtCaption, textAlign: 'center' },
-  updateText: { color: Colors.white, textAlign: 'center', fontSize: 16 },
+  status: { color: Colors.txtCaption, textAlign: 'center', ...appTheme.fonts.regular },
+  updateText: { color: Colors.white, textAlign: 'center', fontSize: 16, ...appTheme.fonts.regular },
   waiting: { backgroundColor: '#092337' },
-  errorText: { color: Colors.white, textAlign: 'center', fontSize: 16, marginBottom: 16 },
+  errorText: {
+    color: Colors.white,
+    textAlign: 'center',
+    fontSize: 16,
+    marginBottom: 16,
+    ...appTheme.fonts.regular,
+  },
   retry: { backgroundColor: Colors.lightBlue, borderRadius: 28, padding: 12 },
 });

@@ -13,7 +13,11 @@ export interface LoadingIndicatorProps {
 }
 
 /** Fills the space it is given with a spinning indicator. */
-export function LoadingIndicator({ color = Colors.svgDefault, size, style }: LoadingIndicatorProps) {
+export function LoadingIndicator({
+  color = Colors.svgDefault,
+  size,
+  style,
+}: LoadingIndicatorProps) {
   return (
     <View style={styles.fill} testID="loading-indicator">
       <ActivityIndicator

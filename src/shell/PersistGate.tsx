@@ -3,7 +3,13 @@ import React, { type ReactNode, useEffect, useState } from 'react';
 import type { Persistor } from './persistence';
 
 /** Shows nothing until the saved slices are restored, then its children. */
-export function PersistGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+export function PersistGate({
+  persistor,
+  children,
+}: {
+  persistor: Persistor;
+  children: ReactNode;
+}) {
   const [restored, setRestored] = useState(persistor.isRestored());
   useEffect(() => {
     let alive = true;

@@ -61,8 +61,12 @@ export function SnackbarHost() {
       onDismiss={() => setCurrent(null)}
       wrapperStyle={current.position === 'top' ? styles.top : undefined}
       style={{ backgroundColor: current.backgroundColor }}
-      theme={{ colors: { inverseOnSurface: current.textColor, inversePrimary: current.actionTextColor } }}
-      action={current.action ? { ...current.action, textColor: current.actionTextColor } : undefined}
+      theme={{
+        colors: { inverseOnSurface: current.textColor, inversePrimary: current.actionTextColor },
+      }}
+      action={
+        current.action ? { ...current.action, textColor: current.actionTextColor } : undefined
+      }
     >
       {current.message}
     </Snackbar>

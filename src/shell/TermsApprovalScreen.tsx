@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: Colors.white,
-    fontFamily: appTheme.fonts.medium.fontFamily,
+    ...appTheme.fonts.medium,
     fontSize: 16,
     textAlign: 'center',
   },

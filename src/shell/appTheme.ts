@@ -1,8 +1,13 @@
 import { MD2DarkTheme } from 'react-native-paper';
 
+import { boldFaceWeight } from '@/platform';
+
 import { Colors } from './Colors';
 
-const face = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' as const });
+const face = (fontFamily: string, fontWeight: 'normal' | '700' = 'normal') => ({
+  fontFamily,
+  fontWeight,
+});
 
 export const appTheme = {
   ...MD2DarkTheme,
@@ -18,7 +23,7 @@ export const appTheme = {
   fonts: {
     regular: face('Montserrat-Regular'),
     // The medium weight uses the bold face.
-    medium: face('Montserrat-Bold'),
+    medium: face('Montserrat-Bold', boldFaceWeight),
     light: face('Montserrat-Light'),
     thin: face('Montserrat-Thin'),
   },

@@ -2,7 +2,10 @@ import { setConfig } from '@/backend';
 
 import { getAppVersion, getBuildDate } from './deviceInfo';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1', nativeBuildVersion: '45' }));
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '2.3.1',
+  nativeBuildVersion: '45',
+}));
 
 describe('getAppVersion', () => {
   it.each([

@@ -2,7 +2,12 @@ import dayjs from 'dayjs';
 import type React from 'react';
 
 import { getConfig } from '@/backend';
-import { isEmulatorDevice, nativeAppVersion, nativeBuildVersion, readPlatformName } from '@/platform';
+import {
+  isEmulatorDevice,
+  nativeAppVersion,
+  nativeBuildVersion,
+  readPlatformName,
+} from '@/platform';
 
 /** "android" or "ios"; every difference between the two phones is decided by this value. */
 export const appPlatform = readPlatformName();

@@ -19,7 +19,9 @@ const savedLogin = { ...initialLoginState, isLogin: true, isTermsApplied: true, 
 
 describe('restoring "root"', () => {
   it('takes a saved Login and keeps the start value of a Walkthrough that was not saved', async () => {
-    const { store } = await startWith(JSON.stringify({ version: 1, slices: { Login: savedLogin } }));
+    const { store } = await startWith(
+      JSON.stringify({ version: 1, slices: { Login: savedLogin } }),
+    );
     expect(store.getState().Login).toEqual(savedLogin);
     expect(store.getState().Walkthrough).toEqual({ step: 0, subStep: 0, complete: false });
   });
@@ -70,7 +72,9 @@ describe('saving "root"', () => {
     store.dispatch(applyTermsAndConditions());
     await persistor.flush();
     const before = await AsyncStorage.getItem(PERSIST_KEY);
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const setItem = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
     store.dispatch(userLogout());
     await persistor.flush();
     expect(await AsyncStorage.getItem(PERSIST_KEY)).toBe(before);

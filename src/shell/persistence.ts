@@ -18,7 +18,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Reads the saved entry; anything unreadable counts as an empty one. */
-export function decodeSaved(text: string | null, slices: readonly SliceName[]): Record<SliceName, unknown> {
+export function decodeSaved(
+  text: string | null,
+  slices: readonly SliceName[],
+): Record<SliceName, unknown> {
   if (!text) return {};
   let parsed: unknown;
   try {
@@ -34,7 +37,10 @@ export function decodeSaved(text: string | null, slices: readonly SliceName[]): 
   return saved;
 }
 
-export function encodeSaved(state: Record<SliceName, unknown>, slices: readonly SliceName[]): string {
+export function encodeSaved(
+  state: Record<SliceName, unknown>,
+  slices: readonly SliceName[],
+): string {
   const picked: Record<SliceName, unknown> = {};
   for (const name of slices) picked[name] = state[name];
   return JSON.stringify({ version: FORMAT_VERSION, slices: picked });
@@ -44,7 +50,9 @@ export function encodeSaved(state: Record<SliceName, unknown>, slices: readonly 
  * Lets the root reducer take the restored slices. A saved slice is laid over the slice's start
  * value, so a field added in a later version of the app still has a value.
  */
-export function withRehydration<S extends Record<SliceName, unknown>>(reducer: Reducer<S>): Reducer<S> {
+export function withRehydration<S extends Record<SliceName, unknown>>(
+  reducer: Reducer<S>,
+): Reducer<S> {
   return (state, action) => {
     const next = reducer(state, action);
     if (action.type !== PERSIST_REHYDRATE) return next;

@@ -1,10 +1,10 @@
 import React, { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { a11y } from '@/localization';
+import { a11y, isRTL } from '@/localization';
 import { Colors, isIos } from '@/shell/base';
 
-import { boldFace } from './faces';
+import { boldText } from './faces';
 
 export const CODE_LENGTH = 4;
 
@@ -28,7 +28,9 @@ export const CodeEntry = forwardRef<TextInput, CodeEntryProps>(function CodeEntr
 
   return (
     <View style={[styles.entry, { width: isIos ? '80%' : '100%' }]}>
-      <View style={styles.boxes} aria-hidden>
+      {/* A code is read left to right in every language, so the row is reversed against the
+          mirrored layout of Hebrew and Arabic. */}
+      <View style={[styles.boxes, isRTL && styles.boxesReversed]} aria-hidden>
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
           <View
             key={index}
@@ -70,6 +72,7 @@ export const CodeEntry = forwardRef<TextInput, CodeEntryProps>(function CodeEntr
 const styles = StyleSheet.create({
   entry: { alignSelf: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  boxesReversed: { flexDirection: 'row-reverse' },
   box: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -79,7 +82,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   boxTyping: { borderColor: Colors.lightBlue },
-  digit: { color: Colors.white, fontFamily: boldFace, fontSize: 24 },
+  digit: { color: Colors.white, ...boldText, fontSize: 24 },
   // Laid over the boxes so a tap on any of them lands in the field; its own text is invisible.
   input: {
     ...StyleSheet.absoluteFill,

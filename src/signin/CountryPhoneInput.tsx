@@ -8,7 +8,7 @@ import { Colors } from '@/shell/base';
 
 import { CountryPicker } from './CountryPicker';
 import { type Country, findCountry } from './countries';
-import { boldFace, regularFace } from './faces';
+import { boldText, regularFace } from './faces';
 import { nationalDigits } from './phoneNumber';
 
 // Used when the device names no country we have a calling code for, so that a code request never
@@ -144,13 +144,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.backgroundLight,
     paddingHorizontal: 6,
   },
-  countryCode: { color: Colors.txtCaption, fontFamily: boldFace, fontSize: 16 },
-  dialCode: { color: Colors.white, fontFamily: boldFace, fontSize: 16, writingDirection: 'ltr' },
+  countryCode: { color: Colors.txtCaption, ...boldText, fontSize: 16 },
+  dialCode: { color: Colors.white, ...boldText, fontSize: 16, writingDirection: 'ltr' },
   filled: { color: Colors.white },
   numberColumn: { flex: 1 },
   number: {
     color: Colors.txtCaption,
-    fontFamily: boldFace,
+    ...boldText,
     fontSize: 24,
     minHeight: 45,
     paddingVertical: 4,

@@ -7,7 +7,7 @@ import { a11y } from '@/localization';
 import { Colors } from '@/shell/base';
 
 import { type Country, countryList, filterCountries } from './countries';
-import { boldFace, regularFace } from './faces';
+import { boldText, regularFace } from './faces';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -95,6 +95,7 @@ function CountryRow({
       accessibilityRole="button"
       accessibilityLabel={`${country.name}, ${dial}`}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.row, selected && styles.rowSelected]}
     >
       <Text style={[styles.name, selected && styles.bold]}>{country.name}</Text>
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: Colors.backgroundLight },
   name: { flexShrink: 1, color: Colors.white, fontFamily: regularFace, fontSize: 16 },
   gap: { flexGrow: 1 },
-  bold: { fontFamily: boldFace },
+  bold: { ...boldText },
   // "+972" keeps its plus in front inside right-to-left text.
   dial: { color: Colors.white, fontFamily: regularFace, fontSize: 16, writingDirection: 'ltr' },
 });

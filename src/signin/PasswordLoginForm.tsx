@@ -6,7 +6,7 @@ import { t } from '@/localization';
 import { type AppDispatch, Colors } from '@/shell/base';
 
 import { PulseButton } from './PulseButton';
-import { boldFace } from './faces';
+import { boldText } from './faces';
 import { passwordAuthentication } from './operations';
 
 const FIELD_WIDTH = 280;
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   caption: {
     width: FIELD_WIDTH,
     color: Colors.txtCaption,
-    fontFamily: boldFace,
+    ...boldText,
     fontSize: 18,
     textAlign: 'auto',
   },
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     color: Colors.white,
     backgroundColor: Colors.background,
-    fontFamily: boldFace,
+    ...boldText,
     fontSize: 18,
     // User names and passwords are written left to right in every language.
     textAlign: 'left',

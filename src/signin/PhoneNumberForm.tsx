@@ -7,7 +7,7 @@ import { Colors, LoadingIndicator, type RootState, getFontScale } from '@/shell/
 
 import { CountryPhoneInput } from './CountryPhoneInput';
 import { PulseButton } from './PulseButton';
-import { boldFace } from './faces';
+import { boldText } from './faces';
 
 const SEND_LABEL_SCALE = 1.5;
 
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginHorizontal: 24,
     color: Colors.error,
-    fontFamily: boldFace,
+    ...boldText,
     fontSize: 14,
     textAlign: 'center',
   },

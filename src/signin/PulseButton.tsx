@@ -12,7 +12,7 @@ import {
 import { isWebBuild } from '@/platform';
 import { Colors } from '@/shell/base';
 
-import { boldFace } from './faces';
+import { boldText } from './faces';
 
 const PULSES = 5;
 const PULSE_MS = 1500;
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: boldFace, fontSize: 16, textAlign: 'center' },
+  label: { ...boldText, fontSize: 16, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { type AppDispatch, Colors, LoadingIndicator, type RootState } from '@/sh
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { LinkButton } from './LinkButton';
 import { Logo } from './Logo';
-import { boldFace, regularFace } from './faces';
+import { boldText, regularFace } from './faces';
 import { verifyUser } from './operations';
 import type { UnauthStackParamList } from './routes';
 
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginHorizontal: 24,
     color: Colors.white,
-    fontFamily: boldFace,
+    ...boldText,
     fontSize: 22,
     textAlign: 'center',
   },
@@ -109,14 +109,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   // The number reads left to right, calling code first, in every language.
-  number: { color: Colors.white, fontFamily: boldFace, writingDirection: 'ltr' },
+  number: { color: Colors.white, ...boldText, writingDirection: 'ltr' },
   entry: { marginTop: 32 },
   status: { marginTop: 24, alignItems: 'center', paddingHorizontal: 24 },
   busy: { height: 64, alignSelf: 'stretch' },
   error: {
     marginBottom: 12,
     color: Colors.error,
-    fontFamily: boldFace,
+    ...boldText,
     fontSize: 16,
     textAlign: 'center',
   },

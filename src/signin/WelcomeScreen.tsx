@@ -7,7 +7,7 @@ import { Colors, getAppVersion } from '@/shell/base';
 
 import { Logo } from './Logo';
 import { SignInPanel } from './SignInPanel';
-import { boldFace, regularFace } from './faces';
+import { boldText, regularFace } from './faces';
 
 /** Route "login": the greeting and the two ways to sign in. */
 export function WelcomeScreen() {
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   logo: { marginTop: 32 },
   greeting: { marginTop: 16, marginBottom: 32, paddingHorizontal: 24 },
   welcome: { color: Colors.white, fontFamily: regularFace, fontSize: 26, textAlign: 'center' },
-  brand: { fontFamily: boldFace },
+  brand: { ...boldText },
   letsStart: {
     marginTop: 4,
     color: Colors.white,

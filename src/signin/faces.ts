@@ -2,4 +2,5 @@ import { appTheme } from '@/shell/base';
 
 // The sign-in screens draw their own controls, so they take the theme's faces directly.
 export const regularFace = appTheme.fonts.regular.fontFamily;
-export const boldFace = appTheme.fonts.medium.fontFamily;
+/** The bold face with its weight, for styles. */
+export const boldText = appTheme.fonts.medium;

@@ -40,7 +40,12 @@ export const UpdateDeviceTokenFaile = createAction(UPDATE_DEVICE_TOKEN_FAILED);
 
 export const loginReducer = createReducer(initialLoginState, (builder) => {
   builder
-    .addCase(startupAction, (state) => ({ ...state, loading: false, error: false, numberNotExist: false }))
+    .addCase(startupAction, (state) => ({
+      ...state,
+      loading: false,
+      error: false,
+      numberNotExist: false,
+    }))
     .addCase(applyTermsAndConditions, (state) => ({ ...state, isTermsApplied: true }))
     .addCase(startFetching, (state) => ({ ...state, loading: true }))
     .addCase(userNumberNotExist, (state) => ({ ...state, numberNotExist: true }))

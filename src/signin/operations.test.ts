@@ -4,7 +4,12 @@ import { ApiClient, ApiError } from '@/backend';
 import { rootReducer } from '@/shell';
 
 import { initialLoginState, loginReducer, userLogout } from './loginSlice';
-import { passwordAuthentication, requestSmsCode, updateDeviceToken, verifyUser } from './operations';
+import {
+  passwordAuthentication,
+  requestSmsCode,
+  updateDeviceToken,
+  verifyUser,
+} from './operations';
 
 jest.mock('@/backend', () => {
   const actual = jest.requireActual('@/backend');
@@ -38,7 +43,11 @@ function recordingStore() {
 describe('verification', () => {
   it.each([
     ['verifyUser', () => verifyUser('972-501234567', '1234'), api.userVerifyCode],
-    ['passwordAuthentication', () => passwordAuthentication('dana', 'secret'), api.userPasswordLogin],
+    [
+      'passwordAuthentication',
+      () => passwordAuthentication('dana', 'secret'),
+      api.userPasswordLogin,
+    ],
   ])('%s signs in on success without reading the answer', async (_name, operation, backend) => {
     backend.mockResolvedValueOnce({ status: 200, headers: {}, data: undefined });
     const { store, seen } = recordingStore();
@@ -102,8 +111,16 @@ describe('sms code request', () => {
 
 describe('push-token report', () => {
   it.each([
-    ['success', () => api.updateDeviceToken.mockResolvedValueOnce({ status: 200, headers: {}, data: {} }), 'UPDATE_DEVICE_TOKEN_SUCCEDDED'],
-    ['failure', () => api.updateDeviceToken.mockRejectedValueOnce(new ApiError('no', 500)), 'UPDATE_DEVICE_TOKEN_FAILED'],
+    [
+      'success',
+      () => api.updateDeviceToken.mockResolvedValueOnce({ status: 200, headers: {}, data: {} }),
+      'UPDATE_DEVICE_TOKEN_SUCCEDDED',
+    ],
+    [
+      'failure',
+      () => api.updateDeviceToken.mockRejectedValueOnce(new ApiError('no', 500)),
+      'UPDATE_DEVICE_TOKEN_FAILED',
+    ],
   ])('changes no state on %s', async (_label, arrange, last) => {
     arrange();
     const { store, seen } = recordingStore();
@@ -111,13 +128,25 @@ describe('push-token report', () => {
     await store.dispatch(updateDeviceToken('972-1', 'android', true, 'tok', '1.0.0'));
     expect(store.getState()).toBe(before);
     expect(seen).toEqual(['START_UPDATE_DEVICE_TOKEN', last]);
-    expect(api.updateDeviceToken).toHaveBeenLastCalledWith('972-1', 'android', true, 'tok', '1.0.0');
+    expect(api.updateDeviceToken).toHaveBeenLastCalledWith(
+      '972-1',
+      'android',
+      true,
+      'tok',
+      '1.0.0',
+    );
   });
 });
 
 describe('Login transitions', () => {
   it('STARTUP clears the transient flags of a restored sign-in', () => {
-    const restored = { isLogin: true, loading: true, error: true, numberNotExist: true, isTermsApplied: true };
+    const restored = {
+      isLogin: true,
+      loading: true,
+      error: true,
+      numberNotExist: true,
+      isTermsApplied: true,
+    };
     expect(loginReducer(restored, { type: 'STARTUP' })).toEqual({
       ...restored,
       loading: false,
@@ -128,6 +157,10 @@ describe('Login transitions', () => {
 
   it('logout keeps the terms approval', () => {
     const signedIn = { ...initialLoginState, isLogin: true, loading: true, isTermsApplied: true };
-    expect(loginReducer(signedIn, userLogout())).toEqual({ ...signedIn, isLogin: false, loading: false });
+    expect(loginReducer(signedIn, userLogout())).toEqual({
+      ...signedIn,
+      isLogin: false,
+      loading: false,
+    });
   });
 });

@@ -30,8 +30,10 @@ const verification =
 export const verifyUser = (phoneNumber: string, code: string): AppThunk<Promise<void>> =>
   verification(() => ApiClient.userVerifyCode(phoneNumber, code));
 
-export const passwordAuthentication = (username: string, password: string): AppThunk<Promise<void>> =>
-  verification(() => ApiClient.userPasswordLogin(username, password));
+export const passwordAuthentication = (
+  username: string,
+  password: string,
+): AppThunk<Promise<void>> => verification(() => ApiClient.userPasswordLogin(username, password));
 
 export type SmsCodeOutcome = { ok: true } | { ok: false; error: ApiError | Error };
 

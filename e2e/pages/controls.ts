@@ -1,0 +1,60 @@
+import type { Locator, Page } from 'playwright-core';
+
+// react-native-web draws a Pressable as a <div role="button"> and marks a disabled one with
+// aria-disabled rather than the disabled property.
+
+export async function isDisabled(control: Locator): Promise<boolean> {
+  return (await control.getAttribute('aria-disabled')) === 'true';
+}
+
+/** A panel the app keeps in the tree but hides from sight, touch and screen readers. */
+export async function isHiddenPanel(panel: Locator): Promise<boolean> {
+  return (await panel.getAttribute('aria-hidden')) === 'true';
+}
+
+/** Waits until `read` gives `expected`, and fails with what it saw last. */
+export async function waitForValue<T>(
+  read: () => Promise<T>,
+  expected: T,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last: T = await read();
+  while (last !== expected) {
+    if (Date.now() > until)
+      throw new Error(`${what}: expected ${String(expected)}, still ${String(last)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last = await read();
+  }
+}
+
+/** Which of the given testIDs is the first to be drawn (present with a size) on the page. */
+export async function firstShown(
+  page: Page,
+  testIds: readonly string[],
+  timeoutMs = 20_000,
+): Promise<string> {
+  const handle = await page.waitForFunction(
+    (ids: readonly string[]) =>
+      ids.find((id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        if (!element) return false;
+        const { width, height } = element.getBoundingClientRect();
+        return width > 0 && height > 0;
+      }),
+    testIds,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+/**
+ * Presses one of the sign-in forms' main buttons. They pulse for several seconds once enabled,
+ * and Playwright would wait for the animation to settle before clicking; a driver just taps.
+ */
+export async function pressPulsing(button: Locator): Promise<void> {
+  await button.waitFor({ state: 'visible' });
+  if (await isDisabled(button)) throw new Error('the button is disabled');
+  await button.click({ force: true });
+}
