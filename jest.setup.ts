@@ -13,6 +13,10 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: View };
 });
 
-// Screens resolve several mocked requests before they settle; on a loaded CI machine the first
-// render of a suite can take longer than the testing library's one-second default.
-configure({ asyncUtilTimeout: 5000 });
+// Screens resolve several mocked requests before they settle; on a loaded CI machine with a cold
+// transform cache the first render of a suite can take far longer than the one-second default.
+configure({ asyncUtilTimeout: 20000 });
+
+// On a clean machine the transform cache is cold: a suite's first render compiles the UI kit and the
+// navigation libraries on the spot, which takes many seconds under a full parallel run.
+jest.setTimeout(30000);
