@@ -24,7 +24,12 @@ async function main(): Promise<number> {
   const argv = process.argv.slice(2);
   const distDir = path.resolve(process.env.DEMO_DIST_DIR || path.join(REPO_ROOT, 'dist'));
   if (!argv.includes('--skip-build')) {
-    await ensureWebBuild({ root: REPO_ROOT, distDir, baseUrl: WEB_BASE_URL, log: (line) => console.log(line) });
+    await ensureWebBuild({
+      root: REPO_ROOT,
+      distDir,
+      baseUrl: WEB_BASE_URL,
+      log: (line) => console.log(line),
+    });
   }
 
   const serverLog: string[] = [];
@@ -33,7 +38,9 @@ async function main(): Promise<number> {
     testSettings({
       distDir,
       smsCode,
-      ...(process.env.DEMO_PASSWORD ? { password: process.env.DEMO_PASSWORD, passwordIsDefault: false } : {}),
+      ...(process.env.DEMO_PASSWORD
+        ? { password: process.env.DEMO_PASSWORD, passwordIsDefault: false }
+        : {}),
       ...(process.env.DEMO_TODAY ? { today: process.env.DEMO_TODAY } : {}),
     }),
     (line) => serverLog.push(line),
@@ -43,7 +50,9 @@ async function main(): Promise<number> {
   console.log(`Demo backend for the browser tests: ${origin}`);
 
   const testsDir = path.join(__dirname, 'tests');
-  for (const file of readdirSync(testsDir).filter((f) => f.endsWith('.e2e.ts')).sort()) {
+  for (const file of readdirSync(testsDir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort()) {
     await import(path.join(testsDir, file));
   }
 

@@ -48,7 +48,10 @@ export class BackendSession {
   }
 
   verifyCode(phoneNumber: string, code: string): Promise<ApiAnswer> {
-    return this.request('POST', '/auth/passwordless_login', { phone_number: phoneNumber, device_code: code });
+    return this.request('POST', '/auth/passwordless_login', {
+      phone_number: phoneNumber,
+      device_code: code,
+    });
   }
 
   passwordLogin(username: string, password: string): Promise<ApiAnswer> {

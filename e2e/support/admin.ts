@@ -27,7 +27,10 @@ export class AdminClient {
       body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     });
     const data = (await response.json()) as T;
-    if (!response.ok) throw new Error(`admin ${method} ${path} answered ${response.status}: ${JSON.stringify(data)}`);
+    if (!response.ok)
+      throw new Error(
+        `admin ${method} ${path} answered ${response.status}: ${JSON.stringify(data)}`,
+      );
     return data;
   }
 
@@ -46,7 +49,10 @@ export class AdminClient {
     return found;
   }
 
-  setDriver(driverId: number, changes: { latestSupportedVersion?: string; appVersion?: string; scopes?: string[] }) {
+  setDriver(
+    driverId: number,
+    changes: { latestSupportedVersion?: string; appVersion?: string; scopes?: string[] },
+  ) {
     return this.call('PATCH', `drivers/${driverId}`, changes);
   }
 

@@ -27,7 +27,8 @@ function isExecutable(file: string): boolean {
 /** CHROMIUM_PATH, or the first Chromium on PATH. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) {
-    if (!isExecutable(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH (${env.CHROMIUM_PATH}) is not an executable`);
+    if (!isExecutable(env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH (${env.CHROMIUM_PATH}) is not an executable`);
     return env.CHROMIUM_PATH;
   }
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
@@ -36,7 +37,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       if (dir && isExecutable(file)) return file;
     }
   }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -17,7 +17,11 @@ export function expectTrue(condition: unknown, message: string): asserts conditi
   if (!condition) throw new AssertionError(message);
 }
 
-export function expectMatch(actual: string | null | undefined, pattern: RegExp, what = 'text'): void {
+export function expectMatch(
+  actual: string | null | undefined,
+  pattern: RegExp,
+  what = 'text',
+): void {
   if (typeof actual !== 'string' || !pattern.test(actual)) {
     throw new AssertionError(`${what}: expected to match ${pattern}, got ${show(actual)}`);
   }

@@ -40,7 +40,11 @@ const stack: Suite[] = [{ title: [], before: [], after: [] }];
 
 export function describe(title: string, body: () => void): void {
   const parent = stack[stack.length - 1];
-  stack.push({ title: [...parent.title, title], before: [...parent.before], after: [...parent.after] });
+  stack.push({
+    title: [...parent.title, title],
+    before: [...parent.before],
+    after: [...parent.after],
+  });
   try {
     body();
   } finally {
@@ -98,7 +102,10 @@ export async function runTests(options: RunOptions): Promise<RunResult> {
   const selected = cases.filter((c) => !options.grep || c.title.includes(options.grep));
   const result: RunResult = { passed: 0, failed: 0, failures: [] };
   for (const testCase of selected) {
-    const browser = await options.browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+    const browser = await options.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'en-US',
+    });
     const pages: Page[] = [];
     const context: TestContext = {
       origin: options.origin,

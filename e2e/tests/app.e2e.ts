@@ -17,7 +17,10 @@ describe('the web app', () => {
 
     await app.waitForRender();
     const bundle = app.bundleScripts();
-    expectTrue(bundle.length > 0, `the page loaded no app bundle (scripts: ${JSON.stringify(app.scripts)})`);
+    expectTrue(
+      bundle.length > 0,
+      `the page loaded no app bundle (scripts: ${JSON.stringify(app.scripts)})`,
+    );
     for (const script of bundle) {
       expectEqual(script.status, 200, `status of ${script.url}`);
       expectMatch(script.contentType, /^text\/javascript/, `content type of ${script.url}`);

@@ -1,11 +1,10 @@
 // The signed-in shell: what an expired session, the version check and the tab bar do in the browser.
 import { firstShown } from '../pages/controls';
+import { signInToTerms, signInWithPassword } from '../pages/flows';
 import {
   type AppLocale,
-  DEMO_PASSWORD,
   documentDirection,
   fontsLoaded,
-  openApp,
   type LaunchOptions,
 } from '../pages/launch';
 import { TabsPage, TAB_ROUTES } from '../pages/TabsPage';
@@ -17,31 +16,15 @@ import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
-/** Opens the app and signs the driver in from the user-name panel. */
-async function signIn(
-  t: TestContext,
-  driver: DemoDriver,
-  options: LaunchOptions = {},
-): Promise<WelcomePage> {
-  const app = await openApp(t, options);
-  const welcome = await new WelcomePage(app.page).waitUntilShown();
-  expectEqual(
-    await welcome.signInWithPassword(driver.username, DEMO_PASSWORD),
-    200,
-    'answer to the sign-in',
-  );
-  return welcome;
-}
-
 /** Signs in, approves the terms and waits for the Dashboard tab. */
 async function signInToTabs(
   t: TestContext,
   driver: DemoDriver,
   options: LaunchOptions = {},
 ): Promise<TabsPage> {
-  const welcome = await signIn(t, driver, options);
-  await (await new TermsPage(welcome.page).waitUntilShown()).approve();
-  return new TabsPage(welcome.page).waitUntilShown('Dashboard');
+  const terms = await signInToTerms(t, driver, options);
+  await terms.approve();
+  return new TabsPage(terms.page).waitUntilShown('Dashboard');
 }
 
 describe('authorized shell', () => {
@@ -92,7 +75,7 @@ describe('authorized shell', () => {
   for (const { title, latest, store, update } of versionCases) {
     it(`version check: ${title}`, async (t) => {
       if (latest) await admin.setDriver(dana.driverId, { latestSupportedVersion: latest });
-      const welcome = await signIn(t, dana, { storeVersion: store });
+      const welcome = await signInWithPassword(t, dana, { storeVersion: store });
       const page = welcome.page;
       if (update) {
         const screen = await new UpdatePage(page).waitUntilShown();

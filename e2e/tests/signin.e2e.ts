@@ -224,7 +224,10 @@ describe('sign-in screens in each direction', () => {
       const second = code.page.getByTestId('code-box-1');
       expectEqual(await first.innerText(), '1', 'digit in the first box');
       const [a, b] = [await first.boundingBox(), await second.boundingBox()];
-      expectTrue(a && b && a.x < b.x, `the first digit is not left of the second: ${JSON.stringify([a, b])}`);
+      expectTrue(
+        a && b && a.x < b.x,
+        `the first digit is not left of the second: ${JSON.stringify([a, b])}`,
+      );
       await fontsLoaded(code.page);
       await saveScreenshot(code.page, `verify-code-${lang}`);
     });

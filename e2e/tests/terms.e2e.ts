@@ -1,38 +1,15 @@
 // The terms approval that a signed-in driver meets once per device.
 import { catalogues } from '../../src/localization/catalogues';
 import { firstShown, waitForValue } from '../pages/controls';
-import {
-  type AppLocale,
-  DEMO_PASSWORD,
-  documentDirection,
-  fontsLoaded,
-  openApp,
-  type LaunchOptions,
-} from '../pages/launch';
+import { signInToTerms } from '../pages/flows';
+import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
-import { TermsPage } from '../pages/TermsPage';
 import { VerifyCodePage } from '../pages/VerifyCodePage';
 import { WelcomePage } from '../pages/WelcomePage';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
-import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { beforeEach, describe, it } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
-
-/** Opens the app and signs the driver in with the password: the terms screen is next. */
-async function signedInToTerms(
-  t: TestContext,
-  driver: DemoDriver,
-  options: LaunchOptions = {},
-): Promise<TermsPage> {
-  const app = await openApp(t, options);
-  const welcome = await new WelcomePage(app.page).waitUntilShown();
-  expectEqual(
-    await welcome.signInWithPassword(driver.username, DEMO_PASSWORD),
-    200,
-    'answer to the sign-in',
-  );
-  return new TermsPage(app.page).waitUntilShown();
-}
 
 describe('terms approval', () => {
   let admin: AdminClient;
@@ -44,7 +21,7 @@ describe('terms approval', () => {
   });
 
   it('keeps "Scroll to Approve" disabled until the last page, then "Approve" opens the tabs', async (t) => {
-    const terms = await signedInToTerms(t, dana);
+    const terms = await signInToTerms(t, dana);
     expectEqual(await terms.label(), 'Scroll to Approve', 'label before scrolling');
     expectEqual(await terms.approveEnabled(), false, 'button enabled before scrolling');
     expectTrue(await terms.scrollHint.isVisible(), 'no scroll hint before scrolling');
@@ -79,7 +56,7 @@ describe('terms approval', () => {
   });
 
   it('is not asked again of another driver signing in on the same device after a logout', async (t) => {
-    const terms = await signedInToTerms(t, dana, { tutorialDone: true });
+    const terms = await signInToTerms(t, dana, { tutorialDone: true });
     await terms.approve();
     const tabs = await new TabsPage(terms.page).waitUntilShown();
     await tabs.logout();
@@ -104,7 +81,7 @@ describe('terms approval', () => {
   ];
   for (const { lang, catalogue, dir } of languages) {
     it(`draws the terms screen in ${lang}`, async (t) => {
-      const terms = await signedInToTerms(t, dana, { lang });
+      const terms = await signInToTerms(t, dana, { lang });
       expectEqual(await documentDirection(terms.page), dir, 'dir of the document');
       expectEqual(
         await terms.label(),
