@@ -17,7 +17,10 @@ beforeEach(async () => {
   await reader.signInWithCode(DRIVERS.noa.phone);
 });
 
-const SESSION = { from_utc_datetime: '2024-03-15T08:00:00.000Z', to_utc_datetime: '2024-03-15T08:10:00.000Z' };
+const SESSION = {
+  from_utc_datetime: '2024-03-15T08:00:00.000Z',
+  to_utc_datetime: '2024-03-15T08:10:00.000Z',
+};
 const DEVICE = {
   phone_number: DRIVERS.dana.phone,
   platform: 'android',
@@ -35,7 +38,11 @@ const SIGNED_IN_REQUESTS: [method: string, path: string, body: unknown][] = [
   ['GET', '/api/tutorial/dashboard', undefined],
   ['GET', '/api/widgets/trips?date=2024-03-14', undefined],
   ['GET', '/api/tutorial/trips?date=2024-03-14', undefined],
-  ['GET', '/api/widgets/drivers/trips/findDates?page_size=20&from_date=2023-03-15&to_date=2024-03-15&page_number=0', undefined],
+  [
+    'GET',
+    '/api/widgets/drivers/trips/findDates?page_size=20&from_date=2023-03-15&to_date=2024-03-15&page_number=0',
+    undefined,
+  ],
   ['GET', '/api/widgets/insights?date=2024-03-15&time_unit=week', undefined],
   ['GET', '/api/tutorial/insights?date=2024-03-15&time_unit=month', undefined],
   ['POST', '/api/widgets/users/contact_us', { message: 'Hello' }],
@@ -61,7 +68,10 @@ describe('without a session', () => {
   it('serves the remote strings, which the app asks for before anyone signs in', async () => {
     const answer = await server.client().get('/api/i18n/localizations?version=3');
     expect(answer.status).toBe(200);
-    expect(answer.json).toMatchObject({ version: '3', locales: expect.arrayContaining([{ locale: 'he-IL', strings: {} }]) });
+    expect(answer.json).toMatchObject({
+      version: '3',
+      locales: expect.arrayContaining([{ locale: 'he-IL', strings: {} }]),
+    });
   });
 });
 
@@ -101,16 +111,28 @@ describe('a signed-in writer', () => {
       device_token: expect.stringMatching(/^[0-9a-f]{32}$/),
       scopes: ['read', 'write'],
       since: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-      localization: { date_format: 'dd-mm-yyyy', time_format: '24', currency: 'NIS', distance_units: 'km' },
+      localization: {
+        date_format: 'dd-mm-yyyy',
+        time_format: '24',
+        currency: 'NIS',
+        distance_units: 'km',
+      },
       trips_interval: { start: '2023-03-15', end: '2024-03-15' },
       fleet_name: expect.any(String),
       fleet_id: expect.any(Number),
       'quorvane-app-drv-version': '1.0.0',
       'quorvane-driver-mobile-latest-supported-version': '1.0.0',
     });
-    const settings = (await writer.get('/api/config/settings')).json as { senbird: { access_token: string } };
-    const other = (await reader.get('/api/config/settings')).json as { senbird: { access_token: string } };
-    expect(settings).toMatchObject({ senbird: { api_key: 'QUORVANE-DEMO-CHAT' }, fleet: { week_start: 'MONDAY' } });
+    const settings = (await writer.get('/api/config/settings')).json as {
+      senbird: { access_token: string };
+    };
+    const other = (await reader.get('/api/config/settings')).json as {
+      senbird: { access_token: string };
+    };
+    expect(settings).toMatchObject({
+      senbird: { api_key: 'QUORVANE-DEMO-CHAT' },
+      fleet: { week_start: 'MONDAY' },
+    });
     expect(settings.senbird.access_token).toMatch(/^[0-9a-f]{48}$/);
     expect(other.senbird.access_token).not.toBe(settings.senbird.access_token);
   });
@@ -133,23 +155,39 @@ describe('access rights', () => {
     ['PUT', '/api/widgets/app_settings', { ...DEVICE, phone_number: DRIVERS.noa.phone }],
     ['POST', '/api/widgets/users/contact_us', { message: 'Hello' }],
     ['POST', '/api/analytics/sessions', SESSION],
-  ])('a driver without "write" gets 403 for %s %s and nothing is filed', async (method, path, body) => {
-    const answer = await reader.request(method, path, { body });
-    expect(answer.status).toBe(403);
-    expect(answer.json).toEqual({ detail: expect.any(String) });
-    const reports = await Promise.all(
-      ['contact-messages', 'usage-sessions', 'push-tokens'].map((name) => server.admin.get(`/admin/api/${name}`)),
-    );
-    expect(reports.map((r) => r.json)).toEqual([[], [], []]);
-  });
+  ])(
+    'a driver without "write" gets 403 for %s %s and nothing is filed',
+    async (method, path, body) => {
+      const answer = await reader.request(method, path, { body });
+      expect(answer.status).toBe(403);
+      expect(answer.json).toEqual({ detail: expect.any(String) });
+      const reports = await Promise.all(
+        ['contact-messages', 'usage-sessions', 'push-tokens'].map((name) =>
+          server.admin.get(`/admin/api/${name}`),
+        ),
+      );
+      expect(reports.map((r) => r.json)).toEqual([[], [], []]);
+    },
+  );
 
   it('follows scopes changed through the admin API', async () => {
-    await server.admin.request('PATCH', `/admin/api/drivers/${DRIVERS.noa.driverId}`, { body: { scopes: ['read', 'write'] } });
-    expect((await reader.post('/api/widgets/users/contact_us', { message: 'Now I may' })).status).toBe(201);
+    await server.admin.request('PATCH', `/admin/api/drivers/${DRIVERS.noa.driverId}`, {
+      body: { scopes: ['read', 'write'] },
+    });
+    expect(
+      (await reader.post('/api/widgets/users/contact_us', { message: 'Now I may' })).status,
+    ).toBe(201);
   });
 
-  it('refuses a push-token report for another driver\'s phone number', async () => {
-    expect((await writer.put('/api/widgets/app_settings', { ...DEVICE, phone_number: DRIVERS.mike.phone })).status).toBe(403);
+  it("refuses a push-token report for another driver's phone number", async () => {
+    expect(
+      (
+        await writer.put('/api/widgets/app_settings', {
+          ...DEVICE,
+          phone_number: DRIVERS.mike.phone,
+        })
+      ).status,
+    ).toBe(403);
   });
 });
 
@@ -160,14 +198,35 @@ describe('bodies and queries that are not what the request needs', () => {
     ['POST', '/api/auth/passwordless_authentication', { body: { phone_number: '+972501234567' } }],
     ['POST', '/api/auth/passwordless_authentication', { body: { phone_number: 972501234567 } }],
     ['POST', '/api/auth/passwordless_login', { body: { phone_number: DRIVERS.dana.phone } }],
-    ['POST', '/api/auth/passwordless_login', { body: { phone_number: DRIVERS.dana.phone, device_code: 1234 } }],
+    [
+      'POST',
+      '/api/auth/passwordless_login',
+      { body: { phone_number: DRIVERS.dana.phone, device_code: 1234 } },
+    ],
     ['POST', '/api/auth/password_login', { body: { username: 'dana' } }],
     ['POST', '/api/auth/password_login', { body: ['dana', 'quorvane-demo'] }],
     ['POST', '/api/widgets/users/contact_us', notJson],
-    ['POST', '/api/widgets/users/contact_us', { rawBody: '{"message":"hi"}', contentType: 'text/plain' }],
+    [
+      'POST',
+      '/api/widgets/users/contact_us',
+      { rawBody: '{"message":"hi"}', contentType: 'text/plain' },
+    ],
     ['POST', '/api/widgets/users/contact_us', { body: { message: '   ' } }],
-    ['POST', '/api/analytics/sessions', { body: { from_utc_datetime: '2024-03-15 08:00', to_utc_datetime: SESSION.to_utc_datetime } }],
-    ['POST', '/api/analytics/sessions', { body: { from_utc_datetime: SESSION.to_utc_datetime, to_utc_datetime: SESSION.from_utc_datetime } }],
+    [
+      'POST',
+      '/api/analytics/sessions',
+      { body: { from_utc_datetime: '2024-03-15 08:00', to_utc_datetime: SESSION.to_utc_datetime } },
+    ],
+    [
+      'POST',
+      '/api/analytics/sessions',
+      {
+        body: {
+          from_utc_datetime: SESSION.to_utc_datetime,
+          to_utc_datetime: SESSION.from_utc_datetime,
+        },
+      },
+    ],
     ['PUT', '/api/widgets/app_settings', { body: { ...DEVICE, platform: 'windows' } }],
     ['PUT', '/api/widgets/app_settings', { body: { ...DEVICE, enable_push: 'yes' } }],
     ['PUT', '/api/widgets/app_settings', { body: { ...DEVICE, device_token: undefined } }],
@@ -176,8 +235,16 @@ describe('bodies and queries that are not what the request needs', () => {
     ['GET', '/api/widgets/trips?date=2024-02-30', {}],
     ['GET', '/api/widgets/trips/abc', {}],
     ['GET', '/api/widgets/insights?date=2024-03-15&time_unit=day', {}],
-    ['GET', '/api/widgets/drivers/trips/findDates?page_size=20&from_date=2024-03-15&to_date=2023-03-15&page_number=0', {}],
-    ['GET', '/api/widgets/drivers/trips/findDates?page_size=-1&from_date=2023-03-15&to_date=2024-03-15&page_number=0', {}],
+    [
+      'GET',
+      '/api/widgets/drivers/trips/findDates?page_size=20&from_date=2024-03-15&to_date=2023-03-15&page_number=0',
+      {},
+    ],
+    [
+      'GET',
+      '/api/widgets/drivers/trips/findDates?page_size=-1&from_date=2023-03-15&to_date=2024-03-15&page_number=0',
+      {},
+    ],
   ])('%s %s answers 400 with a detail (case %#)', async (method, path, options) => {
     const answer = await writer.request(method, path, options);
     expect(answer.status).toBe(400);
@@ -187,17 +254,22 @@ describe('bodies and queries that are not what the request needs', () => {
 
 describe('not found', () => {
   it('answers 404 with a detail for a code request to an unknown number', async () => {
-    const answer = await server.client().post('/api/auth/passwordless_authentication', { phone_number: '972-509999999' });
+    const answer = await server
+      .client()
+      .post('/api/auth/passwordless_authentication', { phone_number: '972-509999999' });
     expect(answer.status).toBe(404);
     expect(answer.json).toEqual({ detail: expect.any(String) });
     expect((await server.admin.get('/admin/api/sms-codes')).json).toEqual([]);
   });
 
-  it.each(['/api/widgets/trips/no-such-trip?date=2024-03-14', '/api/widgets/unknown'])('answers 404 for %s', async (path) => {
-    const answer = await writer.get(path);
-    expect(answer.status).toBe(404);
-    expect(answer.json).toEqual({ detail: expect.any(String) });
-  });
+  it.each(['/api/widgets/trips/no-such-trip?date=2024-03-14', '/api/widgets/unknown'])(
+    'answers 404 for %s',
+    async (path) => {
+      const answer = await writer.get(path);
+      expect(answer.status).toBe(404);
+      expect(answer.json).toEqual({ detail: expect.any(String) });
+    },
+  );
 
   it('answers 405 for a known path with the wrong method', async () => {
     const answer = await writer.post('/api/widgets/dashboard', {});
@@ -208,12 +280,16 @@ describe('not found', () => {
 
 describe('trips', () => {
   it('opens a trip by the id and date that the day list gives, also a tutorial trip', async () => {
-    const page = (await writer.get(
-      '/api/widgets/drivers/trips/findDates?page_size=20&from_date=2024-02-15&to_date=2024-03-15&page_number=0',
-    )).json as { content: string[] };
+    const page = (
+      await writer.get(
+        '/api/widgets/drivers/trips/findDates?page_size=20&from_date=2024-02-15&to_date=2024-03-15&page_number=0',
+      )
+    ).json as { content: string[] };
     const day = page.content[0];
     expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    const list = (await writer.get(`/api/widgets/trips?date=${day}`)).json as { data: { trips: { id: string }[] } };
+    const list = (await writer.get(`/api/widgets/trips?date=${day}`)).json as {
+      data: { trips: { id: string }[] };
+    };
     const id = list.data.trips[0].id;
     expect((await writer.get(`/api/widgets/trips/${id}?date=${day}`)).status).toBe(200);
     expect((await writer.get(`/api/widgets/trips/${id}?date=2024-03-16`)).status).toBe(404);
@@ -235,7 +311,9 @@ describe('CORS for the Expo dev server', () => {
     expect(preflight.headers.get('access-control-allow-credentials')).toBe('true');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Cache-Control');
 
-    const foreign = await writer.get('/api/widgets/dashboard', { headers: { Origin: 'http://evil.example' } });
+    const foreign = await writer.get('/api/widgets/dashboard', {
+      headers: { Origin: 'http://evil.example' },
+    });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

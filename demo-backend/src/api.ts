@@ -56,7 +56,10 @@ function phoneNumberOf(body: Record<string, unknown>): string {
   if (typeof phone !== 'string') throw new HttpError(400, '"phone_number" must be a text');
   const normalized = normalizePhoneNumber(phone);
   if (normalized === undefined) {
-    throw new HttpError(400, '"phone_number" must be the calling code, "-" and the national number, as in 972-501234567');
+    throw new HttpError(
+      400,
+      '"phone_number" must be the calling code, "-" and the national number, as in 972-501234567',
+    );
   }
   return normalized;
 }
@@ -101,7 +104,8 @@ const ROUTES: Route[] = [
       const body = await readJsonObject(ctx.req);
       const phoneNumber = phoneNumberOf(body);
       const code = body.device_code;
-      if (typeof code !== 'string' || code === '') throw new HttpError(400, '"device_code" must be a text');
+      if (typeof code !== 'string' || code === '')
+        throw new HttpError(400, '"device_code" must be a text');
       const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
       const check = ctx.state.smsCodes.check(account?.driver.phoneNumber ?? phoneNumber, code);
       if (check.ok && account) return startSession(ctx, account);
@@ -112,7 +116,9 @@ const ROUTES: Route[] = [
         case 'wrong':
           throw new HttpError(
             401,
-            check.attemptsLeft > 0 ? `Wrong code; ${check.attemptsLeft} attempts left` : 'Wrong code; ask for a new one',
+            check.attemptsLeft > 0
+              ? `Wrong code; ${check.attemptsLeft} attempts left`
+              : 'Wrong code; ask for a new one',
           );
         default:
           throw new HttpError(401, 'No code is waiting for this number; ask for a new one');
@@ -131,7 +137,9 @@ const ROUTES: Route[] = [
         throw new HttpError(400, '"password" must be a text');
       }
       const account = ctx.state.drivers.byUsername(username);
-      const valid = account ? await verifyPassword(password, account.passwordHash) : await verifyAgainstDecoy(password);
+      const valid = account
+        ? await verifyPassword(password, account.passwordHash)
+        : await verifyAgainstDecoy(password);
       if (!account || !valid) throw new HttpError(401, 'Wrong user name or password');
       return startSession(ctx, account);
     },
@@ -165,14 +173,16 @@ const ROUTES: Route[] = [
       const body = await readJsonObject(ctx.req);
       const phoneNumber = phoneNumberOf(body);
       const platform = body.platform;
-      if (platform !== 'android' && platform !== 'ios') throw new HttpError(400, '"platform" must be "android" or "ios"');
+      if (platform !== 'android' && platform !== 'ios')
+        throw new HttpError(400, '"platform" must be "android" or "ios"');
       const enablePush = bodyFlag(body, 'enable_push');
       const appVersion = bodyText(body, 'app_version', 100);
       let deviceToken: string | null = null;
       if (body.device_token !== undefined) deviceToken = bodyText(body, 'device_token', 4096);
-      if (enablePush && deviceToken === null) throw new HttpError(400, '"device_token" is needed when push is enabled');
+      if (enablePush && deviceToken === null)
+        throw new HttpError(400, '"device_token" is needed when push is enabled');
       if (phoneNumber !== account.driver.phoneNumber) {
-        throw new HttpError(403, 'The phone number is not the signed-in driver\'s');
+        throw new HttpError(403, "The phone number is not the signed-in driver's");
       }
       ctx.state.reports.addPushToken({
         driverId: account.driver.driverId,
@@ -197,7 +207,9 @@ const ROUTES: Route[] = [
         driverName: displayName(account.driver),
         message,
       });
-      ctx.state.log(`[contact] message ${saved.id} from ${displayName(account.driver)} (${account.driver.driverId})`);
+      ctx.state.log(
+        `[contact] message ${saved.id} from ${displayName(account.driver)} (${account.driver.driverId})`,
+      );
       return ok({ detail: 'Message saved', id: saved.id }, 201);
     },
   },
@@ -218,7 +230,8 @@ const ROUTES: Route[] = [
           throw new HttpError(400, `"${key}" must be an instant like 2021-03-04T05:06:07.089Z`);
         }
       }
-      if ((from as string) > (to as string)) throw new HttpError(400, 'The period ends before it begins');
+      if ((from as string) > (to as string))
+        throw new HttpError(400, 'The period ends before it begins');
       ctx.state.reports.addUsageSession({
         driverId: account.driver.driverId,
         from_utc_datetime: from as string,
@@ -266,7 +279,8 @@ const ROUTES: Route[] = [
       if (!/^[\w.:-]{1,100}$/.test(tripId)) throw new HttpError(400, 'Bad trip id');
       const date = queryDate(ctx.query, 'date');
       // The tutorial's trips open through the same path as the driver's own.
-      const trip = ctx.state.dataOf(signedIn(ctx)).trip(tripId, date) ?? tutorialData.trip(tripId, date);
+      const trip =
+        ctx.state.dataOf(signedIn(ctx)).trip(tripId, date) ?? tutorialData.trip(tripId, date);
       if (trip === undefined) throw new HttpError(404, 'No such trip on that date');
       return ok(trip);
     },
@@ -281,7 +295,9 @@ const ROUTES: Route[] = [
       const toDate = queryDate(ctx.query, 'to_date');
       const pageNumber = queryWholeNumber(ctx.query, 'page_number', 0, 1_000_000, 0);
       if (fromDate > toDate) throw new HttpError(400, '"from_date" is after "to_date"');
-      return ok(ctx.state.dataOf(signedIn(ctx)).findTripDates({ fromDate, toDate, pageSize, pageNumber }));
+      return ok(
+        ctx.state.dataOf(signedIn(ctx)).findTripDates({ fromDate, toDate, pageSize, pageNumber }),
+      );
     },
   },
   {
@@ -289,14 +305,24 @@ const ROUTES: Route[] = [
     path: 'widgets/insights',
     access: 'session',
     handle: (ctx) =>
-      ok(ctx.state.dataOf(signedIn(ctx)).insights(queryDate(ctx.query, 'date'), timeUnitOf(ctx.query))),
+      ok(
+        ctx.state
+          .dataOf(signedIn(ctx))
+          .insights(queryDate(ctx.query, 'date'), timeUnitOf(ctx.query)),
+      ),
   },
   {
     method: 'GET',
     path: 'tutorial/insights',
     access: 'session',
     handle: (ctx) =>
-      ok(tutorialData.insights(queryDate(ctx.query, 'date'), timeUnitOf(ctx.query), signedIn(ctx).driver.weekStart)),
+      ok(
+        tutorialData.insights(
+          queryDate(ctx.query, 'date'),
+          timeUnitOf(ctx.query),
+          signedIn(ctx).driver.weekStart,
+        ),
+      ),
   },
 ];
 
@@ -306,9 +332,16 @@ function matchRoute(route: Route, path: string): string[] | undefined {
   return match ? match.slice(1) : undefined;
 }
 
-export function corsHeaders(origin: string | undefined, allowed: readonly string[]): OutgoingHttpHeaders {
+export function corsHeaders(
+  origin: string | undefined,
+  allowed: readonly string[],
+): OutgoingHttpHeaders {
   if (!origin || !allowed.includes(origin)) return {};
-  return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' };
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    Vary: 'Origin',
+  };
 }
 
 function sleep(ms: number): Promise<void> {
@@ -316,7 +349,12 @@ function sleep(ms: number): Promise<void> {
 }
 
 /** Handles a request under /api. */
-export async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: DemoState): Promise<void> {
+export async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: DemoState,
+): Promise<void> {
   const cors = corsHeaders(req.headers.origin, state.settings.corsOrigins);
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
@@ -370,7 +408,9 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     } else if (error instanceof InvalidRequestError) {
       answer = { status: 400, body: { detail: error.message } };
     } else {
-      state.log(`[api] ${req.method ?? ''} ${url.pathname} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      state.log(
+        `[api] ${req.method ?? ''} ${url.pathname} failed: ${error instanceof Error ? error.stack : String(error)}`,
+      );
       answer = { status: 500, body: { detail: 'The demo backend failed to answer' } };
     }
   }
@@ -403,5 +443,12 @@ async function route(
   if (found.route.access === 'writer' && account && !isWriterAccount(account)) {
     throw new HttpError(403, 'This driver may not send: the profile lacks the "write" scope');
   }
-  return found.route.handle({ req, state, query: url.searchParams, params: found.params, sessionId, account });
+  return found.route.handle({
+    req,
+    state,
+    query: url.searchParams,
+    params: found.params,
+    sessionId,
+    account,
+  });
 }

@@ -28,9 +28,13 @@ export function banner(demo: DemoServer, settings: DemoSettings, extra: string[]
     `  Admin console     ${origin}/admin   (answers on this machine only; no sign-in)`,
   ];
   if (wide) {
-    for (const address of lanAddresses()) lines.push(`  On the network    http://${address}:${port}/  (API http://${address}:${port}/api)`);
+    for (const address of lanAddresses())
+      lines.push(
+        `  On the network    http://${address}:${port}/  (API http://${address}:${port}/api)`,
+      );
   }
-  if (settings.corsOrigins.length > 0) lines.push(`  Browser origins allowed to call the API: ${settings.corsOrigins.join(', ')}`);
+  if (settings.corsOrigins.length > 0)
+    lines.push(`  Browser origins allowed to call the API: ${settings.corsOrigins.join(', ')}`);
   lines.push(...extra.map((line) => `  ${line}`));
   lines.push('');
   lines.push(

@@ -152,7 +152,10 @@ export function normalizePhoneNumber(text: string): string | undefined {
 export class DriverRegistry {
   private constructor(private readonly accounts: DriverAccount[]) {}
 
-  static async create(password: string, list: readonly DemoDriver[] = DEMO_DRIVERS): Promise<DriverRegistry> {
+  static async create(
+    password: string,
+    list: readonly DemoDriver[] = DEMO_DRIVERS,
+  ): Promise<DriverRegistry> {
     const accounts = await Promise.all(
       list.map(async (driver) => ({
         driver,
@@ -175,7 +178,9 @@ export class DriverRegistry {
 
   byPhoneNumber(phoneNumber: string): DriverAccount | undefined {
     const normalized = normalizePhoneNumber(phoneNumber);
-    return normalized === undefined ? undefined : this.accounts.find((a) => a.driver.phoneNumber === normalized);
+    return normalized === undefined
+      ? undefined
+      : this.accounts.find((a) => a.driver.phoneNumber === normalized);
   }
 
   byUsername(username: string): DriverAccount | undefined {

@@ -64,10 +64,27 @@ describe('fault injection over HTTP', () => {
   });
 
   it('fails sign-in too, before the credentials are looked at', async () => {
-    await server.admin.post('/admin/api/faults/fail', { status: 503, path: '/auth/password_login' });
+    await server.admin.post('/admin/api/faults/fail', {
+      status: 503,
+      path: '/auth/password_login',
+    });
     const client = server.client();
-    expect((await client.post('/api/auth/password_login', { username: 'dana', password: 'quorvane-demo' })).status).toBe(503);
-    expect((await client.post('/api/auth/password_login', { username: 'dana', password: 'quorvane-demo' })).status).toBe(200);
+    expect(
+      (
+        await client.post('/api/auth/password_login', {
+          username: 'dana',
+          password: 'quorvane-demo',
+        })
+      ).status,
+    ).toBe(503);
+    expect(
+      (
+        await client.post('/api/auth/password_login', {
+          username: 'dana',
+          password: 'quorvane-demo',
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it('delays every answer', async () => {
@@ -88,9 +105,14 @@ describe('fault injection over HTTP', () => {
       () => 'answered',
       () => 'dropped',
     );
-    const early = await Promise.race([hanging, new Promise((r) => setTimeout(() => r('still waiting'), 300))]);
+    const early = await Promise.race([
+      hanging,
+      new Promise((r) => setTimeout(() => r('still waiting'), 300)),
+    ]);
     expect(early).toBe('still waiting');
-    expect(((await server.admin.get('/admin/api/faults')).json as { heldRequests: number }).heldRequests).toBe(1);
+    expect(
+      ((await server.admin.get('/admin/api/faults')).json as { heldRequests: number }).heldRequests,
+    ).toBe(1);
 
     await server.admin.post('/admin/api/faults/clear');
     expect(await hanging).toBe('dropped');
@@ -106,10 +128,18 @@ describe('fault injection over HTTP', () => {
   });
 
   it('resets faults, sessions, codes, reports and driver changes', async () => {
-    await server.admin.post('/admin/api/faults/fail', { count: 5, status: 500, path: 'tutorial/dashboard' });
-    await server.admin.request('PATCH', `/admin/api/drivers/${DRIVERS.dana.driverId}`, { body: { latestSupportedVersion: '9.0.0' } });
+    await server.admin.post('/admin/api/faults/fail', {
+      count: 5,
+      status: 500,
+      path: 'tutorial/dashboard',
+    });
+    await server.admin.request('PATCH', `/admin/api/drivers/${DRIVERS.dana.driverId}`, {
+      body: { latestSupportedVersion: '9.0.0' },
+    });
     await driver.post('/api/widgets/users/contact_us', { message: 'saved' });
-    await server.client().post('/api/auth/passwordless_authentication', { phone_number: DRIVERS.mike.phone });
+    await server
+      .client()
+      .post('/api/auth/passwordless_authentication', { phone_number: DRIVERS.mike.phone });
 
     expect((await server.admin.post('/admin/api/reset')).status).toBe(200);
 

@@ -18,9 +18,7 @@ export interface HangOrder {
 }
 
 export type FaultDecision =
-  | { kind: 'pass' }
-  | { kind: 'hang' }
-  | { kind: 'fail'; status: number; body: FaultBody };
+  { kind: 'pass' } | { kind: 'hang' } | { kind: 'fail'; status: number; body: FaultBody };
 
 interface FailRule {
   remaining: number;
@@ -127,7 +125,10 @@ export class FaultInjector {
         body: rule.body,
         path: rule.path ?? null,
       })),
-      hang: this.hangs.map((rule) => ({ remaining: rule.remaining ?? null, path: rule.path ?? null })),
+      hang: this.hangs.map((rule) => ({
+        remaining: rule.remaining ?? null,
+        path: rule.path ?? null,
+      })),
       heldRequests: this.held.size,
     };
   }

@@ -14,7 +14,12 @@ export class HttpError extends Error {
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: OutgoingHttpHeaders = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: OutgoingHttpHeaders = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -25,7 +30,12 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, headers: OutgoingHttpHeaders = {}): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
@@ -69,7 +79,10 @@ export function readRaw(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<B
  * The JSON object of a request. Requiring the JSON content type also keeps cross-site form posts
  * out, because browsers cannot send it without asking first.
  */
-export async function readJsonObject(req: IncomingMessage, allowEmpty = false): Promise<Record<string, unknown>> {
+export async function readJsonObject(
+  req: IncomingMessage,
+  allowEmpty = false,
+): Promise<Record<string, unknown>> {
   if (!isJsonContentType(req.headers['content-type'])) {
     throw new HttpError(400, 'Send the body as JSON with "Content-Type: application/json"');
   }

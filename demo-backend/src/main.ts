@@ -4,7 +4,9 @@ import { fail, runServer } from './runServer';
 import { DEV_SERVER_ORIGINS, readSettings } from './settings';
 
 async function main(): Promise<void> {
-  const settings = readSettings(process.argv.slice(2), process.env, { corsOrigins: DEV_SERVER_ORIGINS });
+  const settings = readSettings(process.argv.slice(2), process.env, {
+    corsOrigins: DEV_SERVER_ORIGINS,
+  });
   await runServer(settings, (origin) => {
     const port = new URL(origin).port;
     return [

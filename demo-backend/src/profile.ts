@@ -44,7 +44,9 @@ export function profileBody(account: DriverAccount, today: string): Record<strin
     },
     // The generated history covers the last year. A driver without trips has no interval yet;
     // the app then uses today for both ends.
-    trips_interval: driver.hasTrips ? { start: yearBefore(today), end: today } : { start: '', end: '' },
+    trips_interval: driver.hasTrips
+      ? { start: yearBefore(today), end: today }
+      : { start: '', end: '' },
     fleet_name: driver.fleetName,
     fleet_id: driver.fleetId,
     'quorvane-app-drv-version': overrides.appVersion ?? DEFAULT_APP_VERSION,
@@ -54,7 +56,10 @@ export function profileBody(account: DriverAccount, today: string): Record<strin
 }
 
 /** The body of GET /config/settings: the fleet's settings and the driver's chat credentials. */
-export function settingsBody(account: DriverAccount, settings: DemoSettings): Record<string, unknown> {
+export function settingsBody(
+  account: DriverAccount,
+  settings: DemoSettings,
+): Record<string, unknown> {
   return {
     senbird: { api_key: settings.chatAppId, access_token: account.chatAccessToken },
     fleet: {

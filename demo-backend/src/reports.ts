@@ -62,7 +62,10 @@ export class Reports {
    * The app sends a period again when it missed the answer; the same period of the same driver
    * is kept once, and the answer is the same.
    */
-  addUsageSession(entry: Omit<UsageSessionReport, 'id' | 'receivedAt'>): { report: UsageSessionReport; duplicate: boolean } {
+  addUsageSession(entry: Omit<UsageSessionReport, 'id' | 'receivedAt'>): {
+    report: UsageSessionReport;
+    duplicate: boolean;
+  } {
     const existing = this.usageSessions.find(
       (r) =>
         r.driverId === entry.driverId &&

@@ -49,7 +49,9 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     if (pathname === '/api' || pathname.startsWith('/api/')) return handleApi(req, res, url, state);
     if (isAdminPath(pathname)) return handleAdmin(req, res, url, deps);
     if (pathname === CHAT_PATH) {
-      sendText(res, 426, 'The chat service speaks WebSocket at this address', { Upgrade: 'websocket' });
+      sendText(res, 426, 'The chat service speaks WebSocket at this address', {
+        Upgrade: 'websocket',
+      });
       return;
     }
     return serveStatic(req, res, url, settings.distDir);
@@ -57,7 +59,9 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
 
   const server = createServer((req, res) => {
     dispatch(req, res).catch((error: unknown) => {
-      write(`[server] ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      write(
+        `[server] ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? error.stack : String(error)}`,
+      );
       if (!res.headersSent) sendText(res, 500, 'Internal error');
       else res.destroy();
     });

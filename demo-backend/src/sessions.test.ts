@@ -29,7 +29,9 @@ describe('SessionStore', () => {
 
 describe('cookies', () => {
   it('reads the first cookie of a name and ignores malformed parts', () => {
-    const cookies = parseCookies(`a=1; ${SESSION_COOKIE}=abc; junk; ${SESSION_COOKIE}=later; b=x=y`);
+    const cookies = parseCookies(
+      `a=1; ${SESSION_COOKIE}=abc; junk; ${SESSION_COOKIE}=later; b=x=y`,
+    );
     expect(cookies.get(SESSION_COOKIE)).toBe('abc');
     expect(cookies.get('b')).toBe('x=y');
     expect(cookies.has('junk')).toBe(false);
@@ -54,7 +56,9 @@ describe('signing in over HTTP', () => {
 
   it('signs in by SMS code, sets the session cookie and lets the driver in', async () => {
     const client = server.client();
-    const asked = await client.post('/api/auth/passwordless_authentication', { phone_number: DRIVERS.dana.phone });
+    const asked = await client.post('/api/auth/passwordless_authentication', {
+      phone_number: DRIVERS.dana.phone,
+    });
     expect(asked.status).toBe(200);
     expect(asked.text).not.toContain('4321');
 
@@ -72,30 +76,57 @@ describe('signing in over HTTP', () => {
   it('also takes the national number with its leading 0', async () => {
     const client = server.client();
     expect((await client.signInWithCode('972-0501234567')).status).toBe(200);
-    expect((await client.get('/api/widgets/users/profile')).json).toMatchObject({ driver_id: DRIVERS.dana.driverId });
+    expect((await client.get('/api/widgets/users/profile')).json).toMatchObject({
+      driver_id: DRIVERS.dana.driverId,
+    });
   });
 
   it('signs in by user name and password and refuses a wrong password', async () => {
     const client = server.client();
-    const wrong = await client.post('/api/auth/password_login', { username: 'dana', password: 'nope' });
+    const wrong = await client.post('/api/auth/password_login', {
+      username: 'dana',
+      password: 'nope',
+    });
     expect(wrong.status).toBe(401);
     expect(wrong.json).toEqual({ detail: expect.any(String) });
     expect(wrong.headers.getSetCookie()).toEqual([]);
 
-    const unknown = await client.post('/api/auth/password_login', { username: 'nobody', password: 'quorvane-demo' });
+    const unknown = await client.post('/api/auth/password_login', {
+      username: 'nobody',
+      password: 'quorvane-demo',
+    });
     expect(unknown.status).toBe(401);
 
-    const right = await client.post('/api/auth/password_login', { username: 'Dana', password: 'quorvane-demo' });
+    const right = await client.post('/api/auth/password_login', {
+      username: 'Dana',
+      password: 'quorvane-demo',
+    });
     expect(right.status).toBe(200);
-    expect((await client.get('/api/widgets/users/profile')).json).toMatchObject({ firstname: 'Dana' });
+    expect((await client.get('/api/widgets/users/profile')).json).toMatchObject({
+      firstname: 'Dana',
+    });
   });
 
   it('takes the password from the settings', async () => {
     const other = await startTestServer({ password: 'another-secret', passwordIsDefault: false });
     try {
       const client = other.client();
-      expect((await client.post('/api/auth/password_login', { username: 'mike', password: 'quorvane-demo' })).status).toBe(401);
-      expect((await client.post('/api/auth/password_login', { username: 'mike', password: 'another-secret' })).status).toBe(200);
+      expect(
+        (
+          await client.post('/api/auth/password_login', {
+            username: 'mike',
+            password: 'quorvane-demo',
+          })
+        ).status,
+      ).toBe(401);
+      expect(
+        (
+          await client.post('/api/auth/password_login', {
+            username: 'mike',
+            password: 'another-secret',
+          })
+        ).status,
+      ).toBe(200);
     } finally {
       await other.close();
     }
@@ -111,6 +142,8 @@ describe('signing in over HTTP', () => {
     const stale = server.client();
     stale.cookie = first;
     expect((await stale.get('/api/widgets/dashboard')).status).toBe(401);
-    expect((await client.get('/api/widgets/users/profile')).json).toMatchObject({ driver_id: DRIVERS.mike.driverId });
+    expect((await client.get('/api/widgets/users/profile')).json).toMatchObject({
+      driver_id: DRIVERS.mike.driverId,
+    });
   });
 });

@@ -38,7 +38,8 @@ function flagValue(argv: readonly string[], name: string): string | undefined {
     const arg = argv[i];
     if (arg === name) {
       const value = argv[i + 1];
-      if (value === undefined || value.startsWith('--')) throw new SettingsError(`${name} needs a value`);
+      if (value === undefined || value.startsWith('--'))
+        throw new SettingsError(`${name} needs a value`);
       return value;
     }
     if (arg.startsWith(`${name}=`)) return arg.slice(name.length + 1);
@@ -47,7 +48,8 @@ function flagValue(argv: readonly string[], name: string): string | undefined {
 }
 
 function parsePort(text: string): number {
-  if (!/^\d+$/.test(text)) throw new SettingsError(`PORT must be a number from 0 to 65535, not "${text}"`);
+  if (!/^\d+$/.test(text))
+    throw new SettingsError(`PORT must be a number from 0 to 65535, not "${text}"`);
   const port = Number(text);
   if (port > 65535) throw new SettingsError(`PORT must be a number from 0 to 65535, not "${text}"`);
   return port;
@@ -58,7 +60,9 @@ export function isDateText(text: string): boolean {
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
 }
 
 /**
@@ -79,7 +83,8 @@ export function readSettings(
   }
   const password = env.DEMO_PASSWORD || undefined;
   const today = env.DEMO_TODAY || undefined;
-  if (today !== undefined && !isDateText(today)) throw new SettingsError('DEMO_TODAY must be a date "YYYY-MM-DD"');
+  if (today !== undefined && !isDateText(today))
+    throw new SettingsError('DEMO_TODAY must be a date "YYYY-MM-DD"');
   const corsText: string | undefined = env.CORS_ORIGINS;
   const corsOrigins =
     corsText !== undefined

@@ -67,7 +67,9 @@ describe('SMS sign-in over HTTP', () => {
 
   it('prints a random code to the console, never answers it, and refuses a wrong code', async () => {
     const client = server.client();
-    const asked = await client.post('/api/auth/passwordless_authentication', { phone_number: DRIVERS.mike.phone });
+    const asked = await client.post('/api/auth/passwordless_authentication', {
+      phone_number: DRIVERS.mike.phone,
+    });
     const line = lines.find((l) => l.includes(DRIVERS.mike.phone));
     const code = /: (\d{4}),/.exec(line ?? '')?.[1];
     expect(code).toMatch(/^\d{4}$/);
@@ -77,12 +79,18 @@ describe('SMS sign-in over HTTP', () => {
     ]);
 
     const wrongCode = code === '0000' ? '0001' : '0000';
-    const wrong = await client.post('/api/auth/passwordless_login', { phone_number: DRIVERS.mike.phone, device_code: wrongCode });
+    const wrong = await client.post('/api/auth/passwordless_login', {
+      phone_number: DRIVERS.mike.phone,
+      device_code: wrongCode,
+    });
     expect(wrong.status).toBe(401);
     expect(wrong.json).toEqual({ detail: 'Wrong code; 4 attempts left' });
     expect(wrong.headers.getSetCookie()).toEqual([]);
 
-    const right = await client.post('/api/auth/passwordless_login', { phone_number: DRIVERS.mike.phone, device_code: code });
+    const right = await client.post('/api/auth/passwordless_login', {
+      phone_number: DRIVERS.mike.phone,
+      device_code: code,
+    });
     expect(right.status).toBe(200);
   });
 });

@@ -12,8 +12,7 @@ export interface PendingCode {
 }
 
 export type CodeCheck =
-  | { ok: true }
-  | { ok: false; reason: 'none' | 'expired' | 'wrong'; attemptsLeft: number };
+  { ok: true } | { ok: false; reason: 'none' | 'expired' | 'wrong'; attemptsLeft: number };
 
 export interface SmsCodeOptions {
   /** Fixed code for tests (DEMO_SMS_CODE); otherwise every request draws a fresh one. */
@@ -45,7 +44,13 @@ export class SmsCodeStore {
   issue(phoneNumber: string): PendingCode {
     const code = this.options.fixedCode ?? String(randomInt(0, 10000)).padStart(4, '0');
     const issuedAt = this.now();
-    const pending = { phoneNumber, code, issuedAt, expiresAt: issuedAt + this.lifetimeMs, attemptsLeft: this.attempts };
+    const pending = {
+      phoneNumber,
+      code,
+      issuedAt,
+      expiresAt: issuedAt + this.lifetimeMs,
+      attemptsLeft: this.attempts,
+    };
     this.codes.set(phoneNumber, pending);
     return { ...pending };
   }

@@ -31,7 +31,8 @@ export class DemoState {
   ) {
     this.smsCodes = new SmsCodeStore({ fixedCode: settings.smsCode });
     this.chat = new ChatStore(settings.chatAppId);
-    for (const account of drivers.all()) this.chat.registerUser(chatUserIdOf(account), account.chatAccessToken);
+    for (const account of drivers.all())
+      this.chat.registerUser(chatUserIdOf(account), account.chatAccessToken);
   }
 
   static async create(settings: DemoSettings, log: Logger): Promise<DemoState> {

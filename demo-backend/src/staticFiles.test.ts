@@ -11,7 +11,10 @@ beforeAll(async () => {
   dist = mkdtempSync(path.join(tmpdir(), 'quorvane-dist-'));
   mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'index-0123abcd4567.js'), 'console.log(1)');
+  writeFileSync(
+    path.join(dist, '_expo', 'static', 'js', 'web', 'index-0123abcd4567.js'),
+    'console.log(1)',
+  );
   writeFileSync(path.join(dist, 'font.ttf'), 'ttf');
   writeFileSync(path.join(dist, 'TermsAndPrivacyPolicy.pdf'), '%PDF');
   writeFileSync(path.join(tmpdir(), 'outside.txt'), 'secret');
@@ -25,7 +28,11 @@ afterAll(async () => {
 describe('the web build', () => {
   it.each([
     ['/', 'text/html; charset=utf-8', 'no-cache'],
-    ['/_expo/static/js/web/index-0123abcd4567.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [
+      '/_expo/static/js/web/index-0123abcd4567.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
     ['/font.ttf', 'font/ttf', 'no-cache'],
     ['/TermsAndPrivacyPolicy.pdf', 'application/pdf', 'no-cache'],
   ])('serves %s as %s', async (url, type, cache) => {
@@ -42,10 +49,13 @@ describe('the web build', () => {
     expect((await server.client().get('/missing.js', { contentType: null })).status).toBe(404);
   });
 
-  it.each(['/../outside.txt', '/%2e%2e/outside.txt', '/..%2foutside.txt', '/%00'])('keeps %s inside the build', async (url) => {
-    const answer = await server.client().get(url, { contentType: null });
-    expect(answer.text).not.toContain('secret');
-  });
+  it.each(['/../outside.txt', '/%2e%2e/outside.txt', '/..%2foutside.txt', '/%00'])(
+    'keeps %s inside the build',
+    async (url) => {
+      const answer = await server.client().get(url, { contentType: null });
+      expect(answer.text).not.toContain('secret');
+    },
+  );
 
   it('says how to make the build when it is missing', async () => {
     const bare = await startTestServer({ distDir: path.join(dist, 'nothing') });

@@ -59,10 +59,17 @@ function wantsPage(req: IncomingMessage, urlPath: string): boolean {
   return path.extname(urlPath) === '' || (req.headers.accept ?? '').includes('text/html');
 }
 
-async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, status = 200): Promise<void> {
+async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  status = 200,
+): Promise<void> {
   const stat = await fs.stat(file);
   // Bundles carry a content hash in their names and never change; the page itself must be fresh.
-  const immutable = /[.-][0-9a-f]{8,}\./i.test(path.basename(file)) || file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
+  const immutable =
+    /[.-][0-9a-f]{8,}\./i.test(path.basename(file)) ||
+    file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
   res.writeHead(status, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': stat.size,
@@ -85,14 +92,23 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: string,
 }
 
 /** Serves the exported web build with the single-page fallback to index.html. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: string): Promise<void> {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  root: string,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     return;
   }
   const index = path.join(root, 'index.html');
   if (!(await isFile(index))) {
-    sendText(res, 503, 'The web build is missing: run "npm start", which exports it, or "npm run build:web".');
+    sendText(
+      res,
+      503,
+      'The web build is missing: run "npm start", which exports it, or "npm run build:web".',
+    );
     return;
   }
   const file = resolveInside(root, url.pathname);

@@ -33,7 +33,13 @@ export function queryDate(query: URLSearchParams, key: string): string {
   return value;
 }
 
-export function queryWholeNumber(query: URLSearchParams, key: string, min: number, max: number, fallback?: number): number {
+export function queryWholeNumber(
+  query: URLSearchParams,
+  key: string,
+  min: number,
+  max: number,
+  fallback?: number,
+): number {
   const value = query.get(key);
   if (value === null || value === '') {
     if (fallback !== undefined) return fallback;

@@ -6,7 +6,14 @@ import path from 'node:path';
 export const WEB_BASE_URL = '/api';
 
 /** What goes into the web bundle; a change to any of these makes the export stale. */
-export const WEB_SOURCES = ['src', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
+export const WEB_SOURCES = [
+  'src',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const STAMP_FILE = '.quorvane-demo-build.json';
 const IGNORED_DIRS = new Set(['node_modules', '.git', '__snapshots__', '__tests__']);
 
@@ -47,43 +54,61 @@ export async function staleReason(options: WebBuildOptions): Promise<string | un
     return 'there is no web export yet';
   }
   try {
-    const stamp = JSON.parse(await fs.readFile(path.join(options.distDir, STAMP_FILE), 'utf8')) as { baseUrl?: unknown };
+    const stamp = JSON.parse(await fs.readFile(path.join(options.distDir, STAMP_FILE), 'utf8')) as {
+      baseUrl?: unknown;
+    };
     if (stamp.baseUrl !== options.baseUrl) return `the export was made for another BASE_URL`;
   } catch {
     return 'the export was not made by the demo server';
   }
-  const sources = await Promise.all(WEB_SOURCES.map((name) => newestChange(path.join(options.root, name))));
+  const sources = await Promise.all(
+    WEB_SOURCES.map((name) => newestChange(path.join(options.root, name))),
+  );
   if (Math.max(...sources) > built) return 'the sources changed since the last export';
   return undefined;
 }
 
 export function buildWeb(options: WebBuildOptions): Promise<void> {
-  const expo = path.join(options.root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+  const expo = path.join(
+    options.root,
+    'node_modules',
+    '.bin',
+    process.platform === 'win32' ? 'expo.cmd' : 'expo',
+  );
   return new Promise<void>((resolve, reject) => {
     // Metro's transform cache does not notice a changed EXPO_PUBLIC_* value and would keep the
     // one inlined by an earlier build, so every export starts from a clear cache.
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', options.distDir, '--clear'], {
-      cwd: options.root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_BASE_URL: options.baseUrl,
-        CI: process.env.CI ?? '1',
+    const child = spawn(
+      expo,
+      ['export', '--platform', 'web', '--output-dir', options.distDir, '--clear'],
+      {
+        cwd: options.root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_BASE_URL: options.baseUrl,
+          CI: process.env.CI ?? '1',
+        },
       },
-    });
+    );
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
       else reject(new Error(`expo export ended with ${signal ?? `exit code ${code ?? '?'}`}`));
     });
   }).then(async () => {
-    await fs.writeFile(path.join(options.distDir, STAMP_FILE), JSON.stringify({ baseUrl: options.baseUrl, builtAt: new Date().toISOString() }));
+    await fs.writeFile(
+      path.join(options.distDir, STAMP_FILE),
+      JSON.stringify({ baseUrl: options.baseUrl, builtAt: new Date().toISOString() }),
+    );
   });
 }
 
 /** Exports the web build when it is missing or older than its sources. */
-export async function ensureWebBuild(options: WebBuildOptions & { force?: boolean }): Promise<void> {
+export async function ensureWebBuild(
+  options: WebBuildOptions & { force?: boolean },
+): Promise<void> {
   const reason = options.force ? 'a new export was asked for' : await staleReason(options);
   if (reason === undefined) {
     options.log(`Web export in ${path.relative(options.root, options.distDir) || '.'} is current.`);

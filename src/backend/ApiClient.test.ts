@@ -30,7 +30,10 @@ beforeEach(() => {
     // A bare stand-in: the browser test environment has no Response class.
     return {
       status: reply.status,
-      headers: { forEach: (fn: (v: string, k: string) => void) => Object.entries(headers).forEach(([k, v]) => fn(v, k)) },
+      headers: {
+        forEach: (fn: (v: string, k: string) => void) =>
+          Object.entries(headers).forEach(([k, v]) => fn(v, k)),
+      },
       text: async () => reply.body ?? '',
     } as unknown as Response;
   }) as typeof fetch;
@@ -54,7 +57,10 @@ describe('transport and error policy', () => {
     await ApiClient.post('x', { a: 1 });
     const { init } = calls[0];
     expect(init.method).toBe('POST');
-    expect(init.headers).toEqual({ 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' });
+    expect(init.headers).toEqual({
+      'Cache-Control': 'no-cache',
+      'Content-Type': 'application/json',
+    });
     expect(init.body).toBe('{"a":1}');
   });
 
@@ -78,7 +84,11 @@ describe('transport and error policy', () => {
 
   it.each([
     ['the detail of a JSON body', { status: 500, body: '{"detail":"boom"}' }, 'boom'],
-    ['empty for a body that is not JSON', { status: 404, body: '<h1>nope</h1>', contentType: 'text/html' }, ''],
+    [
+      'empty for a body that is not JSON',
+      { status: 404, body: '<h1>nope</h1>', contentType: 'text/html' },
+      '',
+    ],
     ['empty for a JSON body without detail', { status: 400, body: '{"error":"x"}' }, ''],
     ['empty for a detail that is not text', { status: 400, body: '{"detail":{"a":1}}' }, ''],
   ])('fails with %s and stays signed in', async (_label, reply, message) => {
@@ -105,7 +115,9 @@ describe('transport and error policy', () => {
     global.fetch = jest.fn(
       (_url: RequestInfo | URL, init?: RequestInit) =>
         new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
         }),
     ) as typeof fetch;
     const pending = ApiClient.get('slow').catch((e: unknown) => e);
@@ -119,16 +131,33 @@ describe('transport and error policy', () => {
 
 describe('operations', () => {
   it.each([
-    ['findTripDates', () => ApiClient.findTripDates({ fromDate: '2020-01-31', toDate: '2021-01-31', pageNumber: 0 }),
-      'widgets/drivers/trips/findDates?page_size=20&from_date=2020-01-31&to_date=2021-01-31&page_number=0'],
-    ['getDataForInsights with a DD-MM-YYYY text', () => ApiClient.getDataForInsights('07-03-2021'),
-      'widgets/insights?date=2021-03-07&time_unit=week'],
-    ['getTutorialDataForInsights', () => ApiClient.getTutorialDataForInsights(new Date(2021, 2, 7), 'year'),
-      'tutorial/insights?date=2021-03-07&time_unit=year'],
-    ['getDataForTripsView', () => ApiClient.getDataForTripsView('2021-03-07'), 'widgets/trips?date=2021-03-07'],
+    [
+      'findTripDates',
+      () =>
+        ApiClient.findTripDates({ fromDate: '2020-01-31', toDate: '2021-01-31', pageNumber: 0 }),
+      'widgets/drivers/trips/findDates?page_size=20&from_date=2020-01-31&to_date=2021-01-31&page_number=0',
+    ],
+    [
+      'getDataForInsights with a DD-MM-YYYY text',
+      () => ApiClient.getDataForInsights('07-03-2021'),
+      'widgets/insights?date=2021-03-07&time_unit=week',
+    ],
+    [
+      'getTutorialDataForInsights',
+      () => ApiClient.getTutorialDataForInsights(new Date(2021, 2, 7), 'year'),
+      'tutorial/insights?date=2021-03-07&time_unit=year',
+    ],
+    [
+      'getDataForTripsView',
+      () => ApiClient.getDataForTripsView('2021-03-07'),
+      'widgets/trips?date=2021-03-07',
+    ],
     ['getStrings', () => ApiClient.getStrings(), 'i18n/localizations?version=7'],
-    ['getTrip encodes the id', () => ApiClient.getTrip('../users/profile?x=1', '2021-03-07'),
-      'widgets/trips/..%2Fusers%2Fprofile%3Fx%3D1?date=2021-03-07'],
+    [
+      'getTrip encodes the id',
+      () => ApiClient.getTrip('../users/profile?x=1', '2021-03-07'),
+      'widgets/trips/..%2Fusers%2Fprofile%3Fx%3D1?date=2021-03-07',
+    ],
   ])('%s requests the right path', async (_label, send, path) => {
     await send();
     expect(lastPath()).toBe(path);

@@ -95,7 +95,8 @@ async function request<T>(
 }
 
 export const transport = {
-  get: <T = unknown>(path: string, query?: QueryRecord) => request<T>('GET', path, undefined, query),
+  get: <T = unknown>(path: string, query?: QueryRecord) =>
+    request<T>('GET', path, undefined, query),
   post: <T = unknown>(path: string, body: unknown) => request<T>('POST', path, body),
   put: <T = unknown>(path: string, body: unknown) => request<T>('PUT', path, body),
 };

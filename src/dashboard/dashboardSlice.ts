@@ -40,7 +40,12 @@ const emptyWidget = (): WidgetData => ({
 });
 
 export const initialDashboardState: DashboardState = {
-  dashboardData: { date: '', dateFormat: '', improvements: emptyWidget(), incentives: emptyWidget() },
+  dashboardData: {
+    date: '',
+    dateFormat: '',
+    improvements: emptyWidget(),
+    incentives: emptyWidget(),
+  },
   loading: false,
 };
 

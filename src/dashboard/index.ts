@@ -1,2 +1,8 @@
 export { dashboardReducer, initialDashboardState } from './dashboardSlice';
-export type { DashboardData, DashboardState, DailyFigure, MonthlyFigure, WidgetData } from './dashboardSlice';
+export type {
+  DashboardData,
+  DashboardState,
+  DailyFigure,
+  MonthlyFigure,
+  WidgetData,
+} from './dashboardSlice';

@@ -5,10 +5,16 @@ import { catalogues } from './catalogues';
 import * as runtime from './runtime';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-jest.mock('@/platform/direction', () => ({ applyLayoutDirection: jest.fn(), restartApp: jest.fn() }));
+jest.mock('@/platform/direction', () => ({
+  applyLayoutDirection: jest.fn(),
+  restartApp: jest.fn(),
+}));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const direction = require('@/platform/direction') as { applyLayoutDirection: jest.Mock; restartApp: jest.Mock };
+const direction = require('@/platform/direction') as {
+  applyLayoutDirection: jest.Mock;
+  restartApp: jest.Mock;
+};
 
 function phoneLocale(languageTag: string) {
   (Localization.getLocales as jest.Mock).mockReturnValue([{ languageTag, regionCode: null }]);

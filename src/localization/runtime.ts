@@ -76,7 +76,9 @@ let ready: Promise<void> | undefined;
  * Installs the catalogues and starts resolving the language. `fetchStrings` is the remote-strings
  * request; it is handed in so this folder does not depend on the backend client.
  */
-export function setupLocalization(options: { fetchStrings?: () => Promise<unknown> } = {}): Promise<void> {
+export function setupLocalization(
+  options: { fetchStrings?: () => Promise<unknown> } = {},
+): Promise<void> {
   fetchRemoteStrings = options.fetchStrings;
   if (!ready) {
     Object.assign(installed, catalogues);

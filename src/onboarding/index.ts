@@ -3,4 +3,8 @@ export { PermissionSlider } from './PermissionSlider';
 export { WalkthroughGreeting } from './WalkthroughGreeting';
 export { checkIosNotificationPermissions } from './permissions';
 export { NavigationService, type TopLevelNavigator } from './NavigationService';
-export { WalkthroughAnchor, walkthroughAnchors, type WalkthroughAnchorProps } from './WalkthroughAnchor';
+export {
+  WalkthroughAnchor,
+  walkthroughAnchors,
+  type WalkthroughAnchorProps,
+} from './WalkthroughAnchor';

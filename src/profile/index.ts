@@ -4,4 +4,10 @@ export { getUserProfileData, getLocalesData } from './operations';
 export { isWriter } from './isWriter';
 export { withUserPermission } from './withUserPermission';
 export type { UserPermissionProps } from './withUserPermission';
-export type { Profile, ProfileBody, ProfileLocalization, SettingsRecord, TripsInterval } from './types';
+export type {
+  Profile,
+  ProfileBody,
+  ProfileLocalization,
+  SettingsRecord,
+  TripsInterval,
+} from './types';

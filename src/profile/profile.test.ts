@@ -26,7 +26,12 @@ const body = (changes: Record<string, unknown> = {}) => ({
   lastname: 'Levi',
   scopes: ['read', 'write'],
   since: '2020-03-01T10:00:00Z',
-  localization: { date_format: 'dd-mm-yyyy', time_format: '24', currency: 'NIS', distance_units: 'km' },
+  localization: {
+    date_format: 'dd-mm-yyyy',
+    time_format: '24',
+    currency: 'NIS',
+    distance_units: 'km',
+  },
   trips_interval: { start: '2020-03-01', end: '2021-03-01' },
   'quorvane-app-drv-version': '1.2.0',
   ...changes,
@@ -53,13 +58,20 @@ describe('transformDataForUserProfile', () => {
 
   it('formats since with the fleet pattern and copies the app version, keeping every field', () => {
     const shaped = transformDataForUserProfile(body({ extra: 42 }));
-    expect(shaped).toMatchObject({ since: '01-03-2020', appVersion: '1.2.0', extra: 42, firstname: 'Dana' });
+    expect(shaped).toMatchObject({
+      since: '01-03-2020',
+      appVersion: '1.2.0',
+      extra: 42,
+      firstname: 'Dana',
+    });
   });
 
   it('writes month names in English in every language', () => {
     applyLocale('he-IL');
     dayjs.locale('he');
-    const shaped = transformDataForUserProfile(body({ localization: { date_format: 'dd mmm yyyy' } }));
+    const shaped = transformDataForUserProfile(
+      body({ localization: { date_format: 'dd mmm yyyy' } }),
+    );
     expect(shaped.since).toBe('01 Mar 2020');
     dayjs.locale('en');
     applyLocale('en-US');
@@ -81,23 +93,33 @@ describe('transformDataForUserProfile', () => {
 });
 
 describe('User slice', () => {
-  it.each([
-    [{ start: '2020-01-01', end: '' }],
-    [{ start: '', end: '2021-01-01' }],
-  ])('stores an interval %j as today to today', (interval) => {
-    const action = getUserProfileFetchingSuccedded({ data: { ...body(), trips_interval: interval } as never });
-    expect(userReducer(initialUserState, action).profile?.trips_interval).toEqual({ start: today(), end: today() });
-  });
+  it.each([[{ start: '2020-01-01', end: '' }], [{ start: '', end: '2021-01-01' }]])(
+    'stores an interval %j as today to today',
+    (interval) => {
+      const action = getUserProfileFetchingSuccedded({
+        data: { ...body(), trips_interval: interval } as never,
+      });
+      expect(userReducer(initialUserState, action).profile?.trips_interval).toEqual({
+        start: today(),
+        end: today(),
+      });
+    },
+  );
 
   it('keeps a complete interval', () => {
     const action = getUserProfileFetchingSuccedded({ data: body() as never });
-    expect(userReducer(initialUserState, action).profile?.trips_interval).toEqual(body().trips_interval);
+    expect(userReducer(initialUserState, action).profile?.trips_interval).toEqual(
+      body().trips_interval,
+    );
   });
 
   it('slides flags: shown, then asked to show again', () => {
     const shown = userReducer(initialUserState, setPermissionsSliderShown());
     const again = userReducer(shown, setPermissionsSliderVisible());
-    expect(again).toMatchObject({ permissionSliderShown: false, permissionSliderShownLoaded: true });
+    expect(again).toMatchObject({
+      permissionSliderShown: false,
+      permissionSliderShownLoaded: true,
+    });
   });
 });
 

@@ -17,7 +17,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function asProfileBody(body: unknown): ProfileBody {
   if (!isRecord(body)) throw new ProfileShapeError('profile is not a record');
   const localization = body.localization;
-  if (!isRecord(localization) || typeof localization.date_format !== 'string' || !localization.date_format) {
+  if (
+    !isRecord(localization) ||
+    typeof localization.date_format !== 'string' ||
+    !localization.date_format
+  ) {
     throw new ProfileShapeError('profile has no localization.date_format');
   }
   if (!isRecord(body.trips_interval)) throw new ProfileShapeError('profile has no trips_interval');

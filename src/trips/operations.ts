@@ -19,13 +19,22 @@ interface TripDatesPage {
  * stand on: today.
  */
 export const getTripsDates =
-  ({ fromDate, toDate }: { fromDate: string; toDate: string }): AppThunk<Promise<string[] | Error>> =>
+  ({
+    fromDate,
+    toDate,
+  }: {
+    fromDate: string;
+    toDate: string;
+  }): AppThunk<Promise<string[] | Error>> =>
   async (dispatch) => {
     dispatch(getTripsDatesFetchingStarted());
     try {
-      const page = (await ApiClient.findTripDates({ fromDate, toDate, pageSize: 20, pageNumber: 0 })) as
-        | TripDatesPage
-        | undefined;
+      const page = (await ApiClient.findTripDates({
+        fromDate,
+        toDate,
+        pageSize: 20,
+        pageNumber: 0,
+      })) as TripDatesPage | undefined;
       const content = Array.isArray(page?.content) ? page.content : [];
       const dates = content.length > 0 ? content : [dayjs().locale('en').format('YYYY-MM-DD')];
       dispatch(getTripsDatesFetchingSuccedded({ data: dates }));

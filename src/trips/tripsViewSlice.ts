@@ -56,5 +56,9 @@ export const tripsViewReducer = createReducer(initialTripsViewState, (builder) =
       tripDates: action.payload,
       loadingDates: false,
     }))
-    .addCase(getTripsDatesFetchingFailed, (state) => ({ ...state, loading: false, loadingDates: false }));
+    .addCase(getTripsDatesFetchingFailed, (state) => ({
+      ...state,
+      loading: false,
+      loadingDates: false,
+    }));
 });

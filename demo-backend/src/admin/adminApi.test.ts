@@ -24,7 +24,10 @@ afterAll(() => server.close());
 
 describe('admin API', () => {
   it('lists the drivers with the phone number as the app sends it, user name and scopes', async () => {
-    const drivers = (await server.admin.get('/admin/api/drivers')).json as Record<string, unknown>[];
+    const drivers = (await server.admin.get('/admin/api/drivers')).json as Record<
+      string,
+      unknown
+    >[];
     expect(drivers.map((d) => [d.name, d.phoneNumber, d.username, d.scopes])).toEqual([
       ['Dana Levi', DRIVERS.dana.phone, 'dana', ['read', 'write']],
       ['Mike Carter', DRIVERS.mike.phone, 'mike', ['read', 'write']],
@@ -38,9 +41,22 @@ describe('admin API', () => {
     const admin = server.admin;
     expect(await statusWithHost(server.origin, '/admin/api/drivers', 'evil.example')).toBe(403);
     expect(await statusWithHost(server.origin, '/admin/api/drivers', 'localhost:8080')).toBe(200);
-    expect((await admin.post('/admin/api/reset', {}, { headers: { Origin: 'http://evil.example' } })).status).toBe(403);
-    expect((await admin.post('/admin/api/reset', undefined, { contentType: 'text/plain', rawBody: '' })).status).toBe(400);
-    expect((await admin.post('/admin/api/reset', undefined, { contentType: 'application/json', rawBody: '' })).status).toBe(200);
+    expect(
+      (await admin.post('/admin/api/reset', {}, { headers: { Origin: 'http://evil.example' } }))
+        .status,
+    ).toBe(403);
+    expect(
+      (await admin.post('/admin/api/reset', undefined, { contentType: 'text/plain', rawBody: '' }))
+        .status,
+    ).toBe(400);
+    expect(
+      (
+        await admin.post('/admin/api/reset', undefined, {
+          contentType: 'application/json',
+          rawBody: '',
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it('serves the console with a policy that runs no inline script', async () => {
@@ -49,17 +65,24 @@ describe('admin API', () => {
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
     expect(page.text).toContain('src="/admin/console.js"');
-    expect((await server.admin.get('/admin/console.js', { contentType: null })).headers.get('content-type')).toMatch(
-      /^text\/javascript/,
-    );
+    expect(
+      (await server.admin.get('/admin/console.js', { contentType: null })).headers.get(
+        'content-type',
+      ),
+    ).toMatch(/^text\/javascript/);
   });
 
   it('refuses bad driver changes and unknown drivers', async () => {
-    const patch = (id: number, body: unknown) => server.admin.request('PATCH', `/admin/api/drivers/${id}`, { body });
-    expect((await patch(DRIVERS.dana.driverId, { latestSupportedVersion: 'new' })).status).toBe(400);
+    const patch = (id: number, body: unknown) =>
+      server.admin.request('PATCH', `/admin/api/drivers/${id}`, { body });
+    expect((await patch(DRIVERS.dana.driverId, { latestSupportedVersion: 'new' })).status).toBe(
+      400,
+    );
     expect((await patch(DRIVERS.dana.driverId, { scopes: 'write' })).status).toBe(400);
     expect((await patch(9999, { latestSupportedVersion: '1.0.1' })).status).toBe(404);
-    expect((await server.admin.post('/admin/api/drivers/9999/chat', { message: 'hi' })).status).toBe(404);
+    expect(
+      (await server.admin.post('/admin/api/drivers/9999/chat', { message: 'hi' })).status,
+    ).toBe(404);
   });
 });
 
@@ -75,8 +98,12 @@ const lanAddress = Object.values(networkInterfaces())
       const viaLan = `http://${lanAddress}:${port}`;
       expect(await statusWithHost(viaLan, '/admin/api/drivers', `localhost:${port}`)).toBe(403);
       expect(await statusWithHost(viaLan, '/admin', `localhost:${port}`)).toBe(403);
-      expect(await statusWithHost(viaLan, '/api/i18n/localizations?version=1', `${lanAddress}:${port}`)).toBe(200);
-      expect(await statusWithHost(wide.origin, '/admin/api/drivers', `localhost:${port}`)).toBe(200);
+      expect(
+        await statusWithHost(viaLan, '/api/i18n/localizations?version=1', `${lanAddress}:${port}`),
+      ).toBe(200);
+      expect(await statusWithHost(wide.origin, '/admin/api/drivers', `localhost:${port}`)).toBe(
+        200,
+      );
     } finally {
       await wide.close();
     }

@@ -12,7 +12,14 @@ import {
   scopesOf,
   type DriverAccount,
 } from '../drivers';
-import { HttpError, isLoopbackAddress, isLoopbackHost, readJsonObject, sendJson, sendText } from '../httpUtil';
+import {
+  HttpError,
+  isLoopbackAddress,
+  isLoopbackHost,
+  readJsonObject,
+  sendJson,
+  sendText,
+} from '../httpUtil';
 import type { DemoState } from '../state';
 
 export interface AdminDeps {
@@ -20,7 +27,11 @@ export interface AdminDeps {
   chatSocket: ChatSocketServer;
 }
 
-type Handler = (ctx: { req: IncomingMessage; params: string[]; deps: AdminDeps }) => Promise<unknown> | unknown;
+type Handler = (ctx: {
+  req: IncomingMessage;
+  params: string[];
+  deps: AdminDeps;
+}) => Promise<unknown> | unknown;
 
 interface AdminRoute {
   method: 'GET' | 'POST' | 'PATCH';
@@ -36,7 +47,8 @@ const CONSOLE_FILES: Record<string, { file: string; type: string }> = {
 };
 
 /** Scripts and styles come only from this server; nothing inline runs. */
-const CONSOLE_CSP = "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; frame-ancestors 'none'";
+const CONSOLE_CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; frame-ancestors 'none'";
 
 function driverView(account: DriverAccount, deps: AdminDeps) {
   const { driver, overrides } = account;
@@ -85,7 +97,8 @@ function wholeNumber(value: unknown, key: string, min: number, max: number): num
 
 function optionalPath(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' || value === '' || value.length > 500) throw new HttpError(400, '"path" must be a text');
+  if (typeof value !== 'string' || value === '' || value.length > 500)
+    throw new HttpError(400, '"path" must be a text');
   return value;
 }
 
@@ -93,13 +106,17 @@ function chatView(account: DriverAccount, deps: AdminDeps) {
   const chat = deps.state.chat;
   const userId = chatUserIdOf(account);
   const channel = chat.findDistinctChannel([ADMIN_USER_ID, userId]);
-  if (!channel) return { driverId: account.driver.driverId, channelUrl: null, unreadForAdmin: 0, messages: [] };
+  if (!channel)
+    return { driverId: account.driver.driverId, channelUrl: null, unreadForAdmin: 0, messages: [] };
   const view = chat.viewFor(channel, ADMIN_USER_ID);
   return {
     driverId: account.driver.driverId,
     channelUrl: channel.channelUrl,
     unreadForAdmin: view.unreadMessageCount,
-    messages: chat.previousMessages(ADMIN_USER_ID, channel.channelUrl, { limit: 200, reverse: false }),
+    messages: chat.previousMessages(ADMIN_USER_ID, channel.channelUrl, {
+      limit: 200,
+      reverse: false,
+    }),
   };
 }
 
@@ -118,15 +135,21 @@ const ROUTES: AdminRoute[] = [
       const changes = { ...account.overrides };
       if ('latestSupportedVersion' in body) {
         changes.latestSupportedVersion =
-          body.latestSupportedVersion === null ? undefined : versionText(body.latestSupportedVersion, 'latestSupportedVersion');
+          body.latestSupportedVersion === null
+            ? undefined
+            : versionText(body.latestSupportedVersion, 'latestSupportedVersion');
       }
       if ('appVersion' in body) {
-        changes.appVersion = body.appVersion === null ? undefined : versionText(body.appVersion, 'appVersion');
+        changes.appVersion =
+          body.appVersion === null ? undefined : versionText(body.appVersion, 'appVersion');
       }
       if ('scopes' in body) {
         const scopes = body.scopes;
         if (scopes === null) changes.scopes = undefined;
-        else if (Array.isArray(scopes) && scopes.every((s) => typeof s === 'string' && s.length <= 50)) {
+        else if (
+          Array.isArray(scopes) &&
+          scopes.every((s) => typeof s === 'string' && s.length <= 50)
+        ) {
           changes.scopes = scopes as string[];
         } else throw new HttpError(400, '"scopes" must be a list of texts');
       }
@@ -186,11 +209,23 @@ const ROUTES: AdminRoute[] = [
       return { unreadForAdmin: 0 };
     },
   },
-  { method: 'GET', path: /^contact-messages$/, handle: ({ deps }) => deps.state.reports.contactMessages },
-  { method: 'GET', path: /^usage-sessions$/, handle: ({ deps }) => deps.state.reports.usageSessions },
+  {
+    method: 'GET',
+    path: /^contact-messages$/,
+    handle: ({ deps }) => deps.state.reports.contactMessages,
+  },
+  {
+    method: 'GET',
+    path: /^usage-sessions$/,
+    handle: ({ deps }) => deps.state.reports.usageSessions,
+  },
   { method: 'GET', path: /^push-tokens$/, handle: ({ deps }) => deps.state.reports.pushTokens },
   { method: 'GET', path: /^requests$/, handle: ({ deps }) => deps.state.reports.requests },
-  { method: 'GET', path: /^sessions$/, handle: ({ deps }) => ({ active: deps.state.sessions.size }) },
+  {
+    method: 'GET',
+    path: /^sessions$/,
+    handle: ({ deps }) => ({ active: deps.state.sessions.size }),
+  },
   {
     method: 'POST',
     path: /^sessions\/expire$/,
@@ -229,7 +264,10 @@ const ROUTES: AdminRoute[] = [
     async handle({ req, deps }) {
       const body = await readJsonObject(req);
       deps.state.faults.addHang({
-        count: body.count === undefined || body.count === null ? undefined : wholeNumber(body.count, 'count', 1, 10_000),
+        count:
+          body.count === undefined || body.count === null
+            ? undefined
+            : wholeNumber(body.count, 'count', 1, 10_000),
         path: optionalPath(body.path),
       });
       return deps.state.faults.snapshot();
@@ -261,10 +299,13 @@ const ROUTES: AdminRoute[] = [
  * changes need a JSON body, which a page of another site cannot send without asking first.
  */
 function refusal(req: IncomingMessage): string | undefined {
-  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'The admin tools answer only on this machine';
-  if (!isLoopbackHost(req.headers.host)) return 'The admin tools answer only to localhost addresses';
+  if (!isLoopbackAddress(req.socket.remoteAddress))
+    return 'The admin tools answer only on this machine';
+  if (!isLoopbackHost(req.headers.host))
+    return 'The admin tools answer only to localhost addresses';
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) return 'Cross-origin admin requests are refused';
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`)
+    return 'Cross-origin admin requests are refused';
   return undefined;
 }
 
@@ -272,7 +313,12 @@ export function isAdminPath(pathname: string): boolean {
   return pathname === '/admin' || pathname.startsWith('/admin/');
 }
 
-export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL, deps: AdminDeps): Promise<void> {
+export async function handleAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  deps: AdminDeps,
+): Promise<void> {
   const refused = refusal(req);
   if (refused) {
     sendText(res, 403, refused);
@@ -314,10 +360,14 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
     const result = await found.route.handle({ req, params: found.params, deps });
     sendJson(res, 200, result);
   } catch (error) {
-    if (error instanceof HttpError) sendJson(res, error.status, { detail: error.detail }, error.headers);
-    else if (error instanceof ChatError) sendJson(res, error.code === 'not_found' ? 404 : 400, { detail: error.message });
+    if (error instanceof HttpError)
+      sendJson(res, error.status, { detail: error.detail }, error.headers);
+    else if (error instanceof ChatError)
+      sendJson(res, error.code === 'not_found' ? 404 : 400, { detail: error.message });
     else {
-      deps.state.log(`[admin] ${req.method ?? ''} ${url.pathname} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      deps.state.log(
+        `[admin] ${req.method ?? ''} ${url.pathname} failed: ${error instanceof Error ? error.stack : String(error)}`,
+      );
       sendJson(res, 500, { detail: 'The admin API failed to answer' });
     }
   }

@@ -110,14 +110,28 @@
     // Keep the version fields while someone types in one.
     if (body.contains(document.activeElement)) return;
     fillTable('drivers', drivers, [
-      function (d) { return d.name; },
-      function (d) { return d.phoneNumber; },
-      function (d) { return d.username; },
-      function (d) { return d.scopes.join(', '); },
-      function (d) { return [d.distanceUnits, d.currency, d.timeFormat + 'h', d.weekStart].join(', '); },
-      function (d) { return d.hasTrips ? 'yes' : 'none'; },
+      function (d) {
+        return d.name;
+      },
+      function (d) {
+        return d.phoneNumber;
+      },
+      function (d) {
+        return d.username;
+      },
+      function (d) {
+        return d.scopes.join(', ');
+      },
+      function (d) {
+        return [d.distanceUnits, d.currency, d.timeFormat + 'h', d.weekStart].join(', ');
+      },
+      function (d) {
+        return d.hasTrips ? 'yes' : 'none';
+      },
       versionEditor,
-      function (d) { return d.chatConnected ? 'connected' : '—'; },
+      function (d) {
+        return d.chatConnected ? 'connected' : '—';
+      },
     ]);
   }
 
@@ -153,13 +167,23 @@
     chat.messages.forEach(function (m) {
       const mine = m.sender && m.sender.userId === 'admin';
       const item = el('li', null, m.messageType === 'admin' ? 'admin' : mine ? 'mine' : '');
-      const who = m.messageType === 'admin' ? 'Administrative message' : (m.sender && m.sender.nickname) || (m.sender && m.sender.userId);
-      item.appendChild(el('div', who + ' · ' + time(m.createdAt) + (m.customType ? ' · ' + m.customType : ''), 'meta'));
+      const who =
+        m.messageType === 'admin'
+          ? 'Administrative message'
+          : (m.sender && m.sender.nickname) || (m.sender && m.sender.userId);
+      item.appendChild(
+        el(
+          'div',
+          who + ' · ' + time(m.createdAt) + (m.customType ? ' · ' + m.customType : ''),
+          'meta',
+        ),
+      );
       item.appendChild(el('div', m.message, 'message'));
       list.appendChild(item);
     });
     if (atBottom) list.scrollTop = list.scrollHeight;
-    if (chat.unreadForAdmin > 0) api('POST', 'drivers/' + chat.driverId + '/chat/read').catch(function () {});
+    if (chat.unreadForAdmin > 0)
+      api('POST', 'drivers/' + chat.driverId + '/chat/read').catch(function () {});
   }
 
   function refresh() {
@@ -170,39 +194,75 @@
       }),
       api('GET', 'sms-codes').then(function (codes) {
         fillTable('codes', codes, [
-          function (c) { return c.phoneNumber; },
-          function (c) { return c.code; },
-          function (c) { return time(c.expiresAt); },
-          function (c) { return c.attemptsLeft; },
+          function (c) {
+            return c.phoneNumber;
+          },
+          function (c) {
+            return c.code;
+          },
+          function (c) {
+            return time(c.expiresAt);
+          },
+          function (c) {
+            return c.attemptsLeft;
+          },
         ]);
       }),
       api('GET', 'chats').then(renderChatList),
       api('GET', 'contact-messages').then(function (rows) {
-        const message = function (r) { return r.message; };
+        const message = function (r) {
+          return r.message;
+        };
         message.className = 'message';
         fillTable('contact', rows.slice().reverse(), [
-          function (r) { return time(r.receivedAt); },
-          function (r) { return r.driverName + ' (' + r.driverId + ')'; },
+          function (r) {
+            return time(r.receivedAt);
+          },
+          function (r) {
+            return r.driverName + ' (' + r.driverId + ')';
+          },
           message,
         ]);
       }),
       api('GET', 'usage-sessions').then(function (rows) {
         fillTable('usage', rows.slice().reverse(), [
-          function (r) { return time(r.receivedAt); },
-          function (r) { return driverName(r.driverId); },
-          function (r) { return r.from_utc_datetime; },
-          function (r) { return r.to_utc_datetime; },
+          function (r) {
+            return time(r.receivedAt);
+          },
+          function (r) {
+            return driverName(r.driverId);
+          },
+          function (r) {
+            return r.from_utc_datetime;
+          },
+          function (r) {
+            return r.to_utc_datetime;
+          },
         ]);
       }),
       api('GET', 'push-tokens').then(function (rows) {
         fillTable('push', rows.slice().reverse(), [
-          function (r) { return time(r.receivedAt); },
-          function (r) { return driverName(r.driverId); },
-          function (r) { return r.phone_number; },
-          function (r) { return r.platform; },
-          function (r) { return r.enable_push ? 'on' : 'off'; },
-          function (r) { return maskToken(r.device_token); },
-          function (r) { return r.app_version; },
+          function (r) {
+            return time(r.receivedAt);
+          },
+          function (r) {
+            return driverName(r.driverId);
+          },
+          function (r) {
+            return r.phone_number;
+          },
+          function (r) {
+            return r.platform;
+          },
+          function (r) {
+            return r.enable_push ? 'on' : 'off';
+          },
+          function (r) {
+            return maskToken(r.device_token);
+          },
+          function (r) {
+            return r.app_version;
+          },
         ]);
       }),
       api('GET', 'faults').then(function (faults) {
@@ -210,15 +270,26 @@
       }),
       api('GET', 'requests').then(function (rows) {
         fillTable('requests', rows.slice(-50).reverse(), [
-          function (r) { return time(r.at); },
-          function (r) { return r.driverId === null ? '—' : driverName(r.driverId); },
-          function (r) { return r.method; },
-          function (r) { return r.path; },
-          function (r) { return r.status === 0 ? 'held' : r.status; },
+          function (r) {
+            return time(r.at);
+          },
+          function (r) {
+            return r.driverId === null ? '—' : driverName(r.driverId);
+          },
+          function (r) {
+            return r.method;
+          },
+          function (r) {
+            return r.path;
+          },
+          function (r) {
+            return r.status === 0 ? 'held' : r.status;
+          },
         ]);
       }),
     ];
-    if (selectedDriverId !== null) jobs.push(api('GET', 'drivers/' + selectedDriverId + '/chat').then(renderChat));
+    if (selectedDriverId !== null)
+      jobs.push(api('GET', 'drivers/' + selectedDriverId + '/chat').then(renderChat));
     return Promise.all(jobs).catch(function (error) {
       setStatus('Could not load: ' + error.message);
     });
@@ -248,7 +319,10 @@
       if (selectedDriverId === null || text.trim() === '') return;
       const messageType = $('reply-admin').checked ? 'admin' : 'user';
       run(
-        api('POST', 'drivers/' + selectedDriverId + '/chat', { message: text, messageType: messageType }).then(function () {
+        api('POST', 'drivers/' + selectedDriverId + '/chat', {
+          message: text,
+          messageType: messageType,
+        }).then(function () {
           $('reply-text').value = '';
         }),
         'Sent',
@@ -286,7 +360,8 @@
       run(api('POST', 'sessions/expire'), 'Every session expired');
     });
     $('reset').addEventListener('click', function () {
-      if (window.confirm('Reset sessions, codes, chats, reports and faults?')) run(api('POST', 'reset'), 'Reset');
+      if (window.confirm('Reset sessions, codes, chats, reports and faults?'))
+        run(api('POST', 'reset'), 'Reset');
     });
     refresh();
     setInterval(refresh, POLL_MS);

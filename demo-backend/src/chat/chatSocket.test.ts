@@ -35,7 +35,11 @@ async function openChat(): Promise<TestChatClient> {
 async function connectDriver(phone: string, driverId: number) {
   const credentials = await credentialsOf(phone);
   const chat = await openChat();
-  await chat.call('connect', { appId: credentials.api_key, userId: String(driverId), accessToken: credentials.access_token });
+  await chat.call('connect', {
+    appId: credentials.api_key,
+    userId: String(driverId),
+    accessToken: credentials.access_token,
+  });
   await chat.call('updateCurrentUserInfo', { nickname: `Driver ${driverId}` });
   const { channel } = await chat.call<{ channel: { channelUrl: string } }>('createGroupChannel', {
     userIds: ['admin', String(driverId)],
@@ -65,10 +69,32 @@ describe('connecting', () => {
     const chat = await openChat();
     const danaId = String(DRIVERS.dana.driverId);
 
-    expect(await callError(chat.call('connect', { appId: dana.api_key, userId: danaId, accessToken: mike.access_token }))).toBe('unauthorized');
-    expect(await callError(chat.call('connect', { appId: dana.api_key, userId: 'admin', accessToken: dana.access_token }))).toBe('unauthorized');
-    expect(await callError(chat.call('connect', { appId: 'OTHER', userId: danaId, accessToken: dana.access_token }))).toBe('unknown_application');
-    expect(await callError(chat.call('getUnreadMessageCount', { channelUrl: 'x' }))).toBe('not_connected');
+    expect(
+      await callError(
+        chat.call('connect', {
+          appId: dana.api_key,
+          userId: danaId,
+          accessToken: mike.access_token,
+        }),
+      ),
+    ).toBe('unauthorized');
+    expect(
+      await callError(
+        chat.call('connect', {
+          appId: dana.api_key,
+          userId: 'admin',
+          accessToken: dana.access_token,
+        }),
+      ),
+    ).toBe('unauthorized');
+    expect(
+      await callError(
+        chat.call('connect', { appId: 'OTHER', userId: danaId, accessToken: dana.access_token }),
+      ),
+    ).toBe('unknown_application');
+    expect(await callError(chat.call('getUnreadMessageCount', { channelUrl: 'x' }))).toBe(
+      'not_connected',
+    );
 
     const { user } = await chat.call<{ user: { userId: string; metaData: object } }>('connect', {
       appId: dana.api_key,
@@ -76,16 +102,34 @@ describe('connecting', () => {
       accessToken: dana.access_token,
     });
     expect(user).toEqual({ userId: danaId, nickname: '', profileUrl: '', metaData: {} });
-    expect(await callError(chat.call('connect', { appId: dana.api_key, userId: danaId, accessToken: dana.access_token }))).toBe(
-      'already_connected',
-    );
+    expect(
+      await callError(
+        chat.call('connect', {
+          appId: dana.api_key,
+          userId: danaId,
+          accessToken: dana.access_token,
+        }),
+      ),
+    ).toBe('already_connected');
   });
 
   it('answers malformed frames with an error instead of dropping the connection', async () => {
     const chat = await openChat();
-    expect(await chat.sendRaw('not json')).toMatchObject({ id: null, ok: false, error: { code: 'bad_request' } });
-    expect(await chat.sendRaw('{"id":7}')).toMatchObject({ id: 7, ok: false, error: { code: 'bad_request' } });
-    expect(await chat.sendRaw('{"id":8,"method":"fly"}')).toMatchObject({ id: 8, ok: false, error: { code: 'unknown_method' } });
+    expect(await chat.sendRaw('not json')).toMatchObject({
+      id: null,
+      ok: false,
+      error: { code: 'bad_request' },
+    });
+    expect(await chat.sendRaw('{"id":7}')).toMatchObject({
+      id: 7,
+      ok: false,
+      error: { code: 'bad_request' },
+    });
+    expect(await chat.sendRaw('{"id":8,"method":"fly"}')).toMatchObject({
+      id: 8,
+      ok: false,
+      error: { code: 'unknown_method' },
+    });
     expect(await chat.call('ping')).toEqual({});
   });
 });
@@ -93,31 +137,49 @@ describe('connecting', () => {
 describe('users and channels', () => {
   it('keeps metadata that exists, and hands back the same distinct channel for the same members', async () => {
     const { chat, channelUrl } = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
-    expect(await chat.call('createMetaData', { metaData: { id: '1001', name: 'Dana Levi' } })).toEqual({
+    expect(
+      await chat.call('createMetaData', { metaData: { id: '1001', name: 'Dana Levi' } }),
+    ).toEqual({
       metaData: { id: '1001', name: 'Dana Levi' },
     });
-    expect(await callError(chat.call('createMetaData', { metaData: { name: 'Other' } }))).toBe('conflict');
-
-    const again = await chat.call<{ channel: { channelUrl: string; name: string; data: string; members: { userId: string }[] } }>(
-      'createGroupChannel',
-      { userIds: ['admin'], isDistinct: true, name: 'other name', data: 'other data' },
+    expect(await callError(chat.call('createMetaData', { metaData: { name: 'Other' } }))).toBe(
+      'conflict',
     );
+
+    const again = await chat.call<{
+      channel: { channelUrl: string; name: string; data: string; members: { userId: string }[] };
+    }>('createGroupChannel', {
+      userIds: ['admin'],
+      isDistinct: true,
+      name: 'other name',
+      data: 'other data',
+    });
     expect(again.channel.channelUrl).toBe(channelUrl);
     expect(again.channel).toMatchObject({ name: '1001', data: 'Test channel' });
     expect(again.channel.members.map((m) => m.userId).sort()).toEqual(['1001', 'admin']);
   });
 
-  it('lets a driver open channels only with the administrator, and hides other drivers\' channels', async () => {
+  it("lets a driver open channels only with the administrator, and hides other drivers' channels", async () => {
     const dana = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
     const mike = await connectDriver(DRIVERS.mike.phone, DRIVERS.mike.driverId);
-    expect(await callError(dana.chat.call('createGroupChannel', { userIds: ['admin', '1002'], isDistinct: true }))).toBe('forbidden');
-    expect(await callError(mike.chat.call('sendUserMessage', { channelUrl: dana.channelUrl, message: 'hi' }))).toBe('not_found');
-    expect(await callError(mike.chat.call('getPreviousMessages', { channelUrl: dana.channelUrl }))).toBe('not_found');
+    expect(
+      await callError(
+        dana.chat.call('createGroupChannel', { userIds: ['admin', '1002'], isDistinct: true }),
+      ),
+    ).toBe('forbidden');
+    expect(
+      await callError(
+        mike.chat.call('sendUserMessage', { channelUrl: dana.channelUrl, message: 'hi' }),
+      ),
+    ).toBe('not_found');
+    expect(
+      await callError(mike.chat.call('getPreviousMessages', { channelUrl: dana.channelUrl })),
+    ).toBe('not_found');
   });
 });
 
 describe('messages', () => {
-  it('carries a driver\'s message to the admin console and the reply back as an event', async () => {
+  it("carries a driver's message to the admin console and the reply back as an event", async () => {
     const { chat, channelUrl } = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
     const { message } = await chat.call<{ message: Record<string, unknown> }>('sendUserMessage', {
       channelUrl,
@@ -136,10 +198,16 @@ describe('messages', () => {
       sender: { userId: '1001', nickname: 'Driver 1001', profileUrl: '' },
     });
     const seen = (await server.admin.get(`/admin/api/drivers/${DRIVERS.dana.driverId}/chat`)).json;
-    expect(seen).toMatchObject({ channelUrl, unreadForAdmin: 1, messages: [{ message: 'Hello admin' }] });
+    expect(seen).toMatchObject({
+      channelUrl,
+      unreadForAdmin: 1,
+      messages: [{ message: 'Hello admin' }],
+    });
 
     const event = chat.nextEvent();
-    await server.admin.post(`/admin/api/drivers/${DRIVERS.dana.driverId}/chat`, { message: 'Hi Dana' });
+    await server.admin.post(`/admin/api/drivers/${DRIVERS.dana.driverId}/chat`, {
+      message: 'Hi Dana',
+    });
     expect(await event).toMatchObject({
       event: 'messageReceived',
       channel: { channelUrl, unreadMessageCount: 1 },
@@ -152,32 +220,57 @@ describe('messages', () => {
   it('counts unread messages per member, marks them read, and pages the history newest first', async () => {
     const { chat, channelUrl } = await connectDriver(DRIVERS.mike.phone, DRIVERS.mike.driverId);
     for (const text of ['one', 'two', 'three']) {
-      await server.admin.post(`/admin/api/drivers/${DRIVERS.mike.driverId}/chat`, { message: text });
+      await server.admin.post(`/admin/api/drivers/${DRIVERS.mike.driverId}/chat`, {
+        message: text,
+      });
     }
-    await server.admin.post(`/admin/api/drivers/${DRIVERS.mike.driverId}/chat`, { message: 'Notice', messageType: 'admin' });
-    expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({ unreadMessageCount: 4 });
-
-    const newest = await chat.call<{ messages: { message: string; messageType: string }[] }>('getPreviousMessages', {
-      channelUrl,
-      limit: 3,
-      reverse: true,
+    await server.admin.post(`/admin/api/drivers/${DRIVERS.mike.driverId}/chat`, {
+      message: 'Notice',
+      messageType: 'admin',
     });
+    expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({
+      unreadMessageCount: 4,
+    });
+
+    const newest = await chat.call<{ messages: { message: string; messageType: string }[] }>(
+      'getPreviousMessages',
+      {
+        channelUrl,
+        limit: 3,
+        reverse: true,
+      },
+    );
     expect(newest.messages.map((m) => m.message)).toEqual(['Notice', 'three', 'two']);
     expect(newest.messages[0].messageType).toBe('admin');
-    const oldest = await chat.call<{ messages: { message: string }[] }>('getPreviousMessages', { channelUrl, limit: 2 });
+    const oldest = await chat.call<{ messages: { message: string }[] }>('getPreviousMessages', {
+      channelUrl,
+      limit: 2,
+    });
     expect(oldest.messages.map((m) => m.message)).toEqual(['three', 'Notice']);
 
     await chat.call('markAsRead', { channelUrl });
-    expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({ unreadMessageCount: 0 });
+    expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({
+      unreadMessageCount: 0,
+    });
     await chat.call('sendUserMessage', { channelUrl, message: 'mine' });
-    expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({ unreadMessageCount: 0 });
-    expect((await server.admin.get(`/admin/api/drivers/${DRIVERS.mike.driverId}/chat`)).json).toMatchObject({ unreadForAdmin: 1 });
+    expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({
+      unreadMessageCount: 0,
+    });
+    expect(
+      (await server.admin.get(`/admin/api/drivers/${DRIVERS.mike.driverId}/chat`)).json,
+    ).toMatchObject({ unreadForAdmin: 1 });
   });
 
   it('refuses what it cannot store', async () => {
     const { chat, channelUrl } = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
-    expect(await callError(chat.call('sendUserMessage', { channelUrl, message: '' }))).toBe('bad_request');
-    expect(await callError(chat.call('sendUserMessage', { channelUrl, message: 'x'.repeat(5001) }))).toBe('bad_request');
-    expect(await callError(chat.call('getPreviousMessages', { channelUrl, limit: 0 }))).toBe('bad_request');
+    expect(await callError(chat.call('sendUserMessage', { channelUrl, message: '' }))).toBe(
+      'bad_request',
+    );
+    expect(
+      await callError(chat.call('sendUserMessage', { channelUrl, message: 'x'.repeat(5001) })),
+    ).toBe('bad_request');
+    expect(await callError(chat.call('getPreviousMessages', { channelUrl, limit: 0 }))).toBe(
+      'bad_request',
+    );
   });
 });

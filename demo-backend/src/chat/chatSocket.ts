@@ -25,12 +25,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function text(params: Params, key: string, opts: { max: number; optional?: boolean; allowEmpty?: boolean }): string | undefined {
+function text(
+  params: Params,
+  key: string,
+  opts: { max: number; optional?: boolean; allowEmpty?: boolean },
+): string | undefined {
   const value = params[key];
   if (value === undefined && opts.optional) return undefined;
   if (typeof value !== 'string') throw new ChatError('bad_request', `"${key}" must be a text`);
-  if (!opts.allowEmpty && value === '') throw new ChatError('bad_request', `"${key}" must not be empty`);
-  if (value.length > opts.max) throw new ChatError('bad_request', `"${key}" is longer than ${opts.max} characters`);
+  if (!opts.allowEmpty && value === '')
+    throw new ChatError('bad_request', `"${key}" must not be empty`);
+  if (value.length > opts.max)
+    throw new ChatError('bad_request', `"${key}" is longer than ${opts.max} characters`);
   return value;
 }
 
@@ -48,7 +54,8 @@ function userIdText(value: unknown, key: string): string {
 function flag(params: Params, key: string, fallback: boolean): boolean {
   const value = params[key];
   if (value === undefined) return fallback;
-  if (typeof value !== 'boolean') throw new ChatError('bad_request', `"${key}" must be true or false`);
+  if (typeof value !== 'boolean')
+    throw new ChatError('bad_request', `"${key}" must be true or false`);
   return value;
 }
 
@@ -72,7 +79,8 @@ export class ChatSocketServer {
     this.unsubscribe = store.onMessage((channel, message) => {
       for (const connection of this.connections) {
         const userId = connection.userId;
-        if (!userId || userId === message.sender.userId || !channel.memberIds.includes(userId)) continue;
+        if (!userId || userId === message.sender.userId || !channel.memberIds.includes(userId))
+          continue;
         this.send(connection, {
           event: 'messageReceived',
           channel: store.viewFor(channel, userId),
@@ -110,7 +118,9 @@ export class ChatSocketServer {
     socket.on('pong', () => {
       connection.alive = true;
     });
-    socket.on('message', (data: RawData, isBinary: boolean) => this.receive(connection, data, isBinary));
+    socket.on('message', (data: RawData, isBinary: boolean) =>
+      this.receive(connection, data, isBinary),
+    );
     socket.on('close', () => this.connections.delete(connection));
     socket.on('error', () => socket.terminate());
   }
@@ -127,7 +137,8 @@ export class ChatSocketServer {
   }
 
   private send(connection: Connection, frame: unknown): void {
-    if (connection.socket.readyState === WebSocket.OPEN) connection.socket.send(JSON.stringify(frame));
+    if (connection.socket.readyState === WebSocket.OPEN)
+      connection.socket.send(JSON.stringify(frame));
   }
 
   private receive(connection: Connection, data: RawData, isBinary: boolean): void {
@@ -141,17 +152,28 @@ export class ChatSocketServer {
         throw new ChatError('bad_request', 'A frame must be JSON');
       }
       if (!isRecord(frame)) throw new ChatError('bad_request', 'A frame must be a JSON object');
-      if (typeof frame.id === 'string' || (typeof frame.id === 'number' && Number.isFinite(frame.id))) id = frame.id;
+      if (
+        typeof frame.id === 'string' ||
+        (typeof frame.id === 'number' && Number.isFinite(frame.id))
+      )
+        id = frame.id;
       else throw new ChatError('bad_request', '"id" must be a number or a text');
-      if (typeof frame.method !== 'string') throw new ChatError('bad_request', '"method" must be a text');
+      if (typeof frame.method !== 'string')
+        throw new ChatError('bad_request', '"method" must be a text');
       const params = frame.params === undefined ? {} : frame.params;
       if (!isRecord(params)) throw new ChatError('bad_request', '"params" must be a JSON object');
       const result = this.call(connection, frame.method, params);
       this.send(connection, { id, ok: true, result } satisfies Reply);
     } catch (error) {
       const failure =
-        error instanceof ChatError ? error : new ChatError('internal', 'The chat service failed to handle the request');
-      this.send(connection, { id, ok: false, error: { code: failure.code, message: failure.message } } satisfies Reply);
+        error instanceof ChatError
+          ? error
+          : new ChatError('internal', 'The chat service failed to handle the request');
+      this.send(connection, {
+        id,
+        ok: false,
+        error: { code: failure.code, message: failure.message },
+      } satisfies Reply);
     }
   }
 
@@ -168,31 +190,49 @@ export class ChatSocketServer {
       'getUnreadMessageCount',
       'markAsRead',
     ];
-    if (!known.includes(method)) throw new ChatError('unknown_method', `Unknown method "${method}"`);
+    if (!known.includes(method))
+      throw new ChatError('unknown_method', `Unknown method "${method}"`);
     const userId = connection.userId;
     if (!userId) throw new ChatError('not_connected', 'Connect first');
     const store = this.store;
     switch (method) {
       case 'createMetaData': {
         const metaData = params.metaData;
-        if (!isRecord(metaData)) throw new ChatError('bad_request', '"metaData" must be a JSON object');
+        if (!isRecord(metaData))
+          throw new ChatError('bad_request', '"metaData" must be a JSON object');
         const entries: Record<string, string> = {};
         for (const [key, value] of Object.entries(metaData)) {
-          if (key === '' || key.length > LIMITS.metaDataKey) throw new ChatError('bad_request', 'Bad metadata key');
+          if (key === '' || key.length > LIMITS.metaDataKey)
+            throw new ChatError('bad_request', 'Bad metadata key');
           if (typeof value !== 'string' || value.length > LIMITS.metaDataValue) {
-            throw new ChatError('bad_request', `Metadata "${key}" must be a text of at most ${LIMITS.metaDataValue} characters`);
+            throw new ChatError(
+              'bad_request',
+              `Metadata "${key}" must be a text of at most ${LIMITS.metaDataValue} characters`,
+            );
           }
           entries[key] = value;
         }
         return { metaData: store.createMetaData(userId, entries) };
       }
       case 'updateCurrentUserInfo': {
-        const nickname = text(params, 'nickname', { max: LIMITS.nickname, optional: true, allowEmpty: true });
-        const profileUrl = text(params, 'profileUrl', { max: LIMITS.profileUrl, optional: true, allowEmpty: true });
+        const nickname = text(params, 'nickname', {
+          max: LIMITS.nickname,
+          optional: true,
+          allowEmpty: true,
+        });
+        const profileUrl = text(params, 'profileUrl', {
+          max: LIMITS.profileUrl,
+          optional: true,
+          allowEmpty: true,
+        });
         return { user: store.updateUserInfo(userId, { nickname, profileUrl }) };
       }
       case 'createGroupChannel': {
-        if (!Array.isArray(params.userIds) || params.userIds.length === 0 || params.userIds.length > 10) {
+        if (
+          !Array.isArray(params.userIds) ||
+          params.userIds.length === 0 ||
+          params.userIds.length > 10
+        ) {
           throw new ChatError('bad_request', '"userIds" must be a list of user ids');
         }
         const userIds = params.userIds.map((value: unknown) => userIdText(value, 'userIds'));
@@ -200,10 +240,23 @@ export class ChatSocketServer {
           channel: store.createGroupChannel(userId, {
             userIds,
             isDistinct: flag(params, 'isDistinct', false),
-            name: text(params, 'name', { max: LIMITS.channelName, optional: true, allowEmpty: true }) ?? '',
-            coverUrl: text(params, 'coverUrl', { max: LIMITS.profileUrl, optional: true, allowEmpty: true }) ?? '',
-            data: text(params, 'data', { max: LIMITS.data, optional: true, allowEmpty: true }) ?? '',
-            customType: text(params, 'customType', { max: LIMITS.customType, optional: true, allowEmpty: true }) ?? '',
+            name:
+              text(params, 'name', { max: LIMITS.channelName, optional: true, allowEmpty: true }) ??
+              '',
+            coverUrl:
+              text(params, 'coverUrl', {
+                max: LIMITS.profileUrl,
+                optional: true,
+                allowEmpty: true,
+              }) ?? '',
+            data:
+              text(params, 'data', { max: LIMITS.data, optional: true, allowEmpty: true }) ?? '',
+            customType:
+              text(params, 'customType', {
+                max: LIMITS.customType,
+                optional: true,
+                allowEmpty: true,
+              }) ?? '',
           }),
         };
       }
@@ -215,7 +268,11 @@ export class ChatSocketServer {
         return {
           message: store.sendMessage(userId, channelUrl, {
             message,
-            customType: text(params, 'customType', { max: LIMITS.customType, optional: true, allowEmpty: true }),
+            customType: text(params, 'customType', {
+              max: LIMITS.customType,
+              optional: true,
+              allowEmpty: true,
+            }),
             data: text(params, 'data', { max: LIMITS.data, optional: true, allowEmpty: true }),
           }),
         };
@@ -225,10 +282,14 @@ export class ChatSocketServer {
         const limit = wholeNumber(params, 'limit', 1, LIMITS.previousMessages) ?? 20;
         const beforeMessageId = wholeNumber(params, 'beforeMessageId', 1, Number.MAX_SAFE_INTEGER);
         const reverse = flag(params, 'reverse', false);
-        return { messages: store.previousMessages(userId, channelUrl, { limit, reverse, beforeMessageId }) };
+        return {
+          messages: store.previousMessages(userId, channelUrl, { limit, reverse, beforeMessageId }),
+        };
       }
       case 'getUnreadMessageCount':
-        return { unreadMessageCount: store.unreadCount(userId, requiredText(params, 'channelUrl', 200)) };
+        return {
+          unreadMessageCount: store.unreadCount(userId, requiredText(params, 'channelUrl', 200)),
+        };
       case 'markAsRead': {
         const channelUrl = requiredText(params, 'channelUrl', 200);
         store.markAsRead(userId, channelUrl);
@@ -240,7 +301,8 @@ export class ChatSocketServer {
   }
 
   private connect(connection: Connection, params: Params): unknown {
-    if (connection.userId) throw new ChatError('already_connected', 'This connection has a user already');
+    if (connection.userId)
+      throw new ChatError('already_connected', 'This connection has a user already');
     const appId = requiredText(params, 'appId', 200);
     const userId = userIdText(params.userId, 'userId');
     const accessToken = requiredText(params, 'accessToken', 200);

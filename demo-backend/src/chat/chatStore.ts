@@ -128,12 +128,23 @@ export class ChatStore {
     readonly appId: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.users.set(ADMIN_USER_ID, { userId: ADMIN_USER_ID, nickname: ADMIN_NICKNAME, profileUrl: '', metaData: {} });
+    this.users.set(ADMIN_USER_ID, {
+      userId: ADMIN_USER_ID,
+      nickname: ADMIN_NICKNAME,
+      profileUrl: '',
+      metaData: {},
+    });
   }
 
   /** A chat user that connects with this access token. */
   registerUser(userId: string, accessToken: string): void {
-    this.users.set(userId, { userId, nickname: '', profileUrl: '', metaData: {}, tokenDigest: tokenDigest(accessToken) });
+    this.users.set(userId, {
+      userId,
+      nickname: '',
+      profileUrl: '',
+      metaData: {},
+      tokenDigest: tokenDigest(accessToken),
+    });
   }
 
   /** The access token is bound to its user: another user's token is refused like a wrong one. */
@@ -149,14 +160,20 @@ export class ChatStore {
 
   userRecord(userId: string): ChatUserRecord {
     const user = this.requireUser(userId);
-    return { userId: user.userId, nickname: user.nickname, profileUrl: user.profileUrl, metaData: { ...user.metaData } };
+    return {
+      userId: user.userId,
+      nickname: user.nickname,
+      profileUrl: user.profileUrl,
+      metaData: { ...user.metaData },
+    };
   }
 
   /** Adds keys the user does not have yet; a key that exists is a conflict and nothing changes. */
   createMetaData(userId: string, metaData: Record<string, string>): Record<string, string> {
     const user = this.requireUser(userId);
     const taken = Object.keys(metaData).filter((key) => key in user.metaData);
-    if (taken.length > 0) throw new ChatError('conflict', `Metadata keys exist already: ${taken.join(', ')}`);
+    if (taken.length > 0)
+      throw new ChatError('conflict', `Metadata keys exist already: ${taken.join(', ')}`);
     if (Object.keys(user.metaData).length + Object.keys(metaData).length > LIMITS.metaDataKeys) {
       throw new ChatError('bad_request', `At most ${LIMITS.metaDataKeys} metadata keys`);
     }
@@ -164,7 +181,10 @@ export class ChatStore {
     return { ...user.metaData };
   }
 
-  updateUserInfo(userId: string, changes: { nickname?: string; profileUrl?: string }): ChatUserRecord {
+  updateUserInfo(
+    userId: string,
+    changes: { nickname?: string; profileUrl?: string },
+  ): ChatUserRecord {
     const user = this.requireUser(userId);
     if (changes.nickname !== undefined) user.nickname = changes.nickname;
     if (changes.profileUrl !== undefined) user.profileUrl = changes.profileUrl;
@@ -178,7 +198,8 @@ export class ChatStore {
   createGroupChannel(creatorId: string, params: CreateChannelParams): ChannelView {
     const memberIds = [...new Set([creatorId, ...params.userIds])];
     const strangers = memberIds.filter((id) => id !== creatorId && id !== ADMIN_USER_ID);
-    if (strangers.length > 0) throw new ChatError('forbidden', 'A channel may only hold you and "admin"');
+    if (strangers.length > 0)
+      throw new ChatError('forbidden', 'A channel may only hold you and "admin"');
     if (memberIds.length < 2) throw new ChatError('bad_request', 'A channel needs another member');
     return this.viewFor(this.openChannel(memberIds, params), creatorId);
   }
@@ -207,7 +228,12 @@ export class ChatStore {
   sendMessage(
     senderId: string,
     channelUrl: string,
-    content: { message: string; customType?: string; data?: string; messageType?: 'user' | 'admin' },
+    content: {
+      message: string;
+      customType?: string;
+      data?: string;
+      messageType?: 'user' | 'admin';
+    },
   ): ChatMessage {
     const channel = this.memberChannel(senderId, channelUrl);
     const sender = this.requireUser(senderId);
@@ -239,7 +265,10 @@ export class ChatStore {
   ): ChatMessage[] {
     const channel = this.memberChannel(userId, channelUrl);
     const before = query.beforeMessageId;
-    const earlier = before === undefined ? channel.messages : channel.messages.filter((m) => m.messageId < before);
+    const earlier =
+      before === undefined
+        ? channel.messages
+        : channel.messages.filter((m) => m.messageId < before);
     const page = earlier.slice(Math.max(earlier.length - query.limit, 0));
     return query.reverse ? [...page].reverse() : page;
   }
@@ -316,7 +345,8 @@ export class ChatStore {
 
   private countUnread(channel: ChannelState, userId: string): number {
     const lastRead = channel.lastReadMessageId.get(userId) ?? 0;
-    return channel.messages.filter((m) => m.messageId > lastRead && m.sender.userId !== userId).length;
+    return channel.messages.filter((m) => m.messageId > lastRead && m.sender.userId !== userId)
+      .length;
   }
 
   private requireUser(userId: string): UserState {
@@ -328,7 +358,8 @@ export class ChatStore {
   private memberChannel(userId: string, channelUrl: string): ChannelState {
     const channel = this.channels.get(channelUrl);
     // A channel one is not a member of is reported as missing, so ids cannot be probed.
-    if (!channel || !channel.memberIds.includes(userId)) throw new ChatError('not_found', 'Unknown channel');
+    if (!channel || !channel.memberIds.includes(userId))
+      throw new ChatError('not_found', 'Unknown channel');
     return channel;
   }
 }

@@ -4,7 +4,12 @@ import { WebSocket } from 'ws';
 export interface ChatEvent {
   event: string;
   channel: { channelUrl: string; unreadMessageCount: number };
-  message: { messageId: number; message: string; messageType: string; sender: { userId: string; nickname: string } };
+  message: {
+    messageId: number;
+    message: string;
+    messageType: string;
+    sender: { userId: string; nickname: string };
+  };
 }
 
 export class ChatCallError extends Error {
@@ -19,7 +24,10 @@ export class ChatCallError extends Error {
 export class TestChatClient {
   readonly events: ChatEvent[] = [];
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
   private readonly waiters: (() => void)[] = [];
 
   private constructor(readonly socket: WebSocket) {

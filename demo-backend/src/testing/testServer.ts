@@ -28,10 +28,12 @@ export class TestClient {
 
   async request(method: string, path: string, options: RequestOptions = {}): Promise<TestAnswer> {
     const headers: Record<string, string> = { 'Cache-Control': 'no-cache', ...options.headers };
-    const contentType = options.contentType === undefined ? 'application/json' : options.contentType;
+    const contentType =
+      options.contentType === undefined ? 'application/json' : options.contentType;
     if (contentType !== null) headers['Content-Type'] = contentType;
     if (this.cookie) headers.Cookie = this.cookie;
-    const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    const body =
+      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
     const response = await fetch(`${this.origin}${path}`, { method, headers, body });
     for (const line of response.headers.getSetCookie()) this.cookie = line.split(';')[0];
     const text = await response.text();
@@ -57,9 +59,14 @@ export class TestClient {
   }
 
   async signInWithCode(phoneNumber: string, code = TEST_SMS_CODE): Promise<TestAnswer> {
-    const asked = await this.post('/api/auth/passwordless_authentication', { phone_number: phoneNumber });
+    const asked = await this.post('/api/auth/passwordless_authentication', {
+      phone_number: phoneNumber,
+    });
     if (asked.status !== 200) throw new Error(`code request answered ${asked.status}`);
-    return this.post('/api/auth/passwordless_login', { phone_number: phoneNumber, device_code: code });
+    return this.post('/api/auth/passwordless_login', {
+      phone_number: phoneNumber,
+      device_code: code,
+    });
   }
 }
 
