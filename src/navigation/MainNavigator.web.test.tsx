@@ -41,16 +41,20 @@ afterEach(() => {
   applyLocale('en-US');
 });
 
-function renderNavigator() {
-  return renderWithProviders(<MainNavigator />, {
+// The tab view settles its layout in a task after the first render; letting that task run inside
+// act keeps its state update from landing outside the test's control.
+async function renderNavigator() {
+  const rendered = renderWithProviders(<MainNavigator />, {
     state: { Walkthrough: { ...initialWalkthroughState, complete: true } },
     navigation: false,
   });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return rendered;
 }
 
 describe('MainNavigator in the browser', () => {
-  it('opens on the dashboard only, with its header over the gradient', () => {
-    const { toJSON } = renderNavigator();
+  it('opens on the dashboard only, with its header over the gradient', async () => {
+    const { toJSON } = await renderNavigator();
     const tree = toJSON();
     expect(byTestId(tree, 'screen-Dashboard')).toHaveLength(1);
     expect(byTestId(tree, 'screen-Map')).toHaveLength(0);
@@ -64,10 +68,10 @@ describe('MainNavigator in the browser', () => {
     ['ar', 'rtl', 'row-reverse'],
   ])(
     'in %s the document runs %s and the tab row %s, keeping the tab order',
-    (locale, dir, direction) => {
+    async (locale, dir, direction) => {
       applyLocale(locale);
       expect(document.documentElement.getAttribute('dir')).toBe(dir);
-      const { toJSON } = renderNavigator();
+      const { toJSON } = await renderNavigator();
       const [row] = byTestId(toJSON(), 'tab-bar-row');
       expect((row.props.style as { flexDirection?: string }).flexDirection).toBe(direction);
       const tabs = (row.children as Node[]).map((tab) => tab.props['data-testid']);
@@ -75,9 +79,9 @@ describe('MainNavigator in the browser', () => {
     },
   );
 
-  it('shows QA REPORT in development builds on a screen that keeps the default header', () => {
+  it('shows QA REPORT in development builds on a screen that keeps the default header', async () => {
     setConfig({ ENV: 'DEV' });
-    const { toJSON } = renderNavigator();
+    const { toJSON } = await renderNavigator();
     expect(hasText(toJSON(), 'QA REPORT')).toBe(false);
     act(() => NavigationService.navigate('Settings'));
     expect(byTestId(toJSON(), 'screen-Settings')).toHaveLength(1);
