@@ -164,8 +164,8 @@ async function main(): Promise<void> {
     console.log(
       [
         '',
-        `## Startup: Expo ${appExpo} (app and bare page), Chromium ${browser.version()}, ` +
-          `median of ${runs}, cache disabled, 412×915`,
+        `**Startup: Expo ${appExpo} (app and bare page), Chromium ${browser.version()}, ` +
+          `median of ${runs}, cache disabled, 412×915**`,
         '',
         ...results.flatMap((result) => [loadTable(result), '']),
         bundleTable(appJs, bareJs),
@@ -178,7 +178,7 @@ async function main(): Promise<void> {
               'Note: the export with source maps differs from the served one; sizes per package are of the former.',
             ]),
         '',
-        '### Targets',
+        '**Targets**',
         '',
         targetTable(targetLines(appJs, bareJs, results[results.length - 1])),
       ].join('\n'),

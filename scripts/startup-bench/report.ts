@@ -50,19 +50,12 @@ export function table(head: string[], rows: string[][], left = false): string {
   return [line(head), `|${rule.join('|')}|`, ...rows.map(line)].join('\n');
 }
 
-/** The medians of one page in one profile. */
-export interface Medians {
-  fcpMs: number;
-  buttonVisibleMs: number;
-  bytesBeforeButton: number;
-  firstScreenBytes: number;
-  longTaskCount: number;
-  longTaskTotalMs: number;
-  toTermsMs: number;
-  longestTaskToTabsMs: number;
-  /** The longest task to the tabs in the worst run, beside the median. */
-  worstTaskToTabsMs: number;
-}
+/** The medians of one page in one profile (the sign-in's figures are NaN for the bare page). */
+export type Medians = Omit<RunFigures, 'signIn'> &
+  NonNullable<RunFigures['signIn']> & {
+    /** The longest task to the tabs in the worst run, beside the median. */
+    worstTaskToTabsMs: number;
+  };
 
 export function medians(runs: readonly RunFigures[]): Medians {
   const of = (read: (run: RunFigures) => number | undefined) =>
