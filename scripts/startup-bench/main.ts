@@ -84,6 +84,7 @@ async function measureAll(
 ): Promise<ProfileResult[]> {
   const figures = PROFILES.map(() => ({ app: [] as RunFigures[], bare: [] as RunFigures[] }));
   const load = async (kind: 'app' | 'bare', profileIndex: number) => {
+    // Every sign-in meets the demo backend as it starts, whatever the loads before did.
     if (kind === 'app') await resetBackend();
     return measureLoad(
       browser,
@@ -154,8 +155,8 @@ async function main(): Promise<void> {
     const results = await measureAll(
       browser,
       {
-        app: { kind: 'app', url: `${demo.origin()}/`, buttonTestId: 'send-sms-button' },
-        bare: { kind: 'bare', url: `${bare.origin}/`, buttonTestId: 'bare-button' },
+        app: { url: `${demo.origin()}/`, buttonTestId: 'send-sms-button' },
+        bare: { url: `${bare.origin}/`, buttonTestId: 'bare-button' },
       },
       runs,
       { username: DRIVER, password: settings.password },

@@ -34,7 +34,6 @@ export const PROFILES: readonly Profile[] = [
 ];
 
 export interface PageUnderTest {
-  kind: 'app' | 'bare';
   url: string;
   /** The button whose drawing counts as "ready for the driver". */
   buttonTestId: string;
