@@ -1,10 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Folders of the app; each is reached from outside only through its index, or through its leaf face
-// `base.ts` where a folder both composes others and serves them (the shell does).
+// Folders of the app. Each is reached from outside only through its index, with two kinds of leaf
+// face: `base.ts` where a folder both composes others and serves them (the shell, the navigation),
+// and `state.ts`, the slice state types from which the store's types are composed.
 const folders = [
   'shell',
+  'store',
+  'ui',
+  'config',
   'backend',
   'signin',
   'localization',
@@ -42,13 +46,57 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [...folders.map((f) => `@/${f}/*`), ...folders.map((f) => `!@/${f}/base`)],
-              message: 'Import another folder only through its index (or its leaf face `base`).',
+              group: [
+                ...folders.map((f) => `@/${f}/*`),
+                ...folders.map((f) => `!@/${f}/base`),
+                ...folders.map((f) => `!@/${f}/state`),
+              ],
+              message:
+                'Import another folder only through its index (or its leaf faces `base` and `state`).',
             },
             {
               group: ['../*'],
               message: 'Reach other folders through the @/ alias and their index.',
             },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Use appPlatform / isIos from @/shell/base.',
+            },
+            {
+              name: '@/store/root',
+              message: 'Only the shell builds on the store itself; use @/store for types and hooks.',
+            },
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector'],
+              message: 'Use useAppDispatch / useAppSelector from @/store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shell composes the app on top of the built store; the store's own folder defines the hooks.
+    files: ['src/shell/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                ...folders.filter((f) => f !== 'store').map((f) => `@/${f}/*`),
+                ...folders.map((f) => `!@/${f}/base`),
+                ...folders.map((f) => `!@/${f}/state`),
+              ],
+              message:
+                'Import another folder only through its index (or its leaf faces `base` and `state`).',
+            },
+            { group: ['../*'], message: 'Reach other folders through the @/ alias and their index.' },
           ],
           paths: [
             {

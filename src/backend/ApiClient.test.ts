@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
 
+import { setConfig } from '@/config';
 import { applyLocale, catalogues, setupLocalization } from '@/localization';
 
+import 'dayjs/locale/ar';
 import { ApiClient } from './ApiClient';
 import { ApiError, joinUrl, setUnauthorizedHandler } from './client';
-import { setConfig } from './config';
 import { formatDate } from './formatDate';
 
 type Reply = { status: number; body?: string; contentType?: string } | 'network-down';

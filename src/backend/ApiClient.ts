@@ -1,4 +1,5 @@
-import { getConfig } from './config';
+import { getConfig } from '@/config';
+
 import { type ApiResponse, type QueryRecord, transport } from './client';
 import { type DateInput, formatDate } from './formatDate';
 

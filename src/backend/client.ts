@@ -1,7 +1,6 @@
-import { HttpTransportError, httpRequest } from '@/platform';
+import { getConfig } from '@/config';
 import { t } from '@/localization';
-
-import { getConfig } from './config';
+import { HttpTransportError, httpRequest } from '@/platform';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 

@@ -9,7 +9,5 @@ export type {
 } from './ApiClient';
 export { ApiError, joinUrl, detailOf, setUnauthorizedHandler, REQUEST_TIMEOUT_MS } from './client';
 export type { ApiResponse, QueryRecord } from './client';
-export { getConfig, setConfig, resetConfig } from './config';
-export type { AppConfig } from './config';
 export { formatDate } from './formatDate';
 export type { DateInput } from './formatDate';

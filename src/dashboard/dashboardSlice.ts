@@ -1,37 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-export interface DailyFigure {
-  value: number;
-  max: number;
-  min: number;
-  title: string;
-  subtitle: string;
-}
-
-export interface MonthlyFigure {
-  value: number;
-  max: number;
-  min: number;
-  title: string;
-}
-
-export interface WidgetData {
-  sign: string;
-  daily: DailyFigure;
-  monthly: MonthlyFigure;
-}
-
-export interface DashboardData {
-  date: string;
-  dateFormat: string;
-  improvements: WidgetData;
-  incentives: WidgetData;
-}
-
-export interface DashboardState {
-  dashboardData: DashboardData;
-  loading: boolean;
-}
+import type { DashboardState, WidgetData } from './state';
 
 const emptyWidget = (): WidgetData => ({
   sign: '',

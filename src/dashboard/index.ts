@@ -5,4 +5,4 @@ export type {
   DailyFigure,
   MonthlyFigure,
   WidgetData,
-} from './dashboardSlice';
+} from './state';

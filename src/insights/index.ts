@@ -1,2 +1,2 @@
 export { insightsReducer, initialInsightsState } from './insightsSlice';
-export type { InsightsState, StatisticsRecord, DistributionRecord } from './insightsSlice';
+export type { InsightsState, StatisticsRecord, DistributionRecord } from './state';

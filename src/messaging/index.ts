@@ -1,9 +1,5 @@
 export { chatReducer, initialChatState } from './chatSlice';
-export type { ChatState, DisplayMessage } from './chatSlice';
+export type { ChatState, DisplayMessage } from './state';
 export { notificationsReducer, initialNotificationsState } from './notificationsSlice';
-export type {
-  NotificationsState,
-  NotificationEntry,
-  PushNotificationRecord,
-} from './notificationsSlice';
+export type { NotificationsState, NotificationEntry, PushNotificationRecord } from './state';
 export { PushRegistration } from './PushRegistration';

@@ -1,16 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-export type NotificationEntry = Record<string, unknown>;
-export type PushNotificationRecord = Record<string, unknown> & { timestamp?: number };
-
-export interface NotificationsState {
-  messageNotificationsCounter: number;
-  notifications: NotificationEntry[];
-  pushNotification: PushNotificationRecord | null;
-  isReady: boolean;
-  deviceToken: string;
-  loadingDeviceToken: boolean;
-}
+import type { NotificationsState } from './state';
 
 export const initialNotificationsState: NotificationsState = {
   messageNotificationsCounter: 0,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { log } from '@/platform';
-import { Colors } from '@/shell/base';
+import { Colors } from '@/ui';
 
 export interface BugReportButtonPlaceholderProps {
   /** The navigation of the screen whose header holds the button. */

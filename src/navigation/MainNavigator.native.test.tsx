@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setConfig } from '@/backend';
+import { setConfig } from '@/config';
 import { applyLocale, setupLocalization } from '@/localization';
 import { NavigationService, initialWalkthroughState, setTutrialComplete } from '@/onboarding';
-import type { RootState } from '@/shell/base';
 import { initialLoginState } from '@/signin';
+import type { RootState } from '@/store';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { MainNavigator } from './MainNavigator';

@@ -3,37 +3,21 @@ import {
   CommonActions,
   DarkTheme,
   NavigationContainer,
+  type ParamListBase,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
-import { useSelector } from 'react-redux';
+import React, { type ComponentType, useEffect } from 'react';
 
-import { NavigationService, type TopLevelNavigator } from '@/onboarding';
-import { Colors, type RootState } from '@/shell/base';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui';
 import { withNavigationActivity } from '@/usage';
 
 import { getDefaultHeaderOptions } from './headerOptions';
-import {
-  ChatScreenPlaceholder,
-  DashboardScreenPlaceholder,
-  InsightsScreenPlaceholder,
-  NotificationsContainerPlaceholder,
-  SettingsScreenPlaceholder,
-  TripsViewScreenPlaceholder,
-  UserPageScreenPlaceholder,
-} from './placeholders';
-import {
-  type DashboardStackParamList,
-  type InsightsStackParamList,
-  type MainTabParamList,
-  type MapStackParamList,
-  Routes,
-  type UserPageStackParamList,
-  navigationTarget,
-} from './routes';
-import { screenHeaderOptions } from './screenHeaders';
+import { NavigationService, type TopLevelNavigator } from './NavigationService';
+import { type MainTabParamList, Routes, type TabRouteName, tabRoutes } from './routes';
+import { navigationTarget, stackOf } from './routeTable';
 import { TabBar } from './TabBar';
 
 export const navigationTheme: Theme = {
@@ -41,79 +25,37 @@ export const navigationTheme: Theme = {
   colors: { ...DarkTheme.colors, background: Colors.background },
 };
 
-// The root screen of each tab records the driver's moves between screens.
-const DashboardRoot = withNavigationActivity(DashboardScreenPlaceholder);
-const MapRoot = withNavigationActivity(TripsViewScreenPlaceholder);
-const InsightsRoot = withNavigationActivity(InsightsScreenPlaceholder);
-const UserPageRoot = withNavigationActivity(UserPageScreenPlaceholder);
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
-const DashboardStack = createNativeStackNavigator<DashboardStackParamList>();
-const MapStack = createNativeStackNavigator<MapStackParamList>();
-const InsightsStack = createNativeStackNavigator<InsightsStackParamList>();
-const UserPageStack = createNativeStackNavigator<UserPageStackParamList>();
 
-function DashboardTab() {
-  return (
-    <DashboardStack.Navigator screenOptions={getDefaultHeaderOptions}>
-      <DashboardStack.Screen
-        name={Routes.Dashboard}
-        component={DashboardRoot}
-        options={screenHeaderOptions.Dashboard}
-      />
-    </DashboardStack.Navigator>
-  );
+// The stacks are built from the route table once, when the code loads, so their screens keep their
+// identity from one drawing to the next.
+function buildStack(tab: TabRouteName): ComponentType {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const screens = stackOf(tab).map((record, index) => ({
+    ...record,
+    // The root screen of each tab records the driver's moves between screens. The records are
+    // typed per route; the stack is typed for any route.
+    component: (index === 0
+      ? withNavigationActivity(record.screen)
+      : record.screen) as ComponentType<object>,
+  }));
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
+        {screens.map(({ name, component, header }) => (
+          <Stack.Screen key={name} name={name} component={component} options={header} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Tab`;
+  return TabStack;
 }
 
-function MapTab() {
-  return (
-    <MapStack.Navigator screenOptions={getDefaultHeaderOptions}>
-      <MapStack.Screen name={Routes.Map} component={MapRoot} options={screenHeaderOptions.Map} />
-    </MapStack.Navigator>
-  );
-}
-
-function InsightsTab() {
-  return (
-    <InsightsStack.Navigator screenOptions={getDefaultHeaderOptions}>
-      <InsightsStack.Screen
-        name={Routes.Insights}
-        component={InsightsRoot}
-        options={screenHeaderOptions.Insights}
-      />
-    </InsightsStack.Navigator>
-  );
-}
-
-function UserPageTab() {
-  return (
-    <UserPageStack.Navigator screenOptions={getDefaultHeaderOptions}>
-      <UserPageStack.Screen
-        name={Routes.UserPage}
-        component={UserPageRoot}
-        options={screenHeaderOptions.UserPage}
-      />
-      <UserPageStack.Screen
-        name={Routes.Settings}
-        component={SettingsScreenPlaceholder}
-        options={screenHeaderOptions.Settings}
-      />
-      <UserPageStack.Screen
-        name={Routes.NotificationsContainer}
-        component={NotificationsContainerPlaceholder}
-        options={screenHeaderOptions.NotificationsContainer}
-      />
-      <UserPageStack.Screen
-        name={Routes.Chat}
-        component={ChatScreenPlaceholder}
-        options={screenHeaderOptions.Chat}
-      />
-    </UserPageStack.Navigator>
-  );
-}
+const tabStacks = tabRoutes.map((tab) => ({ tab, component: buildStack(tab) }));
 
 function ConnectedTabBar(props: BottomTabBarProps) {
-  const isTutorial = useSelector((s: RootState) => !s.Walkthrough.complete);
+  const isTutorial = useAppSelector((s) => !s.Walkthrough.complete);
   return <TabBar {...props} isTutorial={isTutorial} />;
 }
 
@@ -152,10 +94,9 @@ export function MainNavigator() {
         screenOptions={tabScreenOptions}
         tabBar={renderTabBar}
       >
-        <Tab.Screen name={Routes.Dashboard} component={DashboardTab} />
-        <Tab.Screen name={Routes.Map} component={MapTab} />
-        <Tab.Screen name={Routes.Insights} component={InsightsTab} />
-        <Tab.Screen name={Routes.UserPage} component={UserPageTab} />
+        {tabStacks.map(({ tab, component }) => (
+          <Tab.Screen key={tab} name={tab} component={component} />
+        ))}
       </Tab.Navigator>
     </NavigationContainer>
   );

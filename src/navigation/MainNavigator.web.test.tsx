@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { setConfig } from '@/backend';
+import { setConfig } from '@/config';
 import { applyLocale, setupLocalization } from '@/localization';
 import { NavigationService, initialWalkthroughState } from '@/onboarding';
 import { renderWithProviders } from '@/testing/renderWithProviders';

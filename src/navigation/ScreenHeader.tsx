@@ -2,8 +2,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LinearGradient } from '@/platform';
-import { Colors, isIos } from '@/shell/base';
+import { isIos } from '@/shell/base';
+import { LinearGradient, Colors } from '@/ui';
 
 import { navHeight } from './layout';
 

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { applyLocale, setupLocalization } from '@/localization';
 import { initialNotificationsState } from '@/messaging';
 import { initialWalkthroughState } from '@/onboarding';
-import { Colors } from '@/shell/base';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/ui';
 
 import { MainNavigator } from './MainNavigator';
 import { TabIcon } from './TabIcon';

@@ -2,11 +2,12 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type AccessibilityLabel, a11y, isRTL } from '@/localization';
-import { Colors } from '@/shell/base';
+import { a11y, isRTL } from '@/localization';
+import { Colors } from '@/ui';
 
 import { bottomNavHeight } from './layout';
 import { Routes } from './routes';
+import { tabButtonOf } from './routeTable';
 import { TabIcon } from './TabIcon';
 import { useHasUnreadMessages } from './WithDataUserPageIcon';
 
@@ -14,13 +15,6 @@ export interface TabBarProps extends BottomTabBarProps {
   /** True while the walkthrough runs: the tour moves between the tabs itself. */
   isTutorial: boolean;
 }
-
-const tabLabels: Readonly<Record<string, AccessibilityLabel>> = {
-  [Routes.Dashboard]: 'tabDashboard',
-  [Routes.Map]: 'tabTrips',
-  [Routes.Insights]: 'tabInsights',
-  [Routes.UserPage]: 'tabProfile',
-};
 
 /**
  * Direction of the tab row. Hebrew and Arabic mirror the whole layout (a plain row runs from the
@@ -44,7 +38,7 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
       >
         {state.routes.map((route, index) => {
           const focused = index === state.index;
-          const labelName = tabLabels[route.name];
+          const labelName = tabButtonOf(route.name)?.accessibilityLabel;
           const label = labelName ? a11y(labelName) : route.name;
           const onPress = () => {
             if (isTutorial) return;

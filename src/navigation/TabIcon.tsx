@@ -1,11 +1,9 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 
 import { WalkthroughAnchor } from '@/onboarding';
-import { Colors } from '@/shell/base';
+import { Colors } from '@/ui';
 
-import { Routes } from './routes';
-import { TAB_ICON_SIZE, WithDataUserPageIcon } from './WithDataUserPageIcon';
+import { tabButtonOf } from './routeTable';
 
 export interface TabIconProps {
   routeName: string;
@@ -18,31 +16,10 @@ export function tabIconColor(focused: boolean): string {
   return focused ? Colors.white : Colors.txtCaption;
 }
 
-/** The icon of a tab; the tutorial points at the trips, insights and profile icons. */
+/** The icon of a tab, from its route record; the tutorial points at the anchored ones. */
 export function TabIcon({ routeName, focused }: TabIconProps) {
-  const color = tabIconColor(focused);
-  switch (routeName) {
-    case Routes.Dashboard:
-      return <MaterialIcons name="dashboard" size={TAB_ICON_SIZE} color={color} />;
-    case Routes.Map:
-      return (
-        <WalkthroughAnchor id="map-nav-button">
-          <FontAwesome name="road" size={TAB_ICON_SIZE} color={color} />
-        </WalkthroughAnchor>
-      );
-    case Routes.Insights:
-      return (
-        <WalkthroughAnchor id="insights-nav-button">
-          <FontAwesome name="area-chart" size={TAB_ICON_SIZE} color={color} />
-        </WalkthroughAnchor>
-      );
-    case Routes.UserPage:
-      return (
-        <WalkthroughAnchor id="profile-nav-button">
-          <WithDataUserPageIcon color={color} />
-        </WalkthroughAnchor>
-      );
-    default:
-      return null;
-  }
+  const button = tabButtonOf(routeName);
+  if (!button) return null;
+  const icon = button.icon(tabIconColor(focused));
+  return button.anchor ? <WalkthroughAnchor id={button.anchor}>{icon}</WalkthroughAnchor> : icon;
 }

@@ -1,10 +1,10 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { a11y } from '@/localization';
-import { Colors, type RootState } from '@/shell/base';
+import { useAppSelector } from '@/store';
+import { Colors } from '@/ui';
 
 export const TAB_ICON_SIZE = 24;
 const DOT_SIZE = 8;
@@ -15,9 +15,7 @@ export function hasUnreadMessages(counter: number | null | undefined): boolean {
 }
 
 export function useHasUnreadMessages(): boolean {
-  return useSelector((s: RootState) =>
-    hasUnreadMessages(s.Notifications?.messageNotificationsCounter),
-  );
+  return useAppSelector((s) => hasUnreadMessages(s.Notifications?.messageNotificationsCounter));
 }
 
 export interface WithDataUserPageIconProps {

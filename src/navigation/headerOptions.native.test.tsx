@@ -6,7 +6,7 @@ import type {
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setConfig } from '@/backend';
+import { setConfig } from '@/config';
 import { setupLocalization } from '@/localization';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 

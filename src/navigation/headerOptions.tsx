@@ -7,9 +7,9 @@ import type {
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { getConfig } from '@/backend';
+import { getConfig } from '@/config';
 import { t } from '@/localization';
-import { Colors, appTheme } from '@/shell/base';
+import { Colors, appTheme } from '@/ui';
 
 import { BugReportButtonPlaceholder } from './BugReportButtonPlaceholder';
 import { ScreenHeader } from './ScreenHeader';

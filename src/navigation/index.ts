@@ -1,4 +1,9 @@
+// The signed-in app's navigation: the route table, the tab navigator, the tab bar and the header.
+// Screens import `@/navigation/base` (route names, layout heights, NavigationService) instead.
+export * from './base';
 export { MainNavigator, navigationTheme } from './MainNavigator';
+export { routeTable, stackOf, tabOf, navigationTarget } from './routeTable';
+export type { RouteRecord, ScreenHeaderOptions, ScreenProps, TabButton } from './routeTable';
 export { TabBar, tabRowDirection } from './TabBar';
 export type { TabBarProps } from './TabBar';
 export { TabIcon, tabIconColor } from './TabIcon';
@@ -8,14 +13,3 @@ export type { WithDataUserPageIconProps } from './WithDataUserPageIcon';
 export { ScreenHeader } from './ScreenHeader';
 export { getDefaultHeaderOptions, HeaderTitle, routeTitle } from './headerOptions';
 export type { HeaderOptionsInput, HeaderTitleProps } from './headerOptions';
-export { bottomNavHeight, navHeight } from './layout';
-export { Routes, tabRoutes, routePaths, tabOf, navigationTarget } from './routes';
-export type {
-  RouteName,
-  TabRouteName,
-  MainTabParamList,
-  DashboardStackParamList,
-  MapStackParamList,
-  InsightsStackParamList,
-  UserPageStackParamList,
-} from './routes';

@@ -6,11 +6,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { a11y, isRTL, t } from '@/localization';
 import { userLogout } from '@/signin';
-import { type AppDispatch, Colors, appTheme } from '@/shell/base';
+import { useAppDispatch } from '@/store';
+import { Colors, appTheme } from '@/ui';
 
 import { routeTitle } from './headerOptions';
 import { type RouteName, Routes, type UserPageStackParamList } from './routes';
@@ -81,7 +81,7 @@ export function UserPageScreenPlaceholder({
 }
 
 export function SettingsScreenPlaceholder() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <PlaceholderScreen route={Routes.Settings}>
       <PlaceholderButton

@@ -17,14 +17,6 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 export const tabRoutes = [Routes.Dashboard, Routes.Map, Routes.Insights, Routes.UserPage] as const;
 export type TabRouteName = (typeof tabRoutes)[number];
 
-/** The screens of each tab's stack; the first is the tab's root and carries the tab's name. */
-export const tabStacks: Readonly<Record<TabRouteName, readonly RouteName[]>> = {
-  Dashboard: [Routes.Dashboard],
-  Map: [Routes.Map],
-  Insights: [Routes.Insights],
-  UserPage: [Routes.UserPage, Routes.Settings, Routes.NotificationsContainer, Routes.Chat],
-};
-
 /**
  * Link names of the tabs. No link prefix is registered with the navigator: links that open the
  * app are routed to a tab by the dashboard, which matches them against these paths.
@@ -36,6 +28,8 @@ export const routePaths: Readonly<Record<TabRouteName, string>> = {
   UserPage: 'userPage',
 };
 
+// The screens of each tab's stack with their parameters; the first is the tab's root and carries
+// the tab's name. The route table (routeTable.tsx) is checked against these.
 export type DashboardStackParamList = { Dashboard: undefined };
 export type MapStackParamList = { Map: object | undefined };
 export type InsightsStackParamList = { Insights: object | undefined };
@@ -46,24 +40,18 @@ export type UserPageStackParamList = {
   Chat: object | undefined;
 };
 
+export interface StackParamLists {
+  Dashboard: DashboardStackParamList;
+  Map: MapStackParamList;
+  Insights: InsightsStackParamList;
+  UserPage: UserPageStackParamList;
+}
+
+/** The tab whose stack holds a route. */
+export type StackOf<Name extends RouteName> = {
+  [Tab in TabRouteName]: Name extends keyof StackParamLists[Tab] ? Tab : never;
+}[TabRouteName];
+
 export type MainTabParamList = {
-  Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
-  Map: NavigatorScreenParams<MapStackParamList> | undefined;
-  Insights: NavigatorScreenParams<InsightsStackParamList> | undefined;
-  UserPage: NavigatorScreenParams<UserPageStackParamList> | undefined;
+  [Tab in TabRouteName]: NavigatorScreenParams<StackParamLists[Tab]> | undefined;
 };
-
-/** The tab whose stack holds a screen, or undefined for a name outside the main navigation. */
-export function tabOf(routeName: string): TabRouteName | undefined {
-  return tabRoutes.find((tab) => (tabStacks[tab] as readonly string[]).includes(routeName));
-}
-
-/**
- * The navigate call that reaches a screen from the top of the navigation: a tab by its name, a
- * screen deeper in a tab's stack through that tab. Unknown names are passed on unchanged.
- */
-export function navigationTarget(routeName: string, params?: object): [string, object | undefined] {
-  const tab = tabOf(routeName);
-  if (!tab || tab === routeName) return [routeName, params];
-  return [tab, { screen: routeName, params }];
-}

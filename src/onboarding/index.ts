@@ -1,8 +1,9 @@
+export type { WalkthroughState } from './state';
 export * from './walkthroughSlice';
 export { PermissionSlider } from './PermissionSlider';
 export { WalkthroughGreeting } from './WalkthroughGreeting';
 export { checkIosNotificationPermissions } from './permissions';
-export { NavigationService, type TopLevelNavigator } from './NavigationService';
+export { NavigationService, type TopLevelNavigator } from '@/navigation/base';
 export {
   WalkthroughAnchor,
   walkthroughAnchors,

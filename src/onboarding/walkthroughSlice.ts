@@ -1,10 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export interface WalkthroughState {
-  step: number;
-  subStep: number;
-  complete: boolean;
-}
+import type { WalkthroughState } from './state';
 
 export const initialWalkthroughState: WalkthroughState = { step: 0, subStep: 0, complete: false };
 

@@ -1,24 +1,20 @@
 import { log } from './log';
+import type { CrashReporters } from './types';
 
 // The browser build has no native crash services; faults go to the diagnostic log.
+export {
+  enableAnalyticsCrashCollection,
+  enableCrashLogCollection,
+  recordCrashLog,
+} from './crashLog';
 
-export async function enableAnalyticsCrashCollection(): Promise<void> {
-  log.info('crash', 'analytics crash collection enabled');
-}
-
-export async function enableCrashLogCollection(): Promise<boolean> {
-  log.info('crash', 'crash-log collection enabled');
-  return true;
-}
-
-export function recordCrashLog(error: Error): void {
-  log.error('crash-log', error.message, error);
-}
-
-export function startErrorTracking(dsn: string | undefined): void {
+export const startErrorTracking: CrashReporters['startErrorTracking'] = (dsn) => {
   if (dsn) log.info('crash', 'error tracking is not bound in the browser build');
-}
+};
 
-export function reportToErrorTracking(error: Error, componentStack: string): void {
+export const reportToErrorTracking: CrashReporters['reportToErrorTracking'] = (
+  error,
+  componentStack,
+) => {
   log.error('error-tracking', error.message, { componentStack });
-}
+};

@@ -3,14 +3,16 @@ import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import { PixelRatio } from 'react-native';
 
+import { getConfig } from '@/config';
+
 /** Version of the installed app as the platform reports it, for example "2.3.1". */
 export function nativeAppVersion(): string {
-  return Application.nativeApplicationVersion ?? process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0';
+  return Application.nativeApplicationVersion ?? getConfig().APP_VERSION;
 }
 
 /** Build number of the installed app, as text. */
 export function nativeBuildVersion(): string {
-  return Application.nativeBuildVersion ?? process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1';
+  return Application.nativeBuildVersion ?? getConfig().BUILD_NUMBER;
 }
 
 export async function isEmulatorDevice(): Promise<boolean> {

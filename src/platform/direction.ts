@@ -1,17 +1,24 @@
 import { DevSettings, I18nManager } from 'react-native';
 
+import type { LayoutDirection } from './types';
+
 // On the phones the layout direction is a native setting that takes effect when the app's code
 // next starts, which is why a language change restarts the app.
-export function applyLayoutDirection(isRTL: boolean): void {
+export const applyLayoutDirection: LayoutDirection['applyLayoutDirection'] = (isRTL) => {
   I18nManager.allowRTL(isRTL);
   I18nManager.forceRTL(isRTL);
-}
+};
 
-export function restartApp(): void {
+export const restartApp: LayoutDirection['restartApp'] = () => {
   DevSettings.reload();
-}
+};
 
 /** On the phones the platform carries the direction itself; the root view needs nothing. */
-export function rootDirectionProps(_isRTL: boolean): Record<string, never> {
-  return {};
-}
+export const rootDirectionProps: LayoutDirection['rootDirectionProps'] = () => ({});
+
+/**
+ * The phones swap "left" and "right" in a right-to-left layout themselves, so the start edge is
+ * always written "left".
+ */
+export const textAlignFor: LayoutDirection['textAlignFor'] = (edge) =>
+  edge === 'start' ? 'left' : 'right';

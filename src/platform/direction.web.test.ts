@@ -1,4 +1,4 @@
-import { applyLayoutDirection } from './direction';
+import { applyLayoutDirection, textAlignFor } from './direction';
 
 describe('layout direction in the browser', () => {
   it.each([
@@ -8,5 +8,16 @@ describe('layout direction in the browser', () => {
     applyLayoutDirection(isRTL);
     expect(document.documentElement.getAttribute('dir')).toBe(dir);
     expect(document.body.getAttribute('dir')).toBe(dir);
+  });
+});
+
+describe('text alignment by reading direction in the browser', () => {
+  it.each([
+    ['start', false, 'left'],
+    ['end', false, 'right'],
+    ['start', true, 'right'],
+    ['end', true, 'left'],
+  ] as const)('%s with isRTL %s is %s', (edge, isRTL, expected) => {
+    expect(textAlignFor(edge, isRTL)).toBe(expected);
   });
 });

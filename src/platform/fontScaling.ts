@@ -2,6 +2,7 @@ import React from 'react';
 import * as ReactNative from 'react-native';
 
 import { log } from './log';
+import type { IgnoreFontScaling } from './types';
 
 /**
  * Gives every text and text field a largest font-size multiplier unless it sets its own. React 19
@@ -9,7 +10,7 @@ import { log } from './log';
  * react-native are replaced by thin wrappers that add the default; every `import { Text } from
  * 'react-native'` in the app and its libraries reads the export when it draws.
  */
-export function ignoreFontScaling(maxMultiplier: number): void {
+export const ignoreFontScaling: IgnoreFontScaling = (maxMultiplier) => {
   const target = ReactNative as unknown as Record<string, unknown>;
   for (const name of ['Text', 'TextInput'] as const) {
     const Original = target[name] as React.ComponentType<{ maxFontSizeMultiplier?: number }> & {
@@ -28,4 +29,4 @@ export function ignoreFontScaling(maxMultiplier: number): void {
       log.warn('fonts', `could not cap the font scale of ${name}`, error);
     }
   }
-}
+};

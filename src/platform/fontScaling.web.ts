@@ -1,2 +1,4 @@
+import type { IgnoreFontScaling } from './types';
+
 // Browsers enlarge text through their own zoom, which the font-size multiplier does not govern.
-export function ignoreFontScaling(_maxMultiplier: number): void {}
+export const ignoreFontScaling: IgnoreFontScaling = () => undefined;

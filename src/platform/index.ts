@@ -1,5 +1,6 @@
-// Platform facilities the app calls. Feature code imports these and never a native library or a
-// browser API directly, so each facility is replaced in one place and faked in tests.
+// Adapters to the phones' and the browser's facilities: the only code that touches native modules
+// and browser APIs. Feature code imports these and never a native library or a browser API
+// directly, so each facility is replaced in one place and faked in tests.
 export { log, redact } from './log';
 export type { LogEntry, LogLevel } from './log';
 export { storage } from './storage';
@@ -16,7 +17,7 @@ export {
   deviceRegion,
   fontScale,
 } from './device';
-export { applyLayoutDirection, restartApp, rootDirectionProps } from './direction';
+export { applyLayoutDirection, restartApp, rootDirectionProps, textAlignFor } from './direction';
 export { hideLaunchScreen } from './launchScreen';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
@@ -33,14 +34,11 @@ export { ignoreFontScaling } from './fontScaling';
 export { fetchReachability, subscribeReachability } from './network';
 export type { Reachability } from './network';
 export { openUrl } from './links';
-export { compareVersions } from './versionCompare';
+export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
 export { needUpdate } from './storeVersion';
-export type { StoreVersionAnswer } from './storeVersion';
 export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
-export type { PermissionAnswer } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits } from './dateLocale';
-export { LinearGradient, type LinearGradientProps, type GradientPoint } from './gradient';
 export { PdfViewer } from './pdfViewer';
-export type { PdfViewerProps } from './pdfViewer';
+export type { PdfViewerProps, PermissionAnswer, StoreVersionAnswer } from './types';
 export { boldFaceWeight } from './typeface';

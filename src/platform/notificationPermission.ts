@@ -1,6 +1,6 @@
-export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
+import type { NotificationPermissionStatus } from './types';
 
 // Until the push facility is bound in this build, notifications count as not yet allowed.
-export async function notificationPermissionStatus(): Promise<PermissionAnswer> {
+export const notificationPermissionStatus: NotificationPermissionStatus = async () => {
   return 'undetermined';
-}
+};

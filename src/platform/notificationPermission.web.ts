@@ -1,7 +1,7 @@
-export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
+import type { NotificationPermissionStatus } from './types';
 
-export async function notificationPermissionStatus(): Promise<PermissionAnswer> {
+export const notificationPermissionStatus: NotificationPermissionStatus = async () => {
   if (typeof Notification === 'undefined') return 'undetermined';
   if (Notification.permission === 'granted') return 'granted';
   return Notification.permission === 'denied' ? 'denied' : 'undetermined';
-}
+};

@@ -3,15 +3,8 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { log } from './log';
-import { PAGE_SPACING, type PdfViewerProps, toError } from './pdfViewerCommon';
-
-export type { PdfViewerProps } from './pdfViewerCommon';
-
-function reportFailure(onError: PdfViewerProps['onError'], reason: unknown): void {
-  log.warn('pdf', 'the document could not be shown', reason);
-  onError?.(toError(reason));
-}
+import { PAGE_SPACING, reportFailure } from './pdfViewerShared';
+import type { PdfViewerProps } from './types';
 
 /**
  * Resolves a bundled document to a file on the phone. expo-asset hands out the same file on both

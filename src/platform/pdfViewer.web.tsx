@@ -12,12 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { log } from './log';
-import { PAGE_SPACING, type PdfViewerProps, toError } from './pdfViewerCommon';
 import { loadPdfJs } from './pdfViewerLoader';
 import { type PageSize, currentPage, pageBands } from './pdfViewerPaging';
-
-export type { PdfViewerProps } from './pdfViewerCommon';
+import { PAGE_SPACING, reportFailure } from './pdfViewerShared';
+import type { PdfViewerProps } from './types';
 
 type PDFDocumentLoadingTask = PdfJsModule.PDFDocumentLoadingTask;
 type PDFDocumentProxy = PdfJsModule.PDFDocumentProxy;
@@ -60,11 +58,6 @@ async function readPages(pdf: PDFDocumentProxy): Promise<Pick<LoadedDocument, 's
 
 // Sharp on high-density screens without holding a full-resolution bitmap of every page.
 const MAX_PIXEL_RATIO = 2;
-
-function reportFailure(onError: PdfViewerProps['onError'], reason: unknown): void {
-  log.warn('pdf', 'the document could not be shown', reason);
-  onError?.(toError(reason));
-}
 
 /** Shows a bundled PDF over the full window: every page drawn into a canvas, one under the other. */
 export function PdfViewer({

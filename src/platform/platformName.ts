@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { getConfig } from '@/config';
+
 export type PhonePlatform = 'android' | 'ios';
 
 // The one place that reads Platform.OS. The browser build plays one of the two phones, chosen by
@@ -7,7 +9,7 @@ export type PhonePlatform = 'android' | 'ios';
 export function readPlatformName(): PhonePlatform {
   if (Platform.OS === 'ios') return 'ios';
   if (Platform.OS === 'android') return 'android';
-  return process.env.EXPO_PUBLIC_WEB_PLATFORM === 'ios' ? 'ios' : 'android';
+  return getConfig().WEB_PLATFORM === 'ios' ? 'ios' : 'android';
 }
 
 export const isWebBuild = Platform.OS === 'web';

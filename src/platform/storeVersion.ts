@@ -2,12 +2,8 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { log } from './log';
-import { compareVersions } from './versionCompare';
-
-export interface StoreVersionAnswer {
-  isNeeded: boolean;
-  storeVersion?: string;
-}
+import type { NeedUpdate } from './types';
+import { isNewerVersion } from './versionCompare';
 
 async function latestFromAppStore(bundleId: string): Promise<string | undefined> {
   const response = await fetch(
@@ -27,7 +23,7 @@ async function latestFromPlayStore(packageName: string): Promise<string | undefi
 }
 
 /** Asks the phone's app store whether it has a newer version than the installed one. */
-export async function needUpdate(): Promise<StoreVersionAnswer> {
+export const needUpdate: NeedUpdate = async () => {
   const installed = Application.nativeApplicationVersion ?? '0';
   const id = Application.applicationId ?? '';
   const latest =
@@ -36,5 +32,5 @@ export async function needUpdate(): Promise<StoreVersionAnswer> {
     log.info('store-version', 'the store did not tell its version');
     return { isNeeded: false };
   }
-  return { isNeeded: compareVersions(latest, installed) > 0, storeVersion: latest };
-}
+  return { isNeeded: isNewerVersion(latest, installed), storeVersion: latest };
+};

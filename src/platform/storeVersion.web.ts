@@ -1,18 +1,16 @@
+import { getConfig } from '@/config';
+
 import { nativeAppVersion } from './device';
 import { log } from './log';
-import { compareVersions } from './versionCompare';
-
-export interface StoreVersionAnswer {
-  isNeeded: boolean;
-  storeVersion?: string;
-}
+import type { NeedUpdate } from './types';
+import { isNewerVersion } from './versionCompare';
 
 // The browser build has no store to ask. The store's version comes from a build setting, which
 // a test may override at run time in localStorage under this key, so both outcomes can be tried.
 export const STORE_VERSION_OVERRIDE_KEY = 'quorvane.storeVersion';
 
-export async function needUpdate(): Promise<StoreVersionAnswer> {
-  let latest = process.env.EXPO_PUBLIC_STORE_VERSION ?? '';
+export const needUpdate: NeedUpdate = async () => {
+  let latest = getConfig().STORE_VERSION;
   try {
     latest = window.localStorage.getItem(STORE_VERSION_OVERRIDE_KEY) ?? latest;
   } catch {
@@ -22,5 +20,5 @@ export async function needUpdate(): Promise<StoreVersionAnswer> {
     log.info('store-version', 'no store version configured');
     return { isNeeded: false };
   }
-  return { isNeeded: compareVersions(latest, nativeAppVersion()) > 0, storeVersion: latest };
-}
+  return { isNeeded: isNewerVersion(latest, nativeAppVersion()), storeVersion: latest };
+};

@@ -1,6 +1,7 @@
 import { NativeModules, Platform } from 'react-native';
 
 import { log } from './log';
+import type { StartTelematics } from './types';
 
 interface AndroidTelematics {
   start(token: string, callback: (status: unknown) => void): void;
@@ -15,7 +16,7 @@ interface IosTelematics {
  * Starts the native trip recorder with the driver's telematics token. The app relies on no
  * result: statuses are only logged, and the call is simply made again when needed.
  */
-export function startTelematics(token: string): void {
+export const startTelematics: StartTelematics = (token) => {
   if (Platform.OS === 'android') {
     const sdk = NativeModules.TelematicsSDK as AndroidTelematics | undefined;
     if (!sdk) {
@@ -36,4 +37,4 @@ export function startTelematics(token: string): void {
     return;
   }
   manager.start(token);
-}
+};

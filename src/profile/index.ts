@@ -1,3 +1,4 @@
+export type { UserState } from './state';
 export * from './userSlice';
 export { transformDataForUserProfile, ProfileShapeError } from './transformDataForUserProfile';
 export { getUserProfileData, getLocalesData } from './operations';

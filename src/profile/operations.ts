@@ -1,6 +1,6 @@
 import { ApiClient } from '@/backend';
 import { log } from '@/platform';
-import type { AppThunk } from '@/shell/base';
+import type { AppThunk } from '@/store';
 
 import type { Profile } from './types';
 import {

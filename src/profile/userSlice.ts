@@ -1,18 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
+import type { UserState } from './state';
 import type { Profile, SettingsRecord } from './types';
-
-export interface UserState {
-  permissionSliderShown: boolean;
-  permissionSliderShownLoaded: boolean;
-  error: boolean;
-  loading: boolean;
-  profile: Profile | null;
-  settings: SettingsRecord | null;
-  appVersion: string;
-  locales?: unknown;
-}
 
 export const initialUserState: UserState = {
   permissionSliderShown: false,

@@ -1,7 +1,6 @@
 import React, { type ComponentType, useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/shell/base';
+import { useAppDispatch, useAppSelector } from '@/store';
 
 import { isWriter } from './isWriter';
 import { getUserProfileData } from './operations';
@@ -23,8 +22,8 @@ export function withUserPermission<P extends object>(
   Wrapped: ComponentType<P & UserPermissionProps>,
 ): ComponentType<P> & WithOptions {
   function WithUserPermission(props: P) {
-    const dispatch = useDispatch<AppDispatch>();
-    const profile = useSelector((state: RootState) => state.User.profile);
+    const dispatch = useAppDispatch();
+    const profile = useAppSelector((state) => state.User.profile);
     useEffect(() => {
       void dispatch(getUserProfileData());
     }, [dispatch]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setConfig } from '@/backend';
+import { setConfig } from '@/config';
 import { setupLocalization } from '@/localization';
 import { recordCrashLog, reportToErrorTracking } from '@/platform';
 import { renderWithProviders } from '@/testing/renderWithProviders';

@@ -1,8 +1,7 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
-import { getConfig } from '@/backend';
+import { getConfig } from '@/config';
 import { t } from '@/localization';
 import {
   enableCrashLogCollection,
@@ -11,9 +10,9 @@ import {
   reportToErrorTracking,
   startErrorTracking,
 } from '@/platform';
+import { Colors, MessageBar } from '@/ui';
 
 import { AppEventBus, type ToastRecord } from './AppEventBus';
-import { Colors } from './Colors';
 
 interface Toast {
   text: string;
@@ -86,14 +85,13 @@ export class AppErrorBoundary extends React.Component<{ children?: ReactNode }, 
     return (
       <>
         {this.props.children}
-        <Snackbar
+        <MessageBar
           visible={this.state.showToast}
           onDismiss={this.dismissToast}
+          message={this.state.toastEvent.text}
           duration={this.state.toastEvent.duration}
-          wrapperStyle={this.state.toastEvent.position === 'top' ? styles.top : undefined}
-        >
-          {this.state.toastEvent.text}
-        </Snackbar>
+          position={this.state.toastEvent.position}
+        />
       </>
     );
   }
@@ -107,5 +105,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
   },
   apologyText: { color: Colors.white, fontSize: 16, textAlign: 'center' },
-  top: { top: 0, bottom: undefined },
 });

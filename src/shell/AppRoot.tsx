@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { isRTL } from '@/localization';
 import {
   enableAnalyticsCrashCollection,
   hideLaunchScreen,
@@ -13,17 +14,12 @@ import {
   log,
   rootDirectionProps,
 } from '@/platform';
-import { isRTL } from '@/localization';
+import { PersistGate } from '@/store';
+import { persistor, store } from '@/store/root';
+import { Colors, FONT_SCALE_CAP, SnackbarHost, appTheme } from '@/ui';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
-import { Colors } from './Colors';
-import { PersistGate } from './PersistGate';
-import { SnackbarHost } from './SnackbarService';
-import { appTheme } from './appTheme';
-import { persistor, store } from './store';
-
-export const FONT_SCALE_CAP = 2;
 
 function BottomInsetStrip() {
   const { bottom } = useSafeAreaInsets();

@@ -4,10 +4,10 @@ import React from 'react';
 import { ApiClient, ApiError } from '@/backend';
 import { applyLocale, setupLocalization } from '@/localization';
 import { fetchReachability, needUpdate, openUrl, setDateLocale, startTelematics } from '@/platform';
+import type { RootState } from '@/store';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AuthorizedRoot } from './AuthorizedRoot';
-import type { RootState } from './store';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.3.9',

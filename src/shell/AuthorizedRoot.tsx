@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { formatDate, getConfig } from '@/backend';
+import { formatDate } from '@/backend';
+import { getConfig } from '@/config';
 import { a11y, languageCode, t } from '@/localization';
 import { PushRegistration } from '@/messaging';
 import { MainNavigator } from '@/navigation';
@@ -31,13 +31,11 @@ import {
 } from '@/profile';
 import { EventRanking } from '@/ranking';
 import { applyTermsAndConditions, updateDeviceToken } from '@/signin';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { getTripsDates } from '@/trips';
+import { Colors, LoadingIndicator, appTheme } from '@/ui';
 import { UsageSessionTracker } from '@/usage';
 
-import { Colors } from './Colors';
-import { LoadingIndicator } from './LoadingIndicator';
-import { appTheme } from './appTheme';
-import { TermsApprovalScreen } from './TermsApprovalScreen';
 import {
   AppVersionProvider,
   appPlatform,
@@ -47,19 +45,19 @@ import {
 } from './deviceInfo';
 import { decidePushReport } from './pushReport';
 import { loadFleetSettings } from './startupOperations';
-import type { AppDispatch, RootState } from './store';
+import { TermsApprovalScreen } from './TermsApprovalScreen';
 import { versionGatePasses } from './versionGate';
 
 const LATEST_SUPPORTED = 'quorvane-driver-mobile-latest-supported-version';
 
 function AuthorizedShell({ isWriter, profile }: UserPermissionProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const settings = useSelector((s: RootState) => s.User.settings);
-  const permissionSliderShown = useSelector((s: RootState) => s.User.permissionSliderShown);
-  const appVersion = useSelector((s: RootState) => s.User.appVersion);
-  const isTermsApplied = useSelector((s: RootState) => s.Login.isTermsApplied);
-  const deviceToken = useSelector((s: RootState) => s.Notifications.deviceToken);
-  const loadingDeviceToken = useSelector((s: RootState) => s.Notifications.loadingDeviceToken);
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector((s) => s.User.settings);
+  const permissionSliderShown = useAppSelector((s) => s.User.permissionSliderShown);
+  const appVersion = useAppSelector((s) => s.User.appVersion);
+  const isTermsApplied = useAppSelector((s) => s.Login.isTermsApplied);
+  const deviceToken = useAppSelector((s) => s.Notifications.deviceToken);
+  const loadingDeviceToken = useAppSelector((s) => s.Notifications.loadingDeviceToken);
 
   const [checkingUpdates, setCheckingUpdates] = useState(true);
   const [haveUpdates, setHaveUpdates] = useState(false);

@@ -5,9 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11y, t } from '@/localization';
 import { PdfViewer, isWebBuild } from '@/platform';
-
-import { Colors } from './Colors';
-import { appTheme } from './appTheme';
+import { Colors, appTheme } from '@/ui';
 
 const TERMS_DOCUMENT: number = require('@/Images/TermsAndPrivacyPolicy.pdf');
 

@@ -1,4 +1,4 @@
-import { setConfig } from '@/backend';
+import { setConfig } from '@/config';
 
 import { getAppVersion, getBuildDate } from './deviceInfo';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type React from 'react';
 
-import { getConfig } from '@/backend';
+import { getConfig } from '@/config';
 import {
   isEmulatorDevice,
   nativeAppVersion,

@@ -1,8 +1,7 @@
 import { ApiClient } from '@/backend';
 import { log } from '@/platform';
 import { type SettingsRecord, setUserSettings } from '@/profile';
-
-import type { AppThunk } from './store';
+import type { AppThunk } from '@/store';
 
 export type SettingsOutcome = { ok: true; settings: SettingsRecord } | { ok: false; error: Error };
 

@@ -1,9 +1,4 @@
-function partNumbers(version: string): (number | undefined)[] {
-  return version.split('.').map((part) => {
-    const digits = /^\d+/.exec(part);
-    return digits ? Number(digits[0]) : undefined;
-  });
-}
+import { versionParts } from '@/platform';
 
 /**
  * Whether the store is worth asking: true when, at some position, the latest supported version's
@@ -12,8 +7,8 @@ function partNumbers(version: string): (number | undefined)[] {
  * passes.
  */
 export function versionGatePasses(latestSupported: string, installed: string): boolean {
-  const latest = partNumbers(latestSupported);
-  const current = partNumbers(installed);
+  const latest = versionParts(latestSupported);
+  const current = versionParts(installed);
   return latest.some((value, i) => {
     const mine = current[i];
     return value !== undefined && mine !== undefined && value > mine;

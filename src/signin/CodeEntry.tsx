@@ -2,9 +2,8 @@ import React, { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
-import { Colors, isIos } from '@/shell/base';
-
-import { boldText } from './faces';
+import { isIos } from '@/shell/base';
+import { Colors, boldText } from '@/ui';
 
 export const CODE_LENGTH = 4;
 

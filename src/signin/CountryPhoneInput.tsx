@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
 import { deviceRegion, log } from '@/platform';
-import { Colors } from '@/shell/base';
+import { Colors, boldText, regularFace } from '@/ui';
 
-import { CountryPicker } from './CountryPicker';
 import { type Country, findCountry } from './countries';
-import { boldText, regularFace } from './faces';
+import { CountryPicker } from './CountryPicker';
 import { nationalDigits } from './phoneNumber';
 
 // Used when the device names no country we have a calling code for, so that a code request never

@@ -4,10 +4,9 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11y } from '@/localization';
-import { Colors } from '@/shell/base';
+import { Colors, boldText, regularFace } from '@/ui';
 
 import { type Country, countryList, filterCountries } from './countries';
-import { boldText, regularFace } from './faces';
 
 export interface CountryPickerProps {
   visible: boolean;

@@ -1,12 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { t } from '@/localization';
-import { type AppDispatch, Colors } from '@/shell/base';
+import { useAppDispatch } from '@/store';
+import { Colors, PulseButton, boldText } from '@/ui';
 
-import { PulseButton } from './PulseButton';
-import { boldText } from './faces';
 import { passwordAuthentication } from './operations';
 
 const FIELD_WIDTH = 280;
@@ -17,7 +15,7 @@ const LOGIN_LABEL_SCALE = 1.2;
  * the sign-in screens altogether, a failure leaves the form as it was.
  */
 export function PasswordLoginForm() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);

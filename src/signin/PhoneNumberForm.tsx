@@ -1,13 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { t } from '@/localization';
-import { Colors, LoadingIndicator, type RootState, getFontScale } from '@/shell/base';
+import { useAppSelector } from '@/store';
+import { Colors, LoadingIndicator, getFontScale, PulseButton, boldText } from '@/ui';
 
 import { CountryPhoneInput } from './CountryPhoneInput';
-import { PulseButton } from './PulseButton';
-import { boldText } from './faces';
 
 const SEND_LABEL_SCALE = 1.5;
 
@@ -28,7 +26,7 @@ export function PhoneNumberForm({
   onChangeCountryCode,
   onSend,
 }: PhoneNumberFormProps) {
-  const numberNotExist = useSelector((state: RootState) => state.Login.numberNotExist);
+  const numberNotExist = useAppSelector((state) => state.Login.numberNotExist);
   // The busy indicator takes the button's place without the layout jumping.
   const actionHeight = 48 * getFontScale(SEND_LABEL_SCALE);
 

@@ -9,16 +9,15 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { t } from '@/localization';
-import { type AppDispatch, getFontScale } from '@/shell/base';
+import { useAppDispatch } from '@/store';
+import { getFontScale, LinkButton } from '@/ui';
 
-import { LinkButton } from './LinkButton';
-import { PasswordLoginForm } from './PasswordLoginForm';
-import { PhoneNumberForm } from './PhoneNumberForm';
 import { requestSmsCode } from './operations';
+import { PasswordLoginForm } from './PasswordLoginForm';
 import { buildPhoneNumber } from './phoneNumber';
+import { PhoneNumberForm } from './PhoneNumberForm';
 import type { UnauthStackParamList } from './routes';
 
 // Measured once: the panels slide by this much whatever the window does later.
@@ -37,7 +36,7 @@ const reach = (hidden: boolean) => ({
  * their start edge, so the slide runs the other way in a right-to-left layout.
  */
 export function SignInPanel() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList, 'login'>>();
 
   const [method, setMethod] = useState<Method>('phone');

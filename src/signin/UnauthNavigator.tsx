@@ -2,11 +2,11 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { Colors } from '@/shell/base';
+import { Colors } from '@/ui';
 
+import type { UnauthStackParamList } from './routes';
 import { VerifyCodeScreen } from './VerifyCodeScreen';
 import { WelcomeScreen } from './WelcomeScreen';
-import type { UnauthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<UnauthStackParamList>();
 

@@ -4,11 +4,11 @@ import React from 'react';
 import { ApiClient, ApiError } from '@/backend';
 import { setupLocalization } from '@/localization';
 import { deviceRegion } from '@/platform';
-import { type RootState } from '@/shell/base';
+import type { RootState } from '@/store';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { UnauthNavigator } from './UnauthNavigator';
 import { initialLoginState } from './loginSlice';
+import { UnauthNavigator } from './UnauthNavigator';
 
 jest.mock('@/backend', () => {
   const actual = jest.requireActual('@/backend');

@@ -2,15 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/localization';
-import { type AppDispatch, Colors, LoadingIndicator, type RootState } from '@/shell/base';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors, LoadingIndicator, LinkButton, Logo, boldText, regularFace } from '@/ui';
 
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
-import { LinkButton } from './LinkButton';
-import { Logo } from './Logo';
-import { boldText, regularFace } from './faces';
 import { verifyUser } from './operations';
 import type { UnauthStackParamList } from './routes';
 
@@ -21,9 +18,9 @@ export type VerifyCodeScreenProps = NativeStackScreenProps<UnauthStackParamList,
  * successful verification needs no navigation, as the session gate then shows the app.
  */
 export function VerifyCodeScreen({ navigation, route }: VerifyCodeScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const loading = useSelector((state: RootState) => state.Login.loading);
-  const error = useSelector((state: RootState) => state.Login.error);
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.Login.loading);
+  const error = useAppSelector((state) => state.Login.error);
   const [phoneNumber] = useState(() => route.params?.phoneNumber ?? '');
   const [code, setCode] = useState('');
 

@@ -3,11 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/localization';
-import { Colors, getAppVersion } from '@/shell/base';
+import { getAppVersion } from '@/shell/base';
+import { Colors, Logo, boldText, regularFace } from '@/ui';
 
-import { Logo } from './Logo';
 import { SignInPanel } from './SignInPanel';
-import { boldText, regularFace } from './faces';
 
 /** Route "login": the greeting and the two ways to sign in. */
 export function WelcomeScreen() {

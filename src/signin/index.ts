@@ -1,3 +1,4 @@
+export type { LoginState } from './state';
 export * from './loginSlice';
 export {
   verifyUser,

@@ -1,12 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export interface LoginState {
-  isLogin: boolean;
-  error: boolean;
-  loading: boolean;
-  numberNotExist: boolean;
-  isTermsApplied: boolean;
-}
+import type { LoginState } from './state';
 
 export const initialLoginState: LoginState = {
   isLogin: false,

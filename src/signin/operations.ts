@@ -1,7 +1,6 @@
-import { ApiClient } from '@/backend';
-import type { ApiError, Platform } from '@/backend';
+import { ApiClient, type ApiError, type Platform } from '@/backend';
 import { log } from '@/platform';
-import type { AppThunk } from '@/shell/base';
+import type { AppThunk } from '@/store';
 
 import {
   UpdateDeviceTokenFaile,

@@ -5,7 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { type AppStore, type RootState, appTheme, makeStore } from '@/shell';
+import { type AppStore, makeStore } from '@/shell';
+import type { RootState } from '@/store';
+import { appTheme } from '@/ui';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   state?: Partial<RootState>;

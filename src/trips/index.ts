@@ -1,2 +1,9 @@
+export type {
+  TripsSummaryRecord,
+  TripListRecord,
+  TripDetailRecord,
+  TripEventRecord,
+  TripsViewState,
+} from './state';
 export * from './tripsViewSlice';
 export { getTripsDates } from './operations';

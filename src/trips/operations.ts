@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { ApiClient } from '@/backend';
 import { log } from '@/platform';
-import type { AppThunk } from '@/shell/base';
+import type { AppThunk } from '@/store';
 
 import {
   getTripsDatesFetchingFailed,

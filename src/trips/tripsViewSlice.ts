@@ -1,25 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-// Records of the trips view. Their exact fields arrive with the trips screens; they are kept
-// open records until then.
-export type TripsSummaryRecord = Record<string, unknown>;
-export type TripListRecord = Record<string, unknown>;
-export type TripDetailRecord = Record<string, unknown>;
-export type TripEventRecord = Record<string, unknown>;
-
-export interface TripsViewState {
-  loadingDates: boolean;
-  loading: boolean;
-  summary: TripsSummaryRecord | null;
-  _trips: TripListRecord[] | null;
-  trips: TripDetailRecord[];
-  tripDates: string[];
-  rankingModalVisible: boolean;
-  rankingFinishModalVisible: boolean;
-  tripForRanking: TripDetailRecord | null;
-  eventForRanking: TripEventRecord | null;
-  eventForRankingFromDate: string;
-}
+import type { TripsViewState } from './state';
 
 export const initialTripsViewState: TripsViewState = {
   loadingDates: true,

@@ -1,14 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export interface NavigationRecord {
-  routeName?: string;
-  timestamp: string;
-  coordinates?: [string, string];
-}
-
-export interface AnalyticsState {
-  lastSession: NavigationRecord[];
-}
+import type { NavigationRecord, AnalyticsState } from './state';
 
 export const initialAnalyticsState: AnalyticsState = { lastSession: [] };
 

@@ -1,9 +1,4 @@
-import {
-  type ThunkAction,
-  type UnknownAction,
-  combineReducers,
-  configureStore,
-} from '@reduxjs/toolkit';
+import { type ReducersMapObject, combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { setShapers, setUnauthorizedHandler } from '@/backend';
 import { dashboardReducer } from '@/dashboard';
@@ -17,9 +12,14 @@ import { tripsViewReducer } from '@/trips';
 import { analyticsReducer } from '@/usage';
 
 import { createPersistor, withRehydration } from './persistence';
+import type { AppDispatch, RootState } from './types';
 
-// Every action is offered to the slices in this order.
-export const rootReducer = combineReducers({
+// The one module that builds the store: it imports every folder's reducer, so no folder may import
+// it back (they take the store's types from `types.ts` and its hooks from `hooks.ts`).
+
+// Every action is offered to the slices in this order. Typing the map with `RootState` keeps the
+// composed state type and the reducers from drifting apart.
+const reducers: ReducersMapObject<RootState> = {
   Walkthrough: walkthroughReducer,
   Dashboard: dashboardReducer,
   Analytics: analyticsReducer,
@@ -29,9 +29,9 @@ export const rootReducer = combineReducers({
   Insights: insightsReducer,
   Chat: chatReducer,
   Notifications: notificationsReducer,
-});
+};
 
-export type RootState = ReturnType<typeof rootReducer>;
+export const rootReducer = combineReducers(reducers);
 
 export const PERSISTED_SLICES = ['Login', 'Walkthrough'] as const;
 
@@ -42,11 +42,13 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   });
 }
 
+export type AppStore = ReturnType<typeof makeStore>;
+
 export const store = makeStore();
 
-export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+// The built store's dispatch must be the one the typed hooks promise.
+const typedDispatch: AppDispatch = store.dispatch;
+void typedDispatch;
 
 // The backend client signs the driver out on a 401 and shapes bodies with the readers' functions.
 setUnauthorizedHandler(() => store.dispatch(userLogout()));

@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { Colors } from './Colors';
+import { MessageBar } from './MessageBar';
 
 export interface SnackbarOptions {
   position: 'top' | 'bottom';
@@ -53,26 +52,6 @@ export function SnackbarHost() {
     };
   }, []);
   if (!current) return null;
-  return (
-    <Snackbar
-      key={current.id}
-      visible
-      duration={current.duration}
-      onDismiss={() => setCurrent(null)}
-      wrapperStyle={current.position === 'top' ? styles.top : undefined}
-      style={{ backgroundColor: current.backgroundColor }}
-      theme={{
-        colors: { inverseOnSurface: current.textColor, inversePrimary: current.actionTextColor },
-      }}
-      action={
-        current.action ? { ...current.action, textColor: current.actionTextColor } : undefined
-      }
-    >
-      {current.message}
-    </Snackbar>
-  );
+  const { id, ...bar } = current;
+  return <MessageBar key={id} visible onDismiss={() => setCurrent(null)} {...bar} />;
 }
-
-const styles = StyleSheet.create({
-  top: { top: 0, bottom: undefined },
-});

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { isWebBuild } from '@/platform';
-import { Colors } from '@/shell/base';
 
-import { boldText } from './faces';
+import { Colors } from './Colors';
+import { boldText } from './typefaces';
 
 const PULSES = 5;
 const PULSE_MS = 1500;

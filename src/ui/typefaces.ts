@@ -1,4 +1,4 @@
-import { appTheme } from '@/shell/base';
+import { appTheme } from './appTheme';
 
 // The sign-in screens draw their own controls, so they take the theme's faces directly.
 export const regularFace = appTheme.fonts.regular.fontFamily;

@@ -1,4 +1,4 @@
-import { makeStore, rootReducer } from './store';
+import { makeStore, rootReducer } from './root';
 
 describe('rootReducer', () => {
   it('holds the nine slices in their order', () => {

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/shell/base';
-
-import { regularFace } from './faces';
+import { Colors } from './Colors';
+import { regularFace } from './typefaces';
 
 export interface LinkButtonProps {
   label: string;

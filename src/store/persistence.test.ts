@@ -4,7 +4,7 @@ import { setTutrialComplete } from '@/onboarding';
 import { applyTermsAndConditions, initialLoginState, userLogout } from '@/signin';
 
 import { PERSIST_KEY, createPersistor, decodeSaved } from './persistence';
-import { PERSISTED_SLICES, makeStore } from './store';
+import { PERSISTED_SLICES, makeStore } from './root';
 
 async function startWith(saved: string | null) {
   await AsyncStorage.clear();

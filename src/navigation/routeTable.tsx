@@ -1,0 +1,179 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { type ComponentType, type ReactElement } from 'react';
+
+import { type AccessibilityLabel, t } from '@/localization';
+
+import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
+import {
+  ChatScreenPlaceholder,
+  DashboardScreenPlaceholder,
+  InsightsScreenPlaceholder,
+  NotificationsContainerPlaceholder,
+  SettingsScreenPlaceholder,
+  TripsViewScreenPlaceholder,
+  UserPageScreenPlaceholder,
+  WithBackButtonHeaderPlaceholder,
+} from './placeholders';
+import {
+  type RouteName,
+  Routes,
+  type StackOf,
+  type StackParamLists,
+  type TabRouteName,
+} from './routes';
+import { TAB_ICON_SIZE, WithDataUserPageIcon } from './WithDataUserPageIcon';
+
+/** What a screen changes in the default header of its stack. */
+export type ScreenHeaderOptions = (input: HeaderOptionsInput) => NativeStackNavigationOptions;
+
+export interface TabButton {
+  /** What the screen reader says for the tab (its icon has no text). */
+  accessibilityLabel: AccessibilityLabel;
+  /** The tab's icon in the given colour. */
+  icon: (color: string) => ReactElement;
+  /** Walkthrough anchor the tutorial points at, if it does. */
+  anchor?: string;
+}
+
+type StackParams<Name extends RouteName> = StackParamLists[StackOf<Name>];
+
+/** The props a screen of the route table receives: its own stack's navigation and route. */
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<
+  StackParams<Name>,
+  Name & keyof StackParams<Name>
+>;
+
+export interface RouteRecord<Name extends RouteName = RouteName> {
+  name: Name;
+  /** The tab whose stack holds the screen; its root route has the tab's own name. */
+  tab: StackOf<Name>;
+  screen: ComponentType<ScreenProps<Name>>;
+  header: ScreenHeaderOptions;
+  /** The tab bar's button; present on the root route of each tab only. */
+  tabButton?: TabButton;
+}
+
+const backButtonHeader: ScreenHeaderOptions = ({ route, navigation }) => ({
+  headerLeft: () => (
+    <WithBackButtonHeaderPlaceholder navigation={navigation} title={routeTitle(route.name)} />
+  ),
+});
+
+function fontAwesome(name: 'road' | 'area-chart'): TabButton['icon'] {
+  return function FontAwesomeTabIcon(color) {
+    return <FontAwesome name={name} size={TAB_ICON_SIZE} color={color} />;
+  };
+}
+
+/**
+ * Every screen of the main navigation, in tab order and, within a tab, in stack order. This is the
+ * one place a screen is registered: the navigator builds its stacks, headers and tab buttons from
+ * it. The dashboard's date, the insights period control and the user page's own controls depend
+ * on the screens' data, so those screens set their header right themselves once they are built;
+ * until then those slots stay empty (the user page keeps the default, which is where its controls
+ * put the development builds' report button too).
+ */
+export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
+  Dashboard: {
+    name: Routes.Dashboard,
+    tab: 'Dashboard',
+    screen: DashboardScreenPlaceholder,
+    header: () => ({
+      headerLeft: () => <HeaderTitle title={t('navigation|title|YourDailyRewards')} />,
+      headerRight: () => null,
+    }),
+    tabButton: {
+      accessibilityLabel: 'tabDashboard',
+      icon: (color) => <MaterialIcons name="dashboard" size={TAB_ICON_SIZE} color={color} />,
+    },
+  },
+  Map: {
+    name: Routes.Map,
+    tab: 'Map',
+    screen: TripsViewScreenPlaceholder,
+    header: () => ({
+      headerLeft: () => (
+        <HeaderTitle title={t('navigation|title|map')} maxFontSizeMultiplier={1.2} />
+      ),
+    }),
+    tabButton: {
+      accessibilityLabel: 'tabTrips',
+      icon: fontAwesome('road'),
+      anchor: 'map-nav-button',
+    },
+  },
+  Insights: {
+    name: Routes.Insights,
+    tab: 'Insights',
+    screen: InsightsScreenPlaceholder,
+    header: () => ({
+      headerLeft: () => <HeaderTitle title={t('navigation|title|Insights')} />,
+      headerRight: () => null,
+    }),
+    tabButton: {
+      accessibilityLabel: 'tabInsights',
+      icon: fontAwesome('area-chart'),
+      anchor: 'insights-nav-button',
+    },
+  },
+  UserPage: {
+    name: Routes.UserPage,
+    tab: 'UserPage',
+    screen: UserPageScreenPlaceholder,
+    header: () => ({}),
+    tabButton: {
+      accessibilityLabel: 'tabProfile',
+      icon: (color) => <WithDataUserPageIcon color={color} />,
+      anchor: 'profile-nav-button',
+    },
+  },
+  Settings: {
+    name: Routes.Settings,
+    tab: 'UserPage',
+    screen: SettingsScreenPlaceholder,
+    header: backButtonHeader,
+  },
+  NotificationsContainer: {
+    name: Routes.NotificationsContainer,
+    tab: 'UserPage',
+    screen: NotificationsContainerPlaceholder,
+    header: backButtonHeader,
+  },
+  Chat: {
+    name: Routes.Chat,
+    tab: 'UserPage',
+    screen: ChatScreenPlaceholder,
+    header: backButtonHeader,
+  },
+};
+
+const records = Object.values(routeTable) as RouteRecord[];
+
+/** The records of a tab's stack, its root first. */
+export function stackOf(tab: TabRouteName): RouteRecord[] {
+  return records.filter((record) => record.tab === tab);
+}
+
+/** The tab button of a route, or undefined for a route that is not a tab. */
+export function tabButtonOf(routeName: string): TabButton | undefined {
+  return records.find((record) => record.name === routeName)?.tabButton;
+}
+
+/** The tab whose stack holds a screen, or undefined for a name outside the main navigation. */
+export function tabOf(routeName: string): TabRouteName | undefined {
+  return records.find((record) => record.name === routeName)?.tab;
+}
+
+/**
+ * The navigate call that reaches a screen from the top of the navigation: a tab by its name, a
+ * screen deeper in a tab's stack through that tab. Unknown names are passed on unchanged.
+ */
+export function navigationTarget(routeName: string, params?: object): [string, object | undefined] {
+  const tab = tabOf(routeName);
+  if (!tab || tab === routeName) return [routeName, params];
+  return [tab, { screen: routeName, params }];
+}

@@ -1,0 +1,14 @@
+// The state store's shared face: its types, the typed hooks and the persistence machinery. The
+// store itself is built in `root.ts`, which only the shell (and test set-up) imports.
+export type { AppDispatch, AppThunk, RootState, SliceName } from './types';
+export { useAppDispatch, useAppSelector } from './hooks';
+export {
+  PERSIST_KEY,
+  PERSIST_REHYDRATE,
+  createPersistor,
+  decodeSaved,
+  encodeSaved,
+  withRehydration,
+} from './persistence';
+export type { Persistor } from './persistence';
+export { PersistGate } from './PersistGate';

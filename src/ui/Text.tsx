@@ -1,0 +1,45 @@
+import React from 'react';
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+
+import { isRTL } from '@/localization';
+import { textAlignFor } from '@/platform';
+
+import { type AppTheme, appTheme } from './appTheme';
+
+/** Largest font-size multiplier of every text that does not set its own. */
+export const FONT_SCALE_CAP = 2;
+
+export type TextFace = keyof AppTheme['fonts'];
+export type TextAlign = 'start' | 'end' | 'center';
+
+export interface TextProps extends NativeTextProps {
+  /** The theme's typeface; "regular" unless given. */
+  face?: TextFace;
+  /** Alignment by the reading direction: "start" is the right edge in Hebrew and Arabic. */
+  align?: TextAlign;
+}
+
+/**
+ * The app's text: the theme's typeface, alignment by reading direction rather than by side, and the
+ * font-scale cap (a text may lower it with `maxFontSizeMultiplier`). Styles given by the caller are
+ * laid over these, so a screen can still change the size or colour.
+ */
+export function Text({
+  face = 'regular',
+  align,
+  maxFontSizeMultiplier = FONT_SCALE_CAP,
+  style,
+  ...rest
+}: TextProps) {
+  const alignment =
+    align === undefined
+      ? undefined
+      : { textAlign: align === 'center' ? ('center' as const) : textAlignFor(align, isRTL) };
+  return (
+    <NativeText
+      {...rest}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={[appTheme.fonts[face], alignment, style]}
+    />
+  );
+}
