@@ -12,3 +12,5 @@ export {
 } from './persistence';
 export type { Persistor } from './persistence';
 export { PersistGate } from './PersistGate';
+export { runStartupPhase, runStartupStep } from './startup';
+export type { PlainStartupStep, StartupContext, StartupPhase, StartupStep } from './startup';

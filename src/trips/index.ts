@@ -7,3 +7,4 @@ export type {
 } from './state';
 export * from './tripsViewSlice';
 export { getTripsDates } from './operations';
+export { loadTripDates } from './startup';

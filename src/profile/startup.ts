@@ -1,0 +1,46 @@
+import { ApiClient } from '@/backend';
+import type { AppThunk, PlainStartupStep, StartupStep } from '@/store';
+
+import { getLocalesData, getUserProfileData } from './operations';
+import type { SettingsRecord } from './types';
+import { setUserSettings } from './userSlice';
+
+export type SettingsOutcome = { ok: true; settings: SettingsRecord } | { ok: false; error: Error };
+
+/** Fetches the fleet's settings (with the chat credentials) and stores them in `User.settings`. */
+export const loadFleetSettings = (): AppThunk<Promise<SettingsOutcome>> => async (dispatch) => {
+  try {
+    const settings = (await ApiClient.getChatServiceCredentials()) as SettingsRecord;
+    dispatch(setUserSettings(settings));
+    return { ok: true, settings };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+};
+
+// The signed-in shell's startup loads of the `User` slice.
+
+/** The second load of the profile; its completion starts the steps that need the profile. */
+export const reloadProfile: StartupStep = {
+  name: 'profile',
+  phase: 'shown',
+  opens: 'profileLoaded',
+  run: async ({ dispatch }) => {
+    const result = await dispatch(getUserProfileData());
+    return result instanceof Error ? undefined : result;
+  },
+};
+
+export const loadLocales: PlainStartupStep = {
+  name: 'locales',
+  phase: 'shown',
+  run: async ({ dispatch }) => !((await dispatch(getLocalesData())) instanceof Error),
+};
+
+/** Requested once the profile load is over, whatever its outcome; tried again by the shell. */
+export const loadSettings: PlainStartupStep = {
+  name: 'fleet settings',
+  phase: 'profileLoaded',
+  // The chat connects here once the chat service is part of the app.
+  run: async ({ dispatch }) => (await dispatch(loadFleetSettings())).ok,
+};
