@@ -1,5 +1,8 @@
+// Language choice, right-to-left layout, lookup of texts by key, the four catalogues and the
+// screen-reader labels.
 export {
   t,
+  isCatalogueKey,
   setupLocalization,
   localizationReady,
   setLocalization,

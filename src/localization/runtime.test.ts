@@ -61,7 +61,10 @@ describe('lookup', () => {
 
   it('gives an empty text for a key no catalogue holds', () => {
     runtime.applyLocale('he-IL');
+    // @ts-expect-error a key outside the English catalogue does not compile
     expect(runtime.t('nowhere|text|atAll')).toBe('');
+    expect(runtime.isCatalogueKey('nowhere|text|atAll')).toBe(false);
+    expect(runtime.isCatalogueKey('navigation|title|Chat')).toBe(true);
   });
 
   it('falls back to English for the key Arabic lacks', () => {

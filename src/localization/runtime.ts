@@ -1,6 +1,6 @@
 import { applyLayoutDirection, deviceLocale, log, restartApp, storage } from '@/platform';
 
-import { catalogues } from './catalogues';
+import { type CatalogueKey, catalogues } from './catalogues';
 
 export type Locale = 'en-US' | 'he-IL' | 'ru-RU' | 'ar';
 export type LanguageCode = 'en' | 'he' | 'ru' | 'ar';
@@ -39,8 +39,17 @@ function languageOf(locale: string): LanguageCode {
   return two === 'he' || two === 'ru' || two === 'ar' ? two : 'en';
 }
 
-/** The text of a key in the current language, falling back to the language code, then English. */
-export function t(key: string): string {
+/** Whether a key built at run time (from a route name, say) is one of the catalogue's. */
+export function isCatalogueKey(key: string): key is CatalogueKey {
+  return Object.prototype.hasOwnProperty.call(catalogues.en, key);
+}
+
+/**
+ * The text of a key in the current language, falling back to the language code, then English.
+ * Only the English catalogue's keys are accepted, so a misspelt key fails to compile; a key built
+ * at run time goes through `isCatalogueKey` first.
+ */
+export function t(key: CatalogueKey): string {
   const candidates = [lookupLocale, lookupLocale.slice(0, 2), 'en'];
   for (const name of candidates) {
     const text = installed[name]?.[key];

@@ -1,11 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11y, t } from '@/localization';
 import { PdfViewer, isWebBuild } from '@/platform';
-import { Colors, appTheme } from '@/ui';
+import { Colors, Screen, appTheme } from '@/ui';
 
 const TERMS_DOCUMENT: number = require('@/Images/TermsAndPrivacyPolicy.pdf');
 
@@ -101,7 +100,7 @@ export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenP
   const label = t(btnDisabled ? 'common|title|scrollToApprove' : 'common|title|approve');
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <View style={styles.frame}>
         <PdfViewer
           document={TERMS_DOCUMENT}
@@ -130,12 +129,11 @@ export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenP
         </View>
         {btnDisabled ? <ScrollHint lift={Math.max(0, barHeight - BAR_HEIGHT)} /> : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   frame: { flex: 1 },
   viewer: { flex: 1 },
   bar: { backgroundColor: Colors.lightBlue },

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, LoadingIndicator, LinkButton, Logo, boldText, regularFace } from '@/ui';
+import { Colors, LinkButton, LoadingIndicator, Logo, Screen, boldText, regularFace } from '@/ui';
 
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { verifyUser } from './operations';
@@ -30,11 +29,7 @@ export function VerifyCodeScreen({ navigation, route }: VerifyCodeScreenProps) {
   };
 
   return (
-    <SafeAreaView
-      style={styles.screen}
-      edges={['top', 'left', 'right', 'bottom']}
-      testID="verify-code-screen"
-    >
+    <Screen testID="verify-code-screen">
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -76,12 +71,11 @@ export function VerifyCodeScreen({ navigation, route }: VerifyCodeScreenProps) {
           )}
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingVertical: 24 },
   title: {
     marginTop: 24,

@@ -1,17 +1,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/localization';
 import { getAppVersion } from '@/shell/base';
-import { Colors, Logo, boldText, regularFace } from '@/ui';
+import { Colors, Logo, Screen, boldText, regularFace } from '@/ui';
 
 import { SignInPanel } from './SignInPanel';
 
 /** Route "login": the greeting and the two ways to sign in. */
 export function WelcomeScreen() {
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="welcome-screen">
+    <Screen edges={['top', 'left', 'right']} testID="welcome-screen">
       {/* A tap that no control takes (anywhere outside a field) puts the keyboard away; buttons
           still work with the keyboard up. Browsers blur a field clicked outside of by themselves. */}
       <ScrollView
@@ -35,12 +34,11 @@ export function WelcomeScreen() {
           </Text>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1 },
   logo: { marginTop: 32 },
