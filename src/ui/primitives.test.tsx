@@ -60,7 +60,13 @@ describe('Screen', () => {
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({
       backgroundColor: Colors.background,
     });
-    expect(root.props.edges).toEqual(['top', 'right', 'bottom', 'left']);
+    // All four sides are kept clear of the notches and bars.
+    expect(root.props.edges).toEqual({
+      top: 'additive',
+      right: 'additive',
+      bottom: 'additive',
+      left: 'additive',
+    });
     const avoiding = screen.UNSAFE_queryAllByType(KeyboardAvoidingView);
     expect(avoiding).toHaveLength(count);
     if (offset !== undefined) expect(avoiding[0].props.keyboardVerticalOffset).toBe(offset);
