@@ -2,7 +2,6 @@ import { Asset } from 'expo-asset';
 import type * as PdfJsModule from 'pdfjs-dist';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -193,11 +192,6 @@ export function PdfViewer({
             ))
           : null}
       </ScrollView>
-      {loaded ? null : (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator />
-        </View>
-      )}
     </View>
   );
 }
@@ -205,15 +199,6 @@ export function PdfViewer({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { width: '100%', backgroundColor: '#FFF', overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // Present for screen readers, invisible on the screen.
   screenReaderOnly: {
     position: 'absolute',

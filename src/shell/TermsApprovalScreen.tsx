@@ -3,8 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11y, t } from '@/localization';
-import { PdfViewer, isWebBuild } from '@/platform';
-import { Colors, Screen, appTheme } from '@/ui';
+import { isWebBuild } from '@/platform';
+import { Colors, PdfDocument, Screen, appTheme } from '@/ui';
 
 const TERMS_DOCUMENT: number = require('@/Images/TermsAndPrivacyPolicy.pdf');
 
@@ -102,7 +102,7 @@ export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenP
   return (
     <Screen>
       <View style={styles.frame}>
-        <PdfViewer
+        <PdfDocument
           document={TERMS_DOCUMENT}
           onLoadComplete={onLoadComplete}
           onPageChanged={onPageChanged}

@@ -1,5 +1,6 @@
 // The look shared by every screen: palette, theme, typefaces, the `Text` and `Screen` primitives,
-// and the small pieces screens reuse (busy indicator, buttons, logo, gradient, message bars).
+// and the small pieces screens reuse (busy indicator, buttons, logo, gradient, PDF document view,
+// message bars).
 export { Colors } from './Colors';
 export type { ColorName } from './Colors';
 export { appTheme } from './appTheme';
@@ -19,6 +20,8 @@ export type { PulseButtonProps } from './PulseButton';
 export { Logo } from './Logo';
 export { LinearGradient } from './Gradient';
 export type { LinearGradientProps, GradientPoint } from './Gradient';
+export { PdfDocument } from './PdfDocument';
+export type { PdfDocumentProps } from './PdfDocument';
 export { MessageBar } from './MessageBar';
 export type { MessageBarProps } from './MessageBar';
 export { SnackbarService, SnackbarHost } from './SnackbarService';
