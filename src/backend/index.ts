@@ -1,3 +1,4 @@
+// Backend access: the `ApiClient` with its transport, error policy and every backend operation.
 export { ApiClient, setShapers } from './ApiClient';
 export type {
   ApiClientType,

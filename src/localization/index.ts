@@ -1,5 +1,4 @@
-// Language choice, right-to-left layout, lookup of texts by key, the four catalogues and the
-// screen-reader labels.
+// Localization: language choice, right-to-left layout, `t()` lookup, catalogues, a11y labels.
 export {
   t,
   isCatalogueKey,

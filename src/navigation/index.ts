@@ -1,4 +1,4 @@
-// The signed-in app's navigation: the route table, the tab navigator, the tab bar and the header.
+// Main navigation: the route table, the tab navigator built from it, the tab bar and the header.
 // Screens import `@/navigation/base` (route names, layout heights, NavigationService) instead.
 export * from './base';
 export { MainNavigator, navigationTheme } from './MainNavigator';

@@ -1,3 +1,4 @@
+// Onboarding: the `Walkthrough` slice, the permission slides, the tutorial and its anchors.
 export type { WalkthroughState } from './state';
 export * from './walkthroughSlice';
 export { PermissionSlider } from './PermissionSlider';

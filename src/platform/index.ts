@@ -1,6 +1,6 @@
-// Adapters to the phones' and the browser's facilities: the only code that touches native modules
-// and browser APIs. Feature code imports these and never a native library or a browser API
-// directly, so each facility is replaced in one place and faked in tests.
+// Platform adapters: the only code that touches native modules and browser APIs.
+// Feature code imports these and never a native library or a browser API directly, so each
+// facility is replaced in one place and faked in tests.
 export { log, redact } from './log';
 export type { LogEntry, LogLevel } from './log';
 export { storage } from './storage';

@@ -1,3 +1,4 @@
+// Profile: the `User` slice, profile shaping, the writer permission and its startup loads.
 export type { UserState } from './state';
 export * from './userSlice';
 export { transformDataForUserProfile, ProfileShapeError } from './transformDataForUserProfile';

@@ -1,5 +1,5 @@
-// The top of the app: entry composition, the session gate, the authorized shell and its startup,
-// the terms screen and the error boundary. Only the entry and tests import it.
+// Application shell: root composition, session gate, signed-in shell, terms, error boundary.
+// Only the entry and tests import it; other folders use its leaf face `@/shell/base`.
 import './setup';
 
 export * from './base';

@@ -1,3 +1,4 @@
+// Sign-in: the `Login` slice, its operations and the signed-out screens.
 export type { LoginState } from './state';
 export * from './loginSlice';
 export {

@@ -1,5 +1,5 @@
-// The state store's shared face: its types, the typed hooks and the persistence machinery. The
-// store itself is built in `root.ts`, which only the shell (and test set-up) imports.
+// State store: its types, typed hooks, persistence and the startup-step runner.
+// The store itself is built in `root.ts`, which only the shell (and test set-up) imports.
 export type { AppDispatch, AppThunk, RootState, SliceName } from './types';
 export { useAppDispatch, useAppSelector } from './hooks';
 export {

@@ -1,3 +1,4 @@
+// Trips: the `TripsView` slice, its operations and the trip dates' startup load.
 export type {
   TripsSummaryRecord,
   TripListRecord,

@@ -1,6 +1,5 @@
-// The look shared by every screen: palette, theme, typefaces, the `Text` and `Screen` primitives,
-// and the small pieces screens reuse (busy indicator, buttons, logo, gradient, PDF document view,
-// message bars).
+// Shared UI: palette, theme, typefaces, the `Text` and `Screen` primitives and reused pieces.
+// The pieces: busy indicator, link and pulse buttons, logo, gradient, PDF document view, message bars.
 export { Colors } from './Colors';
 export type { ColorName } from './Colors';
 export { appTheme } from './appTheme';
