@@ -67,7 +67,8 @@ module.exports = defineConfig([
             },
             {
               name: '@/store/root',
-              message: 'Only the shell builds on the store itself; use @/store for types and hooks.',
+              message:
+                'Only the shell builds on the store itself; use @/store for types and hooks.',
             },
             {
               name: 'react-redux',
@@ -96,7 +97,10 @@ module.exports = defineConfig([
               message:
                 'Import another folder only through its index (or its leaf faces `base` and `state`).',
             },
-            { group: ['../*'], message: 'Reach other folders through the @/ alias and their index.' },
+            {
+              group: ['../*'],
+              message: 'Reach other folders through the @/ alias and their index.',
+            },
           ],
           paths: [
             {
