@@ -24,6 +24,52 @@ const folders = [
   'platform',
 ];
 
+/**
+ * The import rules of the app's folders. `buildsOnStore` is for the shell and the store itself,
+ * which may reach the module that builds the store and react-redux's own hooks.
+ */
+function restrictedImports({ buildsOnStore }) {
+  const faces = folders.filter((f) => !buildsOnStore || f !== 'store');
+  return [
+    'error',
+    {
+      patterns: [
+        {
+          group: [
+            ...faces.map((f) => `@/${f}/*`),
+            ...folders.map((f) => `!@/${f}/base`),
+            ...folders.map((f) => `!@/${f}/state`),
+          ],
+          message:
+            'Import another folder only through its index (or its leaf faces `base` and `state`).',
+        },
+        { group: ['../*'], message: 'Reach other folders through the @/ alias and their index.' },
+      ],
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['Platform'],
+          message: 'Use appPlatform / isIos from @/shell/base.',
+        },
+        ...(buildsOnStore
+          ? []
+          : [
+              {
+                name: '@/store/root',
+                message:
+                  'Only the shell builds on the store itself; use @/store for types and hooks.',
+              },
+              {
+                name: 'react-redux',
+                importNames: ['useDispatch', 'useSelector'],
+                message: 'Use useAppDispatch / useAppSelector from @/store.',
+              },
+            ]),
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,78 +86,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                ...folders.map((f) => `@/${f}/*`),
-                ...folders.map((f) => `!@/${f}/base`),
-                ...folders.map((f) => `!@/${f}/state`),
-              ],
-              message:
-                'Import another folder only through its index (or its leaf faces `base` and `state`).',
-            },
-            {
-              group: ['../*'],
-              message: 'Reach other folders through the @/ alias and their index.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'Use appPlatform / isIos from @/shell/base.',
-            },
-            {
-              name: '@/store/root',
-              message:
-                'Only the shell builds on the store itself; use @/store for types and hooks.',
-            },
-            {
-              name: 'react-redux',
-              importNames: ['useDispatch', 'useSelector'],
-              message: 'Use useAppDispatch / useAppSelector from @/store.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports({ buildsOnStore: false }) },
   },
   {
     // The shell composes the app on top of the built store; the store's own folder defines the hooks.
     files: ['src/shell/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                ...folders.filter((f) => f !== 'store').map((f) => `@/${f}/*`),
-                ...folders.map((f) => `!@/${f}/base`),
-                ...folders.map((f) => `!@/${f}/state`),
-              ],
-              message:
-                'Import another folder only through its index (or its leaf faces `base` and `state`).',
-            },
-            {
-              group: ['../*'],
-              message: 'Reach other folders through the @/ alias and their index.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'Use appPlatform / isIos from @/shell/base.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports({ buildsOnStore: true }) },
   },
   {
     // Tests may reach into a folder to fake one module.

@@ -63,6 +63,7 @@ export function resetConfig(): void {
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/]+/;
 const DOTTED_VERSION = /^\d+(\.\d+)*$/;
+const WHOLE_NUMBER = /^\d+$/;
 
 /**
  * What is wrong with a configuration, one sentence per value, each naming its variable. The app
@@ -74,25 +75,20 @@ export function configProblems(config: Readonly<AppConfig>): string[] {
   if (!config.BASE_URL) problems.push('EXPO_PUBLIC_BASE_URL is not set: no request can be sent');
   else if (!WEB_ADDRESS.test(config.BASE_URL) && !config.BASE_URL.startsWith('/'))
     problems.push('EXPO_PUBLIC_BASE_URL is neither an http(s) address nor a path');
-  if (config.BUILD_DATE && !/^\d+$/.test(config.BUILD_DATE))
-    problems.push('EXPO_PUBLIC_BUILD_DATE is not a whole number of milliseconds');
-  for (const [name, value] of [
-    ['EXPO_PUBLIC_PLAY_STORE_URL', config.PLAY_STORE_URL],
-    ['EXPO_PUBLIC_APP_STORE_URL', config.APP_STORE_URL],
-  ] as const) {
-    if (value && !WEB_ADDRESS.test(value)) problems.push(`${name} is not an http(s) address`);
-  }
-  for (const [name, value] of [
-    ['EXPO_PUBLIC_STORE_VERSION', config.STORE_VERSION],
-    ['EXPO_PUBLIC_APP_VERSION', config.APP_VERSION],
-  ] as const) {
-    if (value && !DOTTED_VERSION.test(value)) problems.push(`${name} is not a dotted version`);
+  const formats: [string, string, RegExp, string][] = [
+    ['EXPO_PUBLIC_BUILD_DATE', config.BUILD_DATE, WHOLE_NUMBER, 'a whole number of milliseconds'],
+    ['EXPO_PUBLIC_PLAY_STORE_URL', config.PLAY_STORE_URL, WEB_ADDRESS, 'an http(s) address'],
+    ['EXPO_PUBLIC_APP_STORE_URL', config.APP_STORE_URL, WEB_ADDRESS, 'an http(s) address'],
+    ['EXPO_PUBLIC_STORE_VERSION', config.STORE_VERSION, DOTTED_VERSION, 'a dotted version'],
+    ['EXPO_PUBLIC_APP_VERSION', config.APP_VERSION, DOTTED_VERSION, 'a dotted version'],
+    ['EXPO_PUBLIC_BUILD_NUMBER', config.BUILD_NUMBER, WHOLE_NUMBER, 'a whole number'],
+  ];
+  for (const [name, value, format, what] of formats) {
+    if (value && !format.test(value)) problems.push(`${name} is not ${what}`);
   }
   if (!['', 'android', 'ios'].includes(config.WEB_PLATFORM))
     problems.push(
       'EXPO_PUBLIC_WEB_PLATFORM is neither "android" nor "ios"; the browser plays android',
     );
-  if (config.BUILD_NUMBER && !/^\d+$/.test(config.BUILD_NUMBER))
-    problems.push('EXPO_PUBLIC_BUILD_NUMBER is not a whole number');
   return problems;
 }

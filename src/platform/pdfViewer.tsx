@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { PAGE_SPACING, reportFailure } from './pdfViewerShared';
+import { PAGE_SPACING, reportFailure, useLatestCallbacks } from './pdfViewerShared';
 import type { PdfViewerProps } from './types';
 
 /**
@@ -33,10 +33,7 @@ export function PdfViewer({
   const window = useWindowDimensions();
   const [resolved, setResolved] = useState<{ document: number; uri: string } | null>(null);
   const uri = resolved?.document === document ? resolved.uri : null;
-  const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
-  useLayoutEffect(() => {
-    callbacks.current = { onLoadComplete, onPageChanged, onError };
-  });
+  const callbacks = useLatestCallbacks({ onLoadComplete, onPageChanged, onError });
 
   useEffect(() => {
     let cancelled = false;
@@ -51,7 +48,7 @@ export function PdfViewer({
     return () => {
       cancelled = true;
     };
-  }, [document]);
+  }, [document, callbacks]);
 
   return (
     <View style={[styles.fill, style]} testID={testID} accessibilityLabel={accessibilityLabel}>

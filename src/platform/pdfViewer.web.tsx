@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import type * as PdfJsModule from 'pdfjs-dist';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,7 +13,7 @@ import {
 
 import { loadPdfJs } from './pdfViewerLoader';
 import { type PageSize, currentPage, pageBands } from './pdfViewerPaging';
-import { PAGE_SPACING, reportFailure } from './pdfViewerShared';
+import { PAGE_SPACING, reportFailure, useLatestCallbacks } from './pdfViewerShared';
 import type { PdfViewerProps } from './types';
 
 type PDFDocumentLoadingTask = PdfJsModule.PDFDocumentLoadingTask;
@@ -74,10 +74,7 @@ export function PdfViewer({
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const viewport = useRef({ offset: 0, height: 0 });
   const reportedPage = useRef(0);
-  const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
-  useLayoutEffect(() => {
-    callbacks.current = { onLoadComplete, onPageChanged, onError };
-  });
+  const callbacks = useLatestCallbacks({ onLoadComplete, onPageChanged, onError });
 
   useEffect(() => {
     let cancelled = false;
@@ -100,7 +97,7 @@ export function PdfViewer({
       cancelled = true;
       void task?.destroy();
     };
-  }, [document]);
+  }, [document, callbacks]);
 
   // Draw the pages at the width of the view, again whenever that width changes.
   useEffect(() => {
@@ -129,7 +126,7 @@ export function PdfViewer({
       cancelled = true;
       rendering?.cancel();
     };
-  }, [loaded, width]);
+  }, [loaded, width, callbacks]);
 
   const bands = useMemo(
     () => (loaded && width > 0 ? pageBands(loaded.sizes, width, PAGE_SPACING) : []),
@@ -142,7 +139,7 @@ export function PdfViewer({
       reportedPage.current = page;
       callbacks.current.onPageChanged?.(page);
     }
-  }, [bands]);
+  }, [bands, callbacks]);
 
   // Once the pages are laid out, say which one is in view (the last, if they all fit).
   useEffect(reportPage, [reportPage]);

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+
 import { log } from './log';
 import type { PdfViewerProps } from './types';
 
@@ -16,4 +18,18 @@ export function toError(reason: unknown): Error {
 export function reportFailure(onError: PdfViewerProps['onError'], reason: unknown): void {
   log.warn('pdf', 'the document could not be shown', reason);
   onError?.(toError(reason));
+}
+
+type ViewerCallbacks = Pick<PdfViewerProps, 'onLoadComplete' | 'onPageChanged' | 'onError'>;
+
+/**
+ * The viewer's callbacks of the latest drawing. A document load outlives the drawing that started
+ * it; it must report through the callbacks of the moment it completes.
+ */
+export function useLatestCallbacks(callbacks: ViewerCallbacks) {
+  const latest = useRef(callbacks);
+  useLayoutEffect(() => {
+    latest.current = callbacks;
+  });
+  return latest;
 }
