@@ -42,5 +42,9 @@ export const loadSettings: PlainStartupStep = {
   name: 'fleet settings',
   phase: 'profileLoaded',
   // The chat connects here once the chat service is part of the app.
-  run: async ({ dispatch }) => (await dispatch(loadFleetSettings())).ok,
+  run: async ({ dispatch }) => {
+    const outcome = await dispatch(loadFleetSettings());
+    // Thrown, so the startup log carries the reason.
+    if (!outcome.ok) throw outcome.error;
+  },
 };
