@@ -1,10 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/localization';
 import { useAppSelector } from '@/store';
-import { Colors } from '@/ui';
+import { Colors, Icon } from '@/ui';
 
 export const TAB_ICON_SIZE = 24;
 const DOT_SIZE = 8;
@@ -31,7 +30,7 @@ export function WithDataUserPageIcon({
   const unread = useHasUnreadMessages();
   return (
     <View style={styles.box}>
-      <FontAwesome name="user" size={size} color={color} />
+      <Icon family="FontAwesome" name="user" size={size} color={color} />
       {unread ? (
         <View
           testID="unread-dot"

@@ -1,7 +1,6 @@
 // PLACEHOLDERS: the screens of the tabs are built by the dashboard, trips, insights, messaging and
 // profile work. Until then each route shows its title so the navigation can be used and tested end
 // to end; each placeholder is replaced by the real screen in MainNavigator.
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
@@ -10,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { a11y, isRTL, t } from '@/localization';
 import { userLogout } from '@/signin';
 import { useAppDispatch } from '@/store';
-import { Colors, appTheme } from '@/ui';
+import { appTheme, Colors, Icon } from '@/ui';
 
 import { routeTitle } from './headerOptions';
 import { type RouteName, Routes, type UserPageStackParamList } from './routes';
@@ -123,7 +122,8 @@ export function WithBackButtonHeaderPlaceholder({
         hitSlop={8}
         onPress={() => navigation.goBack()}
       >
-        <MaterialIcons
+        <Icon
+          family="MaterialIcons"
           name={isRTL ? 'arrow-forward' : 'arrow-back'}
           size={24}
           color={Colors.white}

@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
@@ -6,6 +5,7 @@ import type {
 import React, { type ComponentType, type ReactElement } from 'react';
 
 import { type AccessibilityLabel, t } from '@/localization';
+import { Icon } from '@/ui';
 
 import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
 import {
@@ -65,7 +65,7 @@ const backButtonHeader: ScreenHeaderOptions = ({ route, navigation }) => ({
 
 function fontAwesome(name: 'road' | 'area-chart'): TabButton['icon'] {
   return function FontAwesomeTabIcon(color) {
-    return <FontAwesome name={name} size={TAB_ICON_SIZE} color={color} />;
+    return <Icon family="FontAwesome" name={name} size={TAB_ICON_SIZE} color={color} />;
   };
 }
 
@@ -88,7 +88,9 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
     }),
     tabButton: {
       accessibilityLabel: 'tabDashboard',
-      icon: (color) => <MaterialIcons name="dashboard" size={TAB_ICON_SIZE} color={color} />,
+      icon: (color) => (
+        <Icon family="MaterialIcons" name="dashboard" size={TAB_ICON_SIZE} color={color} />
+      ),
     },
   },
   Map: {

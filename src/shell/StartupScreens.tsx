@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, t } from '@/localization';
-import { Colors, LoadingIndicator, Text } from '@/ui';
+import { Colors, Icon, LoadingIndicator, Text } from '@/ui';
 
 /** The version check is running: a spinner and, under it, what is being done. */
 export function CheckingUpdatesScreen({ statusLabel }: { statusLabel: string }) {
@@ -49,7 +48,7 @@ export function SettingsScreen({ failed, onRetry }: { failed: boolean; onRetry: 
         onPress={onRetry}
         style={styles.retry}
       >
-        <MaterialIcons name="refresh" size={32} color={Colors.white} />
+        <Icon family="MaterialIcons" name="refresh" size={32} color={Colors.white} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11y, t } from '@/localization';
 import { isWebBuild } from '@/platform';
-import { Colors, PdfDocument, Screen, appTheme } from '@/ui';
+import { appTheme, Colors, Icon, PdfDocument, Screen } from '@/ui';
 
 const TERMS_DOCUMENT: number = require('@/Images/TermsAndPrivacyPolicy.pdf');
 
@@ -46,7 +45,8 @@ function ScrollHint({ lift }: { lift: number }) {
       style={[styles.hint, { bottom: HINT_LOW + lift, transform: [{ translateY }] }]}
     >
       <View style={styles.disc}>
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name="chevron-down"
           size={20}
           color={Colors.white}

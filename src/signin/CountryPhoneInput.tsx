@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
 import { deviceRegion, log } from '@/platform';
-import { Colors, boldText, regularFace } from '@/ui';
+import { boldText, Colors, Icon, regularFace } from '@/ui';
 
 import { type Country, findCountry } from './countries';
 import { CountryPicker } from './CountryPicker';
@@ -87,7 +86,12 @@ export function CountryPhoneInput({ onChangeText, onChangeCountryCode }: Country
           <Text testID="country-button-dial" style={styles.dialCode}>
             {dial}
           </Text>
-          <MaterialCommunityIcons name="chevron-down" size={20} color={Colors.white} />
+          <Icon
+            family="MaterialCommunityIcons"
+            name="chevron-down"
+            size={20}
+            color={Colors.white}
+          />
         </Pressable>
       </View>
       <View style={styles.numberColumn}>

@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11y } from '@/localization';
-import { Colors, boldText, regularFace } from '@/ui';
+import { boldText, Colors, Icon, regularFace } from '@/ui';
 
 import { type Country, countryList, filterCountries } from './countries';
 
@@ -35,7 +34,12 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
     <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
       <SafeAreaView style={styles.sheet} testID="country-picker">
         <View style={styles.header}>
-          <MaterialCommunityIcons name="magnify" size={22} color={Colors.txtCaption} />
+          <Icon
+            family="MaterialCommunityIcons"
+            name="magnify"
+            size={22}
+            color={Colors.txtCaption}
+          />
           <TextInput
             testID="country-search"
             value={query}
@@ -56,7 +60,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             hitSlop={10}
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={26} color={Colors.white} />
+            <Icon family="MaterialCommunityIcons" name="close" size={26} color={Colors.white} />
           </Pressable>
         </View>
         <FlatList
@@ -101,7 +105,9 @@ function CountryRow({
       {/* The name sizes to its text so that it sits at the start edge in either direction. */}
       <View style={styles.gap} />
       <Text style={styles.dial}>{dial}</Text>
-      {selected ? <MaterialCommunityIcons name="check" size={20} color={Colors.lightBlue} /> : null}
+      {selected ? (
+        <Icon family="MaterialCommunityIcons" name="check" size={20} color={Colors.lightBlue} />
+      ) : null}
     </Pressable>
   );
 }

@@ -25,3 +25,7 @@ export { MessageBar } from './MessageBar';
 export type { MessageBarProps } from './MessageBar';
 export { SnackbarService, SnackbarHost } from './SnackbarService';
 export type { SnackbarOptions } from './SnackbarService';
+export { Icon } from './icons/Icon';
+export type { IconProps } from './icons/Icon';
+export { GLYPHS } from './icons/glyphs';
+export type { GlyphFamily, GlyphName, GlyphRef } from './icons/glyphs';
