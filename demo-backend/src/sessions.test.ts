@@ -8,7 +8,7 @@ describe('SessionStore', () => {
     const ids = new Set<string>();
     for (let i = 0; i < 50; i += 1) ids.add(store.create(7).id);
     expect(ids.size).toBe(50);
-    const [id] = ids;
+    const id = [...ids][ids.size - 1];
     expect(Buffer.from(id, 'base64url').length * 8).toBeGreaterThanOrEqual(128);
 
     expect(store.get(id)?.driverId).toBe(7);
