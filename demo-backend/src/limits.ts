@@ -60,7 +60,7 @@ export class RateLimiter {
 
   constructor(
     private readonly rules: readonly RateRule[],
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.keep = Math.max(...rules.map((rule) => rule.count));
     this.longest = Math.max(...rules.map((rule) => rule.periodMs));
@@ -128,7 +128,7 @@ export class Lockout {
 
   constructor(
     private readonly rule: RateRule,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {
     this.failures = new RateLimiter([rule], now);
   }

@@ -24,7 +24,7 @@ export class SessionStore {
 
   constructor(
     private readonly lifetimeMs: number = SESSION_LIFETIME_MS,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
     private readonly perDriver: number = DEFAULT_SESSIONS_PER_DRIVER,
   ) {}
 

@@ -54,14 +54,11 @@ export class DemoState {
     readonly drivers: DriverRegistry,
     readonly log: Logger,
   ) {
-    this.sessions = new SessionStore(
-      SESSION_LIFETIME_MS,
-      Date.now,
-      settings.limits.sessionsPerDriver,
-    );
+    const now = () => Date.now();
+    this.sessions = new SessionStore(SESSION_LIFETIME_MS, now, settings.limits.sessionsPerDriver);
     this.signInLimits = new SignInLimits(settings);
     this.smsCodes = new SmsCodeStore({ fixedCode: settings.smsCode });
-    this.chat = new ChatStore(settings.chatAppId, Date.now, settings.limits.chatChannelsPerDriver);
+    this.chat = new ChatStore(settings.chatAppId, now, settings.limits.chatChannelsPerDriver);
     for (const account of drivers.all())
       this.chat.registerUser(chatUserIdOf(account), account.chatAccessToken);
   }

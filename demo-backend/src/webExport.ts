@@ -106,24 +106,28 @@ function worthKeeping(compressed: Buffer, original: Buffer): boolean {
 export async function precompressExport(root: string): Promise<{ files: number; saved: number }> {
   const all = await listFiles(root);
   const names = new Set(all);
-  let files = 0;
-  let saved = 0;
-  for (const relative of all) {
-    if (isCopy(relative, names) || !isCompressibleType(contentTypeOf(relative))) continue;
-    const body = await fs.readFile(path.join(root, relative));
-    for (const encoding of ['br', 'gzip'] as const) {
-      const copy = path.join(root, relative + SUFFIX[encoding]);
-      const compressed = await compress(body, encoding, true);
-      if (worthKeeping(compressed, body)) {
-        await fs.writeFile(copy, compressed);
-        if (encoding === 'br') saved += body.length - compressed.length;
-      } else {
-        await fs.rm(copy, { force: true });
+  const texts = all.filter(
+    (relative) => !isCopy(relative, names) && isCompressibleType(contentTypeOf(relative)),
+  );
+  // All at once: zlib works in the thread pool, which spreads the files over its threads.
+  const savings = await Promise.all(
+    texts.map(async (relative) => {
+      const body = await fs.readFile(path.join(root, relative));
+      let saved = 0;
+      for (const encoding of ['br', 'gzip'] as const) {
+        const copy = path.join(root, relative + SUFFIX[encoding]);
+        const compressed = await compress(body, encoding, true);
+        if (worthKeeping(compressed, body)) {
+          await fs.writeFile(copy, compressed);
+          if (encoding === 'br') saved = body.length - compressed.length;
+        } else {
+          await fs.rm(copy, { force: true });
+        }
       }
-    }
-    files += 1;
-  }
-  return { files, saved };
+      return saved;
+    }),
+  );
+  return { files: texts.length, saved: savings.reduce((sum, n) => sum + n, 0) };
 }
 
 function isCopy(relative: string, names: ReadonlySet<string>): boolean {

@@ -132,7 +132,7 @@ export class ChatStore {
 
   constructor(
     readonly appId: string,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
     /** Channels a driver may make; the distinct channel handed back again counts once. */
     private readonly channelsPerUser: number = DEFAULT_CHANNELS_PER_USER,
   ) {
