@@ -296,7 +296,10 @@ export class ChatSocketServer {
         return { channel: store.channelView(requiredText(params, 'channelUrl', 200), userId) };
       case 'sendUserMessage': {
         if (!this.options.maySend(userId))
-          throw new ChatError('forbidden', 'This driver may not send: the "write" scope is missing');
+          throw new ChatError(
+            'forbidden',
+            'This driver may not send: the "write" scope is missing',
+          );
         const channelUrl = requiredText(params, 'channelUrl', 200);
         const message = requiredText(params, 'message', LIMITS.message);
         const wait = connection.sent.take('');

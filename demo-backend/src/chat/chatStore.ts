@@ -357,7 +357,8 @@ export class ChatStore {
 
   private channelCountOf(userId: string): number {
     let count = 0;
-    for (const channel of this.channels.values()) if (channel.memberIds.includes(userId)) count += 1;
+    for (const channel of this.channels.values())
+      if (channel.memberIds.includes(userId)) count += 1;
     return count;
   }
 

@@ -108,7 +108,11 @@ export function rawRequest(origin: string, options: RawRequest): Promise<RawAnsw
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
         );
       },
     );
@@ -130,8 +134,9 @@ export interface TestServer {
 
 export async function startTestServer(changes: Partial<DemoSettings> = {}): Promise<TestServer> {
   const logLines: string[] = [];
-  const demo = await createDemoServer(testSettings({ smsCode: TEST_SMS_CODE, ...changes }), (line) =>
-    logLines.push(line),
+  const demo = await createDemoServer(
+    testSettings({ smsCode: TEST_SMS_CODE, ...changes }),
+    (line) => logLines.push(line),
   );
   await demo.listen();
   const origin = demo.origin();
