@@ -4,6 +4,7 @@
 // dashboard route at 50 and 200 connections. It measures and prints; it asserts nothing.
 //
 //   --seconds N   length of each measurement (default 8)
+//   --no-build    use the export in dist/ (or DEMO_DIST_DIR) as it is
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +18,7 @@ import { ensureWebBuild, WEB_BASE_URL } from '../src/webBuild';
 const argv = process.argv.slice(2);
 const secondsFlag = argv.indexOf('--seconds');
 const SECONDS = secondsFlag >= 0 ? Number(argv[secondsFlag + 1]) : 8;
-const DIST = path.join(REPO_ROOT, 'dist');
+const DIST = path.resolve(process.env.DEMO_DIST_DIR || path.join(REPO_ROOT, 'dist'));
 const TSX = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
 const AUTOCANNON = path.join(REPO_ROOT, 'node_modules', '.bin', 'autocannon');
 /** Limits high enough never to refuse: every attempt of the flood then reaches the hashing. */
@@ -132,7 +133,12 @@ function row(what: string, result: Result, note = ''): void {
     p50: result.latency.p50,
     p99: result.latency.p99,
     max: result.latency.max,
-    note: [statuses, result.errors ? `${result.errors} errors` : '', note]
+    note: [
+      statuses || 'no answer',
+      result.errors ? `${result.errors} errors` : '',
+      result.timeouts ? `${result.timeouts} timeouts` : '',
+      note,
+    ]
       .filter((part) => part !== '')
       .join('; '),
   });
@@ -192,12 +198,14 @@ async function duringFlood(label: string, env: Record<string, string>): Promise<
 }
 
 async function main(): Promise<void> {
-  await ensureWebBuild({
-    root: REPO_ROOT,
-    distDir: DIST,
-    baseUrl: WEB_BASE_URL,
-    log: (line) => console.log(line),
-  });
+  if (!argv.includes('--no-build')) {
+    await ensureWebBuild({
+      root: REPO_ROOT,
+      distDir: DIST,
+      baseUrl: WEB_BASE_URL,
+      log: (line) => console.log(line),
+    });
+  }
   console.log(`Each measurement runs ${SECONDS} s.\n`);
 
   const quiet = await startServer();
