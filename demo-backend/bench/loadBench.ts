@@ -7,6 +7,7 @@
 //   --no-build    use the export in dist/ (or DEMO_DIST_DIR) as it is
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { get } from 'node:http';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -66,6 +67,48 @@ function residentMb(server: Server): number {
 
 function measure(options: autocannon.Options): Promise<Result> {
   return autocannon({ duration: SECONDS, ...options });
+}
+
+/**
+ * One visitor: requests one after another for the given time, each timed to its last byte. This
+ * is what a browser's page load waits for; autocannon's own parser is the bottleneck for large
+ * bodies, so it would tell more about itself than about the server.
+ */
+async function visit(url: string, headers: Record<string, string>): Promise<Result> {
+  const times: number[] = [];
+  const statuses = new Map<number, number>();
+  const deadline = Date.now() + SECONDS * 1000;
+  let errors = 0;
+  while (Date.now() < deadline) {
+    const started = process.hrtime.bigint();
+    try {
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = get(url, { headers, timeout: 30_000 }, (res) => {
+          res.on('data', () => undefined);
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('timeout', () => req.destroy(new Error('timeout')));
+        req.on('error', reject);
+      });
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+      times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    } catch {
+      errors += 1;
+    }
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) =>
+    times.length === 0
+      ? 0
+      : Math.round(times[Math.min(times.length - 1, Math.floor(q * times.length))] * 10) / 10;
+  return {
+    connections: 1,
+    requests: { average: times.length / SECONDS },
+    latency: { p50: at(0.5), p99: at(0.99), max: at(1) },
+    statusCodeStats: Object.fromEntries([...statuses].map(([code, count]) => [code, { count }])),
+    errors,
+    timeouts: 0,
+  } as unknown as Result;
 }
 
 const PASSWORD_BODY = (password: string) => JSON.stringify({ username: 'dana', password });
@@ -178,13 +221,10 @@ async function duringFlood(label: string, env: Record<string, string>): Promise<
   try {
     const flood = startFlood(server.origin, SECONDS * 2 + 3);
     await sleep(2000);
-    row(
-      `GET / during the flood (${label})`,
-      await measure({ url: `${server.origin}/`, connections: 10, headers: browserLike }),
-    );
+    row(`GET / during the flood (${label})`, await visit(`${server.origin}/`, browserLike));
     row(
       `GET bundle during the flood (${label})`,
-      await measure({ url: `${server.origin}${bundle}`, connections: 10, headers: browserLike }),
+      await visit(`${server.origin}${bundle}`, browserLike),
     );
     const result = await flood;
     row(
@@ -210,21 +250,11 @@ async function main(): Promise<void> {
 
   const quiet = await startServer();
   try {
-    row(
-      'GET / with no other load',
-      await measure({
-        url: `${quiet.origin}/`,
-        connections: 10,
-        headers: { 'Accept-Encoding': 'br' },
-      }),
-    );
+    const browserLike = { 'Accept-Encoding': 'br, gzip' };
+    row('GET / with no other load', await visit(`${quiet.origin}/`, browserLike));
     row(
       'GET bundle with no other load',
-      await measure({
-        url: `${quiet.origin}${bundlePath()}`,
-        connections: 10,
-        headers: { 'Accept-Encoding': 'br' },
-      }),
+      await visit(`${quiet.origin}${bundlePath()}`, browserLike),
     );
     const cookie = await signIn(quiet.origin);
     for (const connections of [50, 200]) {
