@@ -179,3 +179,20 @@ export class StaticSite {
     sendText(res, 404, 'Not found');
   }
 }
+
+const sites = new Map<string, StaticSite>();
+
+/** Serves the export in `root` as the demo server does; it is read into memory on first use. */
+export function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  root: string,
+): Promise<void> {
+  let site = sites.get(root);
+  if (!site) {
+    site = new StaticSite(path.resolve(root));
+    sites.set(root, site);
+  }
+  return site.serve(req, res, url);
+}
