@@ -7,13 +7,27 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { createDemoServer } from '../demo-backend/src/server';
-import { REPO_ROOT, testSettings } from '../demo-backend/src/settings';
+import { parseRules } from '../demo-backend/src/limits';
+import { readLimits, REPO_ROOT, testSettings } from '../demo-backend/src/settings';
 import { ensureWebBuild, WEB_BASE_URL } from '../demo-backend/src/webBuild';
 
 import { launchBrowser } from './support/browser';
 import { registeredCount, runTests } from './support/runner';
 
 const E2E_SMS_CODE = '2468';
+
+/**
+ * The browser tests sign the same drivers in again and again from one address, many times a
+ * minute, and some type wrong codes on purpose; the sign-in limits get room for that here. The
+ * other limits stay at their defaults.
+ */
+const E2E_LIMITS = {
+  ...readLimits(),
+  codeRequestsPerPhone: parseRules('1000/30s'),
+  codeFailuresPerPhone: parseRules('1000/15m')[0],
+  passwordPerUsername: parseRules('1000/5m'),
+  passwordPerAddress: parseRules('1000/5m'),
+};
 
 function flag(argv: string[], name: string): string | undefined {
   const index = argv.indexOf(name);
@@ -38,6 +52,7 @@ async function main(): Promise<number> {
     testSettings({
       distDir,
       smsCode,
+      limits: E2E_LIMITS,
       ...(process.env.DEMO_PASSWORD
         ? { password: process.env.DEMO_PASSWORD, passwordIsDefault: false }
         : {}),

@@ -1,3 +1,6 @@
+import { connect } from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { startTestServer, DRIVERS, type TestClient, type TestServer } from './testing/testServer';
 
 let server: TestServer;
@@ -315,5 +318,87 @@ describe('CORS for the Expo dev server', () => {
       headers: { Origin: 'http://evil.example' },
     });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('answers of every kind', () => {
+  const cookieOf = (client: TestClient) => ({ Cookie: client.cookie ?? '' });
+
+  it.each<[string, string, string, () => Record<string, string>, number]>([
+    ['a signed-in read', 'GET', '/api/widgets/dashboard', () => cookieOf(writer), 200],
+    ['no session', 'GET', '/api/widgets/dashboard', () => ({}), 401],
+    ['a wrong method', 'POST', '/api/widgets/dashboard', () => cookieOf(writer), 405],
+    ['an unknown trip', 'GET', '/api/widgets/trips/x?date=2024-03-14', () => cookieOf(writer), 404],
+    ['a bad query', 'GET', '/api/widgets/trips?date=x', () => cookieOf(writer), 400],
+    ['a preflight', 'OPTIONS', '/api/widgets/dashboard', () => ({}), 204],
+  ])('say nosniff: %s', async (_, method, path, headers, status) => {
+    const answer = await server.raw({ method, path, headers: headers() });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('come %s-compressed when large, and plain when small', async (encoding, decode) => {
+    const headers = { Cookie: writer.cookie ?? '', 'Accept-Encoding': `${encoding}` };
+    const year =
+      '/api/widgets/drivers/trips/findDates?page_size=1000&from_date=2023-03-15&to_date=2024-03-15&page_number=0';
+    const large = await server.raw({ path: year, headers });
+    expect(large.headers['content-encoding']).toBe(encoding);
+    expect(large.headers.vary).toContain('Accept-Encoding');
+    const plain = await writer.get(year);
+    expect(JSON.parse(decode(large.body).toString())).toEqual(plain.json);
+    expect(large.body.length).toBeLessThan(plain.text.length);
+
+    const small = await server.raw({ path: '/api/i18n/locales', headers });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toEqual(expect.any(Array));
+  });
+
+  it('refuse a body over 1 MB with 413 and save nothing', async () => {
+    const answer = await writer.post('/api/widgets/users/contact_us', {
+      message: 'x'.repeat(1024 * 1024 + 1),
+    });
+    expect(answer.status).toBe(413);
+    expect((await server.admin.get('/admin/api/contact-messages')).json).toEqual([]);
+  });
+
+  it("give another driver's trip as 404", async () => {
+    const page = (
+      await writer.get(
+        '/api/widgets/drivers/trips/findDates?page_size=20&from_date=2024-02-15&to_date=2024-03-15&page_number=0',
+      )
+    ).json as { content: string[] };
+    const day = page.content[0];
+    const list = (await writer.get(`/api/widgets/trips?date=${day}`)).json as {
+      data: { trips: { id: string }[] };
+    };
+    const mike = server.client();
+    await mike.signInWithCode(DRIVERS.mike.phone);
+    expect((await mike.get(`/api/widgets/trips/${list.data.trips[0].id}?date=${day}`)).status).toBe(
+      404,
+    );
+  });
+
+  it('log an upload that the client broke off as one line', async () => {
+    server.logLines.length = 0;
+    const { hostname, port } = new URL(server.origin);
+    await new Promise<void>((resolve) => {
+      const socket = connect(Number(port), hostname, () => {
+        socket.write(
+          'POST /api/widgets/users/contact_us HTTP/1.1\r\nHost: x\r\n' +
+            `Cookie: ${writer.cookie}\r\nContent-Type: application/json\r\n` +
+            'Content-Length: 5000\r\n\r\n{"message": "half',
+        );
+        setTimeout(() => {
+          socket.destroy();
+          resolve();
+        }, 100);
+      });
+    });
+    for (let i = 0; i < 20 && server.logLines.length === 0; i += 1)
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    expect(server.logLines).toEqual([expect.stringMatching(/contact_us: the client went away/)]);
   });
 });

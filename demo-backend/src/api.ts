@@ -3,10 +3,11 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 import { InvalidRequestError, tutorialData, type TimeUnit } from './dataSource';
 import { displayName, isWriterAccount, normalizePhoneNumber, type DriverAccount } from './drivers';
 import { normalizeApiPath } from './faults';
-import { HttpError, readJsonObject, sendJson, sendText } from './httpUtil';
+import { HttpError, isAbortedRequest, readJsonObject, sendJson, sendText } from './httpUtil';
+import { retryAfterSeconds } from './limits';
 import { verifyAgainstDecoy, verifyPassword } from './passwords';
 import { LOCALES, localizationsBody, profileBody, settingsBody } from './profile';
-import { parseCookies, SESSION_COOKIE, sessionCookie } from './sessions';
+import { expiredSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from './sessions';
 import type { DemoState } from './state';
 import { bodyFlag, bodyText, isInstantText, queryDate, queryWholeNumber } from './validate';
 
@@ -75,6 +76,20 @@ function startSession(ctx: RouteContext, account: DriverAccount): Answer {
   };
 }
 
+/** 429 with the wait in Retry-After, when `waitMs` is above 0. */
+function refuseWhileWaiting(waitMs: number, what: string): void {
+  if (waitMs <= 0) return;
+  const seconds = retryAfterSeconds(waitMs);
+  throw new HttpError(429, `${what}; try again in ${seconds} s`, {
+    'Retry-After': String(seconds),
+  });
+}
+
+/** The peer's address; a forwarded-for header is not trusted, since anyone can send one. */
+function clientAddress(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
+}
+
 function clock(ms: number): string {
   return new Date(ms).toTimeString().slice(0, 8);
 }
@@ -88,6 +103,10 @@ const ROUTES: Route[] = [
       const phoneNumber = phoneNumberOf(await readJsonObject(ctx.req));
       const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
       if (!account) throw new HttpError(404, 'This phone number is not registered');
+      refuseWhileWaiting(
+        ctx.state.signInLimits.codeRequests.take(account.driver.phoneNumber),
+        'Too many code requests for this phone number',
+      );
       const pending = ctx.state.smsCodes.issue(account.driver.phoneNumber);
       // The demo's stand-in for the SMS: the code goes to the console and the admin console only.
       ctx.state.log(
@@ -107,8 +126,20 @@ const ROUTES: Route[] = [
       if (typeof code !== 'string' || code === '')
         throw new HttpError(400, '"device_code" must be a text');
       const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
-      const check = ctx.state.smsCodes.check(account?.driver.phoneNumber ?? phoneNumber, code);
-      if (check.ok && account) return startSession(ctx, account);
+      const failures = ctx.state.signInLimits.codeFailures;
+      const phoneKey = account?.driver.phoneNumber ?? phoneNumber;
+      // Failures count per phone number whatever code they were for, so that asking for a new
+      // code does not buy new guesses.
+      refuseWhileWaiting(
+        account ? failures.lockedForMs(phoneKey) : 0,
+        'Too many wrong codes for this phone number',
+      );
+      const check = ctx.state.smsCodes.check(phoneKey, code);
+      if (check.ok && account) {
+        failures.succeed(phoneKey);
+        return startSession(ctx, account);
+      }
+      if (account) failures.fail(phoneKey);
       if (check.ok) throw new HttpError(401, 'Wrong code');
       switch (check.reason) {
         case 'expired':
@@ -136,12 +167,43 @@ const ROUTES: Route[] = [
       if (typeof password !== 'string' || password === '' || password.length > 1000) {
         throw new HttpError(400, '"password" must be a text');
       }
+      // Checked before the password is hashed: refused attempts cost no hashing at all.
+      const limits = ctx.state.signInLimits;
+      const address = clientAddress(ctx.req);
+      const usernameKey = username.trim().toLowerCase();
+      refuseWhileWaiting(
+        Math.max(
+          limits.passwordPerAddress.waitMs(address),
+          limits.passwordPerUsername.waitMs(usernameKey),
+        ),
+        'Too many sign-in attempts',
+      );
+      limits.passwordPerAddress.record(address);
+      limits.passwordPerUsername.record(usernameKey);
       const account = ctx.state.drivers.byUsername(username);
       const valid = account
         ? await verifyPassword(password, account.passwordHash)
         : await verifyAgainstDecoy(password);
       if (!account || !valid) throw new HttpError(401, 'Wrong user name or password');
       return startSession(ctx, account);
+    },
+  },
+  {
+    // Ends the session on the server and has the browser drop the cookie, which page scripts
+    // cannot touch (HttpOnly). Like every post it needs the JSON content type, which a page of
+    // another origin cannot send without asking first; the body may be empty. Answered alike
+    // with or without a live session, so signing out twice is no error.
+    method: 'POST',
+    path: 'auth/logout',
+    access: 'public',
+    async handle(ctx) {
+      await readJsonObject(ctx.req, true);
+      const ended = ctx.state.sessions.delete(ctx.sessionId);
+      return {
+        status: 200,
+        body: { detail: ended ? 'Signed out' : 'No session was open' },
+        headers: { 'Set-Cookie': expiredSessionCookie() },
+      };
     },
   },
   {
@@ -358,6 +420,7 @@ export async function handleApi(
   const cors = corsHeaders(req.headers.origin, state.settings.corsOrigins);
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
+      'X-Content-Type-Options': 'nosniff',
       ...cors,
       ...(cors['Access-Control-Allow-Origin']
         ? {
@@ -407,6 +470,10 @@ export async function handleApi(
       answer = { status: error.status, body: { detail: error.detail }, headers: error.headers };
     } else if (error instanceof InvalidRequestError) {
       answer = { status: 400, body: { detail: error.message } };
+    } else if (isAbortedRequest(req, error)) {
+      // Nothing failed here: the client gave up (closed the tab, lost the network) mid-upload.
+      state.log(`[api] ${req.method ?? ''} ${url.pathname}: the client went away mid-request`);
+      return;
     } else {
       state.log(
         `[api] ${req.method ?? ''} ${url.pathname} failed: ${error instanceof Error ? error.stack : String(error)}`,
@@ -415,7 +482,13 @@ export async function handleApi(
     }
   }
   if (res.destroyed) return;
-  sendJson(res, answer.status, answer.body, { ...cors, ...answer.headers });
+  sendJson(
+    res,
+    answer.status,
+    answer.body,
+    { ...cors, ...answer.headers },
+    req.headers['accept-encoding'] ?? '',
+  );
   log(answer.status);
 }
 

@@ -1,6 +1,7 @@
 import { networkInterfaces } from 'node:os';
 
 import { displayName, scopesOf } from './drivers';
+import { formatRules } from './limits';
 import type { DemoServer } from './server';
 import type { DemoSettings } from './settings';
 
@@ -55,6 +56,12 @@ export function banner(demo: DemoServer, settings: DemoSettings, extra: string[]
     settings.smsCode
       ? '  SMS codes: DEMO_SMS_CODE is set, every code is that value.'
       : '  SMS codes: a fresh code per request, printed here and shown in the admin console (5 minutes, 5 tries).',
+  );
+  const { limits } = settings;
+  lines.push(
+    `  Limits (429 beyond them; see demo-backend/README.md): code requests ${formatRules(limits.codeRequestsPerPhone)} per phone,`,
+    `    wrong codes ${formatRules([limits.codeFailuresPerPhone])} per phone, password attempts ${formatRules(limits.passwordPerUsername)} per user name`,
+    `    and ${formatRules(limits.passwordPerAddress)} per address, ${limits.sessionsPerDriver} sessions per driver.`,
   );
   return lines.join('\n');
 }

@@ -1,5 +1,7 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
+import { compressNow, MIN_COMPRESS_BYTES, pickEncoding } from './compression';
+
 /** An answer with a status and a "detail" text, thrown by handlers and turned into JSON. */
 export class HttpError extends Error {
   constructor(
@@ -14,20 +16,36 @@ export class HttpError extends Error {
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
+/**
+ * A JSON answer. With the request's Accept-Encoding, large answers go out compressed; every
+ * answer then says that it depends on that header.
+ */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   headers: OutgoingHttpHeaders = {},
+  acceptEncoding?: string | string[],
 ): void {
-  const text = JSON.stringify(body);
+  const raw = Buffer.from(JSON.stringify(body));
+  const encoding =
+    acceptEncoding !== undefined && raw.length >= MIN_COMPRESS_BYTES
+      ? pickEncoding(acceptEncoding)
+      : undefined;
+  const sent = encoding ? compressNow(raw, encoding) : raw;
+  const vary = [headers.Vary, acceptEncoding !== undefined ? 'Accept-Encoding' : undefined]
+    .filter((value) => value !== undefined)
+    .join(', ');
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': sent.length,
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
     ...headers,
+    ...(vary !== '' ? { Vary: vary } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
-  res.end(text);
+  res.end(sent);
 }
 
 export function sendText(
@@ -40,6 +58,7 @@ export function sendText(
     'Content-Type': 'text/plain; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
     ...headers,
   });
   res.end(text);
@@ -98,6 +117,34 @@ export async function readJsonObject(
     throw new HttpError(400, 'The body must be a JSON object');
   }
   return value as Record<string, unknown>;
+}
+
+/** The request stream broke off: the client went away before its body had arrived. */
+export function isAbortedRequest(req: IncomingMessage, error: unknown): boolean {
+  if (req.destroyed || req.readableAborted) return true;
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ECONNRESET' || code === 'ECONNABORTED' || code === 'ERR_STREAM_PREMATURE_CLOSE';
+}
+
+/**
+ * A browser page may open the chat only from this server's own origin or from an origin let in
+ * by CORS_ORIGINS; native clients send no Origin at all.
+ */
+export function isAllowedOrigin(
+  origin: string | undefined,
+  host: string | undefined,
+  allowed: readonly string[],
+): boolean {
+  if (origin === undefined) return true;
+  if (allowed.includes(origin)) return true;
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host?.toLowerCase()
+    );
+  } catch {
+    return false;
+  }
 }
 
 export function isLoopbackAddress(address: string | undefined): boolean {

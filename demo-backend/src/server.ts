@@ -5,10 +5,11 @@ import type { Duplex } from 'node:stream';
 import { handleAdmin, isAdminPath } from './admin/adminApi';
 import { handleApi } from './api';
 import { ChatSocketServer } from './chat/chatSocket';
-import { sendText } from './httpUtil';
+import { isWriterAccount } from './drivers';
+import { isAbortedRequest, isAllowedOrigin, sendText } from './httpUtil';
 import type { DemoSettings } from './settings';
 import { DemoState, type Logger } from './state';
-import { serveStatic } from './staticFiles';
+import { StaticSite } from './staticFiles';
 
 export const CHAT_PATH = '/chat';
 
@@ -21,6 +22,11 @@ export interface DemoServer {
   /** "http://host:port" of the bound server (after `listen`). */
   origin(): string;
   close(): Promise<void>;
+}
+
+/** The request target without its query, for log lines (a query may carry anything). */
+function targetPath(req: IncomingMessage): string {
+  return (req.url ?? '').split('?')[0];
 }
 
 function parseUrl(req: IncomingMessage): URL | undefined {
@@ -36,7 +42,16 @@ function parseUrl(req: IncomingMessage): URL | undefined {
 export async function createDemoServer(settings: DemoSettings, log?: Logger): Promise<DemoServer> {
   const write: Logger = log ?? (settings.quiet ? () => undefined : (line) => console.log(line));
   const state = await DemoState.create(settings, write);
-  const chatSocket = new ChatSocketServer(state.chat);
+  const site = new StaticSite(settings.distDir);
+  await site.load();
+  const chatSocket = new ChatSocketServer(state.chat, {
+    // Scopes can change through the admin API, so they are looked up at every message.
+    maySend: (userId) => {
+      const account = state.drivers.byDriverId(userId);
+      return account !== undefined && isWriterAccount(account);
+    },
+    messagesPerConnection: settings.limits.chatMessagesPerConnection,
+  });
   const deps = { state, chatSocket };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -54,11 +69,16 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
       });
       return;
     }
-    return serveStatic(req, res, url, settings.distDir);
+    return site.serve(req, res, url);
   }
 
   const server = createServer((req, res) => {
     dispatch(req, res).catch((error: unknown) => {
+      if (isAbortedRequest(req, error)) {
+        write(`[server] ${req.method ?? ''} ${targetPath(req)}: the client went away mid-request`);
+        res.destroy();
+        return;
+      }
       write(
         `[server] ${req.method ?? ''} ${req.url ?? ''} failed: ${error instanceof Error ? error.stack : String(error)}`,
       );
@@ -71,6 +91,12 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     const url = parseUrl(req);
     if (url?.pathname !== CHAT_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    // Browsers let any page open a WebSocket anywhere; the Origin they send is what tells a
+    // page of another site apart.
+    if (!isAllowedOrigin(req.headers.origin, req.headers.host, settings.corsOrigins)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     chatSocket.handleUpgrade(req, socket, head);

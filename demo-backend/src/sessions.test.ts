@@ -8,7 +8,7 @@ describe('SessionStore', () => {
     const ids = new Set<string>();
     for (let i = 0; i < 50; i += 1) ids.add(store.create(7).id);
     expect(ids.size).toBe(50);
-    const [id] = ids;
+    const id = [...ids][ids.size - 1];
     expect(Buffer.from(id, 'base64url').length * 8).toBeGreaterThanOrEqual(128);
 
     expect(store.get(id)?.driverId).toBe(7);
@@ -146,4 +146,40 @@ describe('signing in over HTTP', () => {
       driver_id: DRIVERS.mike.driverId,
     });
   });
+
+  it('ends the session on logout and has the browser drop the cookie; a second logout is no error', async () => {
+    const client = server.client();
+    await client.signInWithCode(DRIVERS.dana.phone);
+    const cookie = client.cookie;
+    const out = await client.post('/api/auth/logout', undefined, { rawBody: '' });
+    expect(out.status).toBe(200);
+    const expired = out.headers.getSetCookie()[0];
+    expect(expired).toMatch(/^quorvane_session=;/);
+    expect(expired).toContain('Max-Age=0');
+    expect(expired).toContain('Path=/api');
+
+    const old = server.client();
+    old.cookie = cookie;
+    expect((await old.get('/api/widgets/dashboard')).status).toBe(401);
+    expect((await old.post('/api/auth/logout', {})).status).toBe(200);
+    expect((await server.admin.get('/admin/api/sessions')).json).toEqual({ active: 0 });
+  });
+
+  it.each([
+    ['a form post', 'application/x-www-form-urlencoded', 'a=1'],
+    ['a plain-text post', 'text/plain', '{}'],
+  ])(
+    'keeps the session when logout comes as %s, as from a page of another site',
+    async (_, type, body) => {
+      const client = server.client();
+      await client.signInWithCode(DRIVERS.dana.phone);
+      const answer = await client.request('POST', '/api/auth/logout', {
+        rawBody: body,
+        contentType: type,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.headers.getSetCookie()).toEqual([]);
+      expect((await client.get('/api/widgets/dashboard')).status).toBe(200);
+    },
+  );
 });

@@ -15,20 +15,39 @@ function digest(id: string): string {
   return createHash('sha256').update(id).digest('hex');
 }
 
+export const DEFAULT_SESSIONS_PER_DRIVER = 20;
+
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
+  /** Per driver the keys of their sessions, oldest first. */
+  private readonly byDriver = new Map<number, string[]>();
 
   constructor(
     private readonly lifetimeMs: number = SESSION_LIFETIME_MS,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
+    private readonly perDriver: number = DEFAULT_SESSIONS_PER_DRIVER,
   ) {}
 
-  /** A new session with a random id of 256 bits; the id goes only into the cookie. */
+  /**
+   * A new session with a random id of 256 bits; the id goes only into the cookie. A driver keeps
+   * at most `perDriver` live sessions: signing in once more ends the oldest, so repeated sign-ins
+   * cannot pile sessions up.
+   */
   create(driverId: number): { id: string; session: Session } {
     const id = randomBytes(32).toString('base64url');
     const createdAt = this.now();
     const session = { driverId, createdAt, expiresAt: createdAt + this.lifetimeMs };
-    this.sessions.set(digest(id), session);
+    const key = digest(id);
+    const keys = (this.byDriver.get(driverId) ?? []).filter((k) => {
+      const live = this.sessions.get(k);
+      if (live && live.expiresAt > createdAt) return true;
+      this.sessions.delete(k);
+      return false;
+    });
+    while (keys.length >= this.perDriver) this.sessions.delete(keys.shift() as string);
+    keys.push(key);
+    this.byDriver.set(driverId, keys);
+    this.sessions.set(key, session);
     return { id, session };
   }
 
@@ -44,13 +63,15 @@ export class SessionStore {
     return session;
   }
 
-  delete(id: string | undefined): void {
-    if (id) this.sessions.delete(digest(id));
+  /** Ends the session; true when there was one. */
+  delete(id: string | undefined): boolean {
+    return id ? this.sessions.delete(digest(id)) : false;
   }
 
   expireAll(): number {
     const count = this.sessions.size;
     this.sessions.clear();
+    this.byDriver.clear();
     return count;
   }
 
@@ -84,4 +105,9 @@ export function parseCookies(header: string | undefined): Map<string, string> {
  */
 export function sessionCookie(id: string, maxAgeSeconds: number): string {
   return `${SESSION_COOKIE}=${id}; Path=/api; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Lax`;
+}
+
+/** Tells the browser to drop the session cookie (same name, path and flags, no lifetime left). */
+export function expiredSessionCookie(): string {
+  return sessionCookie('', 0);
 }

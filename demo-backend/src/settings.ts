@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { parseRules, RuleError, type RateRule } from './limits';
+
 /** Everything the demo server can be told from outside; see the README for each key. */
 export interface DemoSettings {
   port: number;
@@ -20,6 +22,72 @@ export interface DemoSettings {
   today?: string;
   /** Print nothing (tests). */
   quiet: boolean;
+  /** What one phone, user name, address, driver or chat connection may do; see the README. */
+  limits: DemoLimits;
+}
+
+export interface DemoLimits {
+  /** SMS code requests per phone number. */
+  codeRequestsPerPhone: RateRule[];
+  /** Failed code checks per phone number across codes; reaching the count locks the number. */
+  codeFailuresPerPhone: RateRule;
+  /** Password sign-in attempts per user name. */
+  passwordPerUsername: RateRule[];
+  /** Password sign-in attempts per client address. */
+  passwordPerAddress: RateRule[];
+  /** Live sessions per driver; a new one ends the oldest. */
+  sessionsPerDriver: number;
+  /** Chat messages sent per WebSocket connection. */
+  chatMessagesPerConnection: RateRule[];
+  /** Group channels a driver may make in the chat stand-in. */
+  chatChannelsPerDriver: number;
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** Each limit's environment variable and default, in the README's notation. */
+export const LIMIT_SETTINGS = {
+  codeRequestsPerPhone: { env: 'DEMO_LIMIT_CODE_REQUESTS', text: '1/30s,5/1h' },
+  codeFailuresPerPhone: { env: 'DEMO_LIMIT_CODE_FAILURES', text: '10/15m' },
+  passwordPerUsername: { env: 'DEMO_LIMIT_PASSWORD_PER_USER', text: '10/5m' },
+  passwordPerAddress: { env: 'DEMO_LIMIT_PASSWORD_PER_ADDRESS', text: '10/5m' },
+  sessionsPerDriver: { env: 'DEMO_MAX_SESSIONS_PER_DRIVER', text: '20' },
+  chatMessagesPerConnection: { env: 'DEMO_LIMIT_CHAT_MESSAGES', text: '20/10s' },
+  chatChannelsPerDriver: { env: 'DEMO_MAX_CHAT_CHANNELS', text: '10' },
+} as const satisfies Record<keyof DemoLimits, { env: string; text: string }>;
+
+function rulesSetting(key: keyof DemoLimits, env: Environment): RateRule[] {
+  const { env: name, text } = LIMIT_SETTINGS[key];
+  try {
+    return parseRules(env[name] || text);
+  } catch (error) {
+    if (error instanceof RuleError) throw new SettingsError(`${name}: ${error.message}`);
+    throw error;
+  }
+}
+
+function countSetting(key: keyof DemoLimits, env: Environment): number {
+  const { env: name, text } = LIMIT_SETTINGS[key];
+  const value = env[name] || text;
+  if (!/^\d+$/.test(value) || Number(value) < 1)
+    throw new SettingsError(`${name} must be a whole number above 0, not "${value}"`);
+  return Number(value);
+}
+
+/** The limits from the environment, each falling back to its default. */
+export function readLimits(env: Environment = {}): DemoLimits {
+  const codeFailures = rulesSetting('codeFailuresPerPhone', env);
+  if (codeFailures.length !== 1)
+    throw new SettingsError(`${LIMIT_SETTINGS.codeFailuresPerPhone.env} takes one limit`);
+  return {
+    codeRequestsPerPhone: rulesSetting('codeRequestsPerPhone', env),
+    codeFailuresPerPhone: codeFailures[0],
+    passwordPerUsername: rulesSetting('passwordPerUsername', env),
+    passwordPerAddress: rulesSetting('passwordPerAddress', env),
+    sessionsPerDriver: countSetting('sessionsPerDriver', env),
+    chatMessagesPerConnection: rulesSetting('chatMessagesPerConnection', env),
+    chatChannelsPerDriver: countSetting('chatChannelsPerDriver', env),
+  };
 }
 
 export const DEFAULT_PASSWORD = 'quorvane-demo';
@@ -67,7 +135,8 @@ export function isDateText(text: string): boolean {
 
 /**
  * Reads the settings from the command line (`--port`, `--host`) and the environment (PORT, HOST,
- * DEMO_SMS_CODE, DEMO_PASSWORD, DEMO_TODAY, DEMO_DIST_DIR, CORS_ORIGINS, DEMO_CHAT_APP_ID).
+ * DEMO_SMS_CODE, DEMO_PASSWORD, DEMO_TODAY, DEMO_DIST_DIR, CORS_ORIGINS, DEMO_CHAT_APP_ID and the
+ * limits of LIMIT_SETTINGS).
  * `defaults` lets each entry point choose, for example, whether the dev server's origin is allowed.
  */
 export function readSettings(
@@ -104,6 +173,7 @@ export function readSettings(
     distDir: path.resolve(env.DEMO_DIST_DIR || defaults.distDir || path.join(REPO_ROOT, 'dist')),
     today,
     quiet: defaults.quiet ?? false,
+    limits: readLimits(env),
   };
 }
 
@@ -118,6 +188,7 @@ export function testSettings(changes: Partial<DemoSettings> = {}): DemoSettings 
     chatAppId: DEFAULT_CHAT_APP_ID,
     distDir: path.join(REPO_ROOT, 'dist'),
     quiet: true,
+    limits: readLimits(),
     ...changes,
   };
 }

@@ -38,7 +38,7 @@ export class SmsCodeStore {
   constructor(private readonly options: SmsCodeOptions = {}) {
     this.lifetimeMs = options.lifetimeMs ?? CODE_LIFETIME_MS;
     this.attempts = options.attempts ?? CODE_ATTEMPTS;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
   }
 
   issue(phoneNumber: string): PendingCode {

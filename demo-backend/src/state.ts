@@ -2,8 +2,9 @@ import { ChatStore } from './chat/chatStore';
 import { createDriverData, type DriverData } from './dataSource';
 import { chatUserIdOf, DriverRegistry, type DriverAccount } from './drivers';
 import { FaultInjector } from './faults';
+import { Lockout, RateLimiter } from './limits';
 import { Reports } from './reports';
-import { SessionStore } from './sessions';
+import { SESSION_LIFETIME_MS, SessionStore } from './sessions';
 import type { DemoSettings } from './settings';
 import { SmsCodeStore } from './smsCodes';
 
@@ -16,8 +17,32 @@ export function localDate(now: Date = new Date()): string {
 }
 
 /** Everything the demo server remembers; all of it lives in memory. */
+/** The counters behind the sign-in limits (settings.limits). */
+export class SignInLimits {
+  readonly codeRequests: RateLimiter;
+  readonly codeFailures: Lockout;
+  readonly passwordPerUsername: RateLimiter;
+  readonly passwordPerAddress: RateLimiter;
+
+  constructor(settings: DemoSettings) {
+    const { limits } = settings;
+    this.codeRequests = new RateLimiter(limits.codeRequestsPerPhone);
+    this.codeFailures = new Lockout(limits.codeFailuresPerPhone);
+    this.passwordPerUsername = new RateLimiter(limits.passwordPerUsername);
+    this.passwordPerAddress = new RateLimiter(limits.passwordPerAddress);
+  }
+
+  clear(): void {
+    this.codeRequests.clear();
+    this.codeFailures.clear();
+    this.passwordPerUsername.clear();
+    this.passwordPerAddress.clear();
+  }
+}
+
 export class DemoState {
-  readonly sessions = new SessionStore();
+  readonly sessions: SessionStore;
+  readonly signInLimits: SignInLimits;
   readonly smsCodes: SmsCodeStore;
   readonly chat: ChatStore;
   readonly reports = new Reports();
@@ -29,8 +54,11 @@ export class DemoState {
     readonly drivers: DriverRegistry,
     readonly log: Logger,
   ) {
+    const now = () => Date.now();
+    this.sessions = new SessionStore(SESSION_LIFETIME_MS, now, settings.limits.sessionsPerDriver);
+    this.signInLimits = new SignInLimits(settings);
     this.smsCodes = new SmsCodeStore({ fixedCode: settings.smsCode });
-    this.chat = new ChatStore(settings.chatAppId);
+    this.chat = new ChatStore(settings.chatAppId, now, settings.limits.chatChannelsPerDriver);
     for (const account of drivers.all())
       this.chat.registerUser(chatUserIdOf(account), account.chatAccessToken);
   }
@@ -64,6 +92,7 @@ export class DemoState {
   /** Back to the state right after start; the drivers' tokens stay as they were. */
   reset(): void {
     this.sessions.expireAll();
+    this.signInLimits.clear();
     this.smsCodes.clear();
     this.chat.reset();
     this.reports.clear();

@@ -1,8 +1,13 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from './testing/testServer';
+import { precompressExport } from './webExport';
+
+const BUNDLE = '/_expo/static/js/web/index-0123abcd4567.js';
+const BUNDLE_TEXT = `console.log(${JSON.stringify('a fairly repetitive bundle '.repeat(200))})`;
 
 let dist: string;
 let server: TestServer;
@@ -10,11 +15,16 @@ let server: TestServer;
 beforeAll(async () => {
   dist = mkdtempSync(path.join(tmpdir(), 'quorvane-dist-'));
   mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  // Large enough that each compressed copy is smaller than the page.
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!doctype html><div id="root"></div><!-- ${'padding '.repeat(100)}-->`,
+  );
   writeFileSync(
     path.join(dist, '_expo', 'static', 'js', 'web', 'index-0123abcd4567.js'),
-    'console.log(1)',
+    BUNDLE_TEXT,
   );
+  writeFileSync(path.join(dist, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(dist, 'font.ttf'), 'ttf');
   writeFileSync(path.join(dist, 'TermsAndPrivacyPolicy.pdf'), '%PDF');
   writeFileSync(path.join(tmpdir(), 'outside.txt'), 'secret');
@@ -65,6 +75,106 @@ describe('the web build', () => {
       expect(answer.text).toContain('npm start');
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('compression and caching', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br;q=0', 'gzip'],
+    ['gzip;q=0.5, br;q=0.4', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['br;q=0, gzip;q=0', 'none'],
+    ['', 'none'],
+  ])('answers Accept-Encoding "%s" with %s', async (accept, expected) => {
+    const answer = await server.raw({
+      path: BUNDLE,
+      headers: accept === '' ? {} : { 'Accept-Encoding': accept },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding'] ?? 'none').toBe(expected);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode[expected](answer.body).toString()).toBe(BUNDLE_TEXT);
+  });
+
+  it('sends packed formats as they are, without Vary', async () => {
+    const answer = await server.raw({ path: '/logo.png', headers: { 'Accept-Encoding': 'br' } });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBeUndefined();
+  });
+
+  it('gives the page an ETag per encoding and answers 304 when the browser has it', async () => {
+    const first = await server.raw({ path: '/', headers: { 'Accept-Encoding': 'gzip' } });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(first.headers['cache-control']).toBe('no-cache');
+
+    const again = await server.raw({
+      path: '/',
+      headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': `"other", W/${etag}` },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(etag);
+
+    // The same tag does not stand for the brotli or the plain page.
+    for (const accept of ['br', 'identity']) {
+      const other = await server.raw({
+        path: '/',
+        headers: { 'Accept-Encoding': accept, 'If-None-Match': etag },
+      });
+      expect(other.status).toBe(200);
+    }
+  });
+
+  it('serves the copies written when the export was built, and a changed export after it', async () => {
+    const built = mkdtempSync(path.join(tmpdir(), 'quorvane-built-'));
+    writeFileSync(path.join(built, 'index.html'), '<!doctype html><p>first</p>');
+    await precompressExport(built);
+    // A marked copy shows that the server took the file written at build time.
+    writeFileSync(path.join(built, 'index.html.br'), Buffer.from('from the build'));
+    const site = await startTestServer({ distDir: built });
+    try {
+      const page = await site.raw({ path: '/', headers: { 'Accept-Encoding': 'br' } });
+      expect(page.body.toString()).toBe('from the build');
+
+      writeFileSync(path.join(built, 'index.html'), '<!doctype html><p>second</p>');
+      const later = new Date(Date.now() + 5000);
+      utimesSync(path.join(built, 'index.html'), later, later);
+      let text = '';
+      for (let i = 0; i < 40 && !text.includes('second'); i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        text = (await site.raw({ path: '/' })).body.toString();
+      }
+      expect(text).toContain('second');
+    } finally {
+      await site.close();
+      rmSync(built, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('headers of the page', () => {
+  it('holds the page to its own origin, keeps it out of frames and sends no referrer', async () => {
+    for (const url of ['/', '/trips/2024-03-01']) {
+      const answer = await server.raw({ path: url });
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("connect-src 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
     }
   });
 });

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { precompressExport, STAMP_FILE } from './webExport';
+
 /** The bundle calls the API on its own origin, so the same build works on any host and port. */
 export const WEB_BASE_URL = '/api';
 
@@ -14,7 +16,6 @@ export const WEB_SOURCES = [
   'babel.config.js',
   'metro.config.js',
 ];
-const STAMP_FILE = '.quorvane-demo-build.json';
 const IGNORED_DIRS = new Set(['node_modules', '.git', '__snapshots__', '__tests__']);
 
 function isTestFile(name: string): boolean {
@@ -98,6 +99,12 @@ export function buildWeb(options: WebBuildOptions): Promise<void> {
       else reject(new Error(`expo export ended with ${signal ?? `exit code ${code ?? '?'}`}`));
     });
   }).then(async () => {
+    // Brotli and gzip copies of the text files, made once here at the strongest levels; the
+    // stamp is written last, so a server never takes a half-written export for a finished one.
+    const { files, saved } = await precompressExport(options.distDir);
+    options.log(
+      `Compressed ${files} text files of the export (brotli saves ${Math.round(saved / 1024)} KB).`,
+    );
     await fs.writeFile(
       path.join(options.distDir, STAMP_FILE),
       JSON.stringify({ baseUrl: options.baseUrl, builtAt: new Date().toISOString() }),

@@ -1,3 +1,5 @@
+import { WebSocket } from 'ws';
+
 import { ChatCallError, TestChatClient } from '../testing/chatClient';
 import { startTestServer, DRIVERS, type TestClient, type TestServer } from '../testing/testServer';
 
@@ -272,5 +274,117 @@ describe('messages', () => {
     expect(await callError(chat.call('getPreviousMessages', { channelUrl, limit: 0 }))).toBe(
       'bad_request',
     );
+  });
+});
+
+describe('limits and refusals', () => {
+  it.each<[string, (chat: TestChatClient, channelUrl: string) => Promise<unknown>, string]>([
+    [
+      'a message of 4,001 characters',
+      (chat, channelUrl) => chat.call('sendUserMessage', { channelUrl, message: 'x'.repeat(4001) }),
+      'bad_request',
+    ],
+    [
+      'the 21st message within 10 s on one connection',
+      async (chat, channelUrl) => {
+        for (let i = 0; i < 20; i += 1)
+          await chat.call('sendUserMessage', { channelUrl, message: `m${i}` });
+        return chat.call('sendUserMessage', { channelUrl, message: 'one too many' });
+      },
+      'rate_limited',
+    ],
+    [
+      'an 11th channel of one driver',
+      async (chat) => {
+        // The distinct channel with the administrator is the first.
+        for (let i = 0; i < 9; i += 1)
+          await chat.call('createGroupChannel', { userIds: ['admin'], isDistinct: false });
+        return chat.call('createGroupChannel', { userIds: ['admin'], isDistinct: false });
+      },
+      'limit_reached',
+    ],
+  ])('refuses %s', async (_, attempt, code) => {
+    const { chat, channelUrl } = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
+    expect(await callError(attempt(chat, channelUrl))).toBe(code);
+    // The refusal changed nothing: the connection still works, and a 4,000-character message
+    // (the most there is) or the distinct channel still go through where the rate allows.
+    expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({
+      unreadMessageCount: 0,
+    });
+    const again = await chat.call<{ channel: { channelUrl: string } }>('createGroupChannel', {
+      userIds: ['admin'],
+      isDistinct: true,
+    });
+    expect(again.channel.channelUrl).toBe(channelUrl);
+  });
+
+  it('says how long to wait after too many messages, and counts per connection', async () => {
+    const { chat, channelUrl, credentials } = await connectDriver(
+      DRIVERS.dana.phone,
+      DRIVERS.dana.driverId,
+    );
+    await chat.call('sendUserMessage', { channelUrl, message: 'x'.repeat(4000) });
+    for (let i = 0; i < 19; i += 1)
+      await chat.call('sendUserMessage', { channelUrl, message: 'm' });
+    const refused = await chat.sendRaw(
+      JSON.stringify({ id: 'r', method: 'sendUserMessage', params: { channelUrl, message: 'm' } }),
+    );
+    expect(refused).toMatchObject({
+      id: 'r',
+      ok: false,
+      error: { code: 'rate_limited', retryAfter: expect.any(Number) },
+    });
+    expect((refused as { error: { retryAfter: number } }).error.retryAfter).toBeLessThanOrEqual(10);
+    // Another connection of the same driver has its own allowance.
+    const second = await openChat();
+    await second.call('connect', {
+      appId: credentials.api_key,
+      userId: String(DRIVERS.dana.driverId),
+      accessToken: credentials.access_token,
+    });
+    await expect(
+      second.call('sendUserMessage', { channelUrl, message: 'from the tablet' }),
+    ).resolves.toBeDefined();
+  });
+
+  it('lets the driver without "write" read but not send, and follows a scope change', async () => {
+    const noa = await connectDriver(DRIVERS.noa.phone, DRIVERS.noa.driverId);
+    expect(
+      await callError(
+        noa.chat.call('sendUserMessage', { channelUrl: noa.channelUrl, message: 'hi' }),
+      ),
+    ).toBe('forbidden');
+    expect(
+      (await server.admin.get(`/admin/api/drivers/${DRIVERS.noa.driverId}/chat`)).json,
+    ).toMatchObject({ messages: [] });
+    await server.admin.post(`/admin/api/drivers/${DRIVERS.noa.driverId}/chat`, { message: 'Hi' });
+    expect(
+      await noa.chat.call('getPreviousMessages', { channelUrl: noa.channelUrl }),
+    ).toMatchObject({ messages: [{ message: 'Hi' }] });
+
+    await server.admin.request('PATCH', `/admin/api/drivers/${DRIVERS.noa.driverId}`, {
+      body: { scopes: ['read', 'write'] },
+    });
+    await expect(
+      noa.chat.call('sendUserMessage', { channelUrl: noa.channelUrl, message: 'Now I may' }),
+    ).resolves.toBeDefined();
+  });
+
+  it.each<[string, boolean, Record<string, string>]>([
+    ['no Origin (a native client)', true, {}],
+    ['its own origin', true, { Origin: 'SELF' }],
+    ['another site', false, { Origin: 'http://evil.example' }],
+    ['the same host on another port', false, { Origin: 'http://127.0.0.1:1' }],
+    ['an opaque origin', false, { Origin: 'null' }],
+  ])('the WebSocket upgrade from %s opens: %s', async (_, opens, given) => {
+    const headers = given.Origin === 'SELF' ? { Origin: server.origin } : given;
+    const socket = new WebSocket(`${server.origin.replace(/^http/, 'ws')}/chat`, { headers });
+    const outcome = await new Promise<string>((resolve) => {
+      socket.once('open', () => resolve('open'));
+      socket.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+      socket.once('error', () => resolve('error'));
+    });
+    socket.terminate();
+    expect(outcome).toBe(opens ? 'open' : '403');
   });
 });

@@ -3,12 +3,18 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
+import { RateLimiter, retryAfterSeconds, type RateRule } from '../limits';
+
 import { ChatError, type ChatStore, LIMITS } from './chatStore';
 
 /** Frames the server answers with; see CHAT_PROTOCOL.md. */
 type Reply =
   | { id: string | number | null; ok: true; result: unknown }
-  | { id: string | number | null; ok: false; error: { code: string; message: string } };
+  | {
+      id: string | number | null;
+      ok: false;
+      error: { code: string; message: string; retryAfter?: number };
+    };
 
 type Params = Record<string, unknown>;
 
@@ -16,7 +22,19 @@ interface Connection {
   socket: WebSocket;
   userId?: string;
   alive: boolean;
+  /** Messages this connection sent, for the per-connection rate. */
+  sent: RateLimiter;
 }
+
+export interface ChatSocketOptions {
+  /** Whether the user may send messages (the driver's "write" scope). */
+  maySend: (userId: string) => boolean;
+  messagesPerConnection: readonly RateRule[];
+}
+
+export const DEFAULT_MESSAGES_PER_CONNECTION: readonly RateRule[] = [
+  { count: 20, periodMs: 10_000 },
+];
 
 const MAX_FRAME_BYTES = 64 * 1024;
 const HEARTBEAT_MS = 30_000;
@@ -74,7 +92,13 @@ export class ChatSocketServer {
   private readonly heartbeat: NodeJS.Timeout;
   private readonly unsubscribe: () => void;
 
-  constructor(private readonly store: ChatStore) {
+  constructor(
+    private readonly store: ChatStore,
+    private readonly options: ChatSocketOptions = {
+      maySend: () => true,
+      messagesPerConnection: DEFAULT_MESSAGES_PER_CONNECTION,
+    },
+  ) {
     this.wss.on('connection', (socket: WebSocket) => this.accept(socket));
     this.unsubscribe = store.onMessage((channel, message) => {
       for (const connection of this.connections) {
@@ -113,7 +137,11 @@ export class ChatSocketServer {
   }
 
   private accept(socket: WebSocket): void {
-    const connection: Connection = { socket, alive: true };
+    const connection: Connection = {
+      socket,
+      alive: true,
+      sent: new RateLimiter(this.options.messagesPerConnection),
+    };
     this.connections.add(connection);
     socket.on('pong', () => {
       connection.alive = true;
@@ -172,7 +200,11 @@ export class ChatSocketServer {
       this.send(connection, {
         id,
         ok: false,
-        error: { code: failure.code, message: failure.message },
+        error: {
+          code: failure.code,
+          message: failure.message,
+          ...(failure.retryAfter !== undefined ? { retryAfter: failure.retryAfter } : {}),
+        },
       } satisfies Reply);
     }
   }
@@ -263,8 +295,22 @@ export class ChatSocketServer {
       case 'getChannel':
         return { channel: store.channelView(requiredText(params, 'channelUrl', 200), userId) };
       case 'sendUserMessage': {
+        if (!this.options.maySend(userId))
+          throw new ChatError(
+            'forbidden',
+            'This driver may not send: the "write" scope is missing',
+          );
         const channelUrl = requiredText(params, 'channelUrl', 200);
         const message = requiredText(params, 'message', LIMITS.message);
+        const wait = connection.sent.take('');
+        if (wait > 0) {
+          const seconds = retryAfterSeconds(wait);
+          throw new ChatError(
+            'rate_limited',
+            `Too many messages; try again in ${seconds} s`,
+            seconds,
+          );
+        }
         return {
           message: store.sendMessage(userId, channelUrl, {
             message,

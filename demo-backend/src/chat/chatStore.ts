@@ -5,7 +5,7 @@ export const ADMIN_USER_ID = 'admin';
 export const ADMIN_NICKNAME = 'Fleet administrator';
 
 export const LIMITS = {
-  message: 5000,
+  message: 4000,
   customType: 128,
   data: 5000,
   nickname: 80,
@@ -27,12 +27,18 @@ export type ChatErrorCode =
   | 'forbidden'
   | 'not_found'
   | 'conflict'
+  | 'rate_limited'
+  | 'limit_reached'
   | 'internal';
+
+export const DEFAULT_CHANNELS_PER_USER = 10;
 
 export class ChatError extends Error {
   constructor(
     readonly code: ChatErrorCode,
     message: string,
+    /** Seconds to wait before trying again, for `rate_limited`. */
+    readonly retryAfter?: number,
   ) {
     super(message);
     this.name = 'ChatError';
@@ -126,7 +132,9 @@ export class ChatStore {
 
   constructor(
     readonly appId: string,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
+    /** Channels a driver may make; the distinct channel handed back again counts once. */
+    private readonly channelsPerUser: number = DEFAULT_CHANNELS_PER_USER,
   ) {
     this.users.set(ADMIN_USER_ID, {
       userId: ADMIN_USER_ID,
@@ -201,7 +209,11 @@ export class ChatStore {
     if (strangers.length > 0)
       throw new ChatError('forbidden', 'A channel may only hold you and "admin"');
     if (memberIds.length < 2) throw new ChatError('bad_request', 'A channel needs another member');
-    return this.viewFor(this.openChannel(memberIds, params), creatorId);
+    const existing = params.isDistinct ? this.findDistinctChannel(memberIds) : undefined;
+    if (!existing && this.channelCountOf(creatorId) >= this.channelsPerUser) {
+      throw new ChatError('limit_reached', `At most ${this.channelsPerUser} channels per user`);
+    }
+    return this.viewFor(existing ?? this.openChannel(memberIds, params), creatorId);
   }
 
   /** The administrator's side: the driver's distinct channel, made when it does not exist yet. */
@@ -341,6 +353,13 @@ export class ChatStore {
     };
     this.channels.set(channel.channelUrl, channel);
     return channel;
+  }
+
+  private channelCountOf(userId: string): number {
+    let count = 0;
+    for (const channel of this.channels.values())
+      if (channel.memberIds.includes(userId)) count += 1;
+    return count;
   }
 
   private countUnread(channel: ChannelState, userId: string): number {

@@ -1,5 +1,7 @@
 // Helpers for the backend's tests: a real server on a free loopback port and a small HTTP client
 // that keeps the session cookie the way the app's HTTP layer does.
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+
 import { createDemoServer, type DemoServer } from '../server';
 import { testSettings, type DemoSettings } from '../settings';
 
@@ -70,16 +72,72 @@ export class TestClient {
   }
 }
 
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  /** The body as sent, not decompressed. */
+  body: Buffer;
+}
+
+export interface RawRequest {
+  method?: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** A loopback address of one's choosing (127.0.0.2, …), to play several clients. */
+  localAddress?: string;
+}
+
+/**
+ * One request through node:http, which (unlike fetch) sends the headers as given, decompresses
+ * nothing and can pick the address it comes from.
+ */
+export function rawRequest(origin: string, options: RawRequest): Promise<RawAnswer> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        hostname,
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+        localAddress: options.localAddress,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
 export interface TestServer {
   demo: DemoServer;
   origin: string;
   client(): TestClient;
   admin: TestClient;
+  /** What the server logged. */
+  logLines: string[];
+  raw(options: RawRequest): Promise<RawAnswer>;
   close(): Promise<void>;
 }
 
 export async function startTestServer(changes: Partial<DemoSettings> = {}): Promise<TestServer> {
-  const demo = await createDemoServer(testSettings({ smsCode: TEST_SMS_CODE, ...changes }));
+  const logLines: string[] = [];
+  const demo = await createDemoServer(
+    testSettings({ smsCode: TEST_SMS_CODE, ...changes }),
+    (line) => logLines.push(line),
+  );
   await demo.listen();
   const origin = demo.origin();
   return {
@@ -87,6 +145,8 @@ export async function startTestServer(changes: Partial<DemoSettings> = {}): Prom
     origin,
     client: () => new TestClient(origin),
     admin: new TestClient(origin),
+    logLines,
+    raw: (options) => rawRequest(origin, options),
     close: () => demo.close(),
   };
 }
