@@ -12,27 +12,31 @@ export interface EventIconProps {
   color?: string;
 }
 
+/**
+ * A stroke drawn twice, as the brake and turn icons are: the dark outline underneath, then the
+ * colour on top, narrower.
+ */
+function twoTone(color: string, outlineWidth: number, colourWidth: number) {
+  return [
+    { key: 'outline', stroke: EVENT_ICON_OUTLINE, strokeWidth: outlineWidth },
+    { key: 'colour', stroke: color, strokeWidth: colourWidth },
+  ];
+}
+
 /** Hard brake: a bar with round ends. */
 export function BreakSvg({ color = Colors.svgDefault }: EventIconProps) {
   return (
     <Svg width={15} height={5} testID="event-icon-braking">
       <G transform="scale(0.5)">
-        <Line
-          x1={5}
-          y1={5}
-          x2={25}
-          y2={5}
-          stroke={EVENT_ICON_OUTLINE}
-          strokeWidth={10}
-          strokeLinecap="round"
-        />
-        <Line x1={5} y1={5} x2={25} y2={5} stroke={color} strokeWidth={8} strokeLinecap="round" />
+        {twoTone(color, 10, 8).map(({ key, ...stroke }) => (
+          <Line key={key} x1={5} y1={5} x2={25} y2={5} strokeLinecap="round" {...stroke} />
+        ))}
       </G>
     </Svg>
   );
 }
 
-// A quarter of the turn: 45 degrees of a circle of radius 25, mirrored so it bends to the left.
+// An eighth of a circle of radius 25 (45 degrees), mirrored so that it bends to the left.
 const TURN_ARC = describeArc(0, 0, 25, 0, 45);
 
 /** Sharp turn: a bent stroke, 45 degrees of arc. */
@@ -40,14 +44,9 @@ export function TurnSvg({ color = Colors.svgDefault }: EventIconProps) {
   return (
     <Svg width={20} height={12} testID="event-icon-turn">
       <G transform="scale(0.5) translate(26 35) scale(-1 1)">
-        <Path
-          d={TURN_ARC}
-          fill="none"
-          stroke={EVENT_ICON_OUTLINE}
-          strokeWidth={14}
-          strokeLinecap="round"
-        />
-        <Path d={TURN_ARC} fill="none" stroke={color} strokeWidth={8} strokeLinecap="round" />
+        {twoTone(color, 14, 8).map(({ key, ...stroke }) => (
+          <Path key={key} d={TURN_ARC} fill="none" strokeLinecap="round" {...stroke} />
+        ))}
       </G>
     </Svg>
   );

@@ -41,6 +41,13 @@ describe('formatDate', () => {
     expect(formatDate(value, input, output)).toBe(text);
   });
 
+  it.each(['ru', 'ar', 'he'])('writes the day half as am or pm in %s', (language) => {
+    defineArabicWithWesternDigits();
+    setDateLocale(language, 0);
+    expect(formatDate('14:05:00', 'HH:mm:ss', 'hh:mm a')).toBe('02:05 pm');
+    expect(formatDate('00:30:00', 'HH:mm:ss', 'hh:mm a [at] D')).toMatch(/^12:30 am at \d+$/);
+  });
+
   it('takes a date value unchanged', () => {
     expect(formatDate(new Date(2021, 0, 2, 3, 4), undefined, 'YYYY-MM-DD HH:mm')).toBe(
       '2021-01-02 03:04',

@@ -27,7 +27,19 @@ export function formatDate(
   outputPattern: string = DATE_TEXT_PATTERN,
 ): string {
   const date = readDate(value, inputPattern);
-  return date.isValid() ? date.format(outputPattern) : '';
+  return date.isValid() ? date.format(withDayHalf(outputPattern, date)) : '';
+}
+
+// Outside brackets (dayjs's literal text), "a" is the day-half token.
+const DAY_HALF_TOKEN = /\[[^\]]*]|a/g;
+
+/**
+ * The day half is written "am" or "pm" in every language: some date languages have their own
+ * words for it (Russian "дня", Arabic "م"), so the token is replaced by the literal beforehand.
+ */
+function withDayHalf(pattern: string, date: Dayjs): string {
+  const half = date.hour() < 12 ? '[am]' : '[pm]';
+  return pattern.replace(DAY_HALF_TOKEN, (token) => (token === 'a' ? half : token));
 }
 
 /** The time-of-day pattern for the profile's time-format code: "12" is the 12-hour clock. */

@@ -1,5 +1,5 @@
 export * from './tripsViewSlice';
-export { getTripsDates } from './operations';
+export { getDataForTripsView, getTripById, getTripsDates } from './operations';
 export {
   DATE_TEXT_PATTERN,
   TIME_TEXT_PATTERN,
@@ -39,3 +39,30 @@ export {
 export type { EventIconProps } from './EventIcons';
 export { EventGlyph } from './EventGlyph';
 export type { EventGlyphProps, GlyphFamily, GlyphRef } from './EventGlyph';
+export { getDirections, speedConvert, toPosition } from './directions';
+export type { Directions, MapRegion, Position, RoutePoint } from './directions';
+export { FlagSVG, MarkerSVG } from './MapMarkers';
+export type { FlagSVGProps, MarkerSVGProps } from './MapMarkers';
+export { getInitialTripDate, getTripDataByIdSelector, todayDateText } from './selectors';
+export {
+  TripsShapeError,
+  distanceUnitOf,
+  getStringsDataForTripsViewSummary,
+  transformDataForTripModal,
+  transformDataForTripsViewSummary,
+} from './shaping';
+export type { TripsViewStrings } from './shaping';
+export type {
+  DaySummaryBody,
+  EmptyTripEvent,
+  SignedValue,
+  TripDatesPage,
+  TripDetailBody,
+  TripEndRecord,
+  TripEndpointBody,
+  TripEventBody,
+  TripEventDescription,
+  TripListItemBody,
+  TripsOfDayBody,
+  TripsProfile,
+} from './types';
