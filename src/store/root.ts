@@ -8,7 +8,12 @@ import { chatReducer, notificationsReducer } from '@/messaging';
 import { walkthroughReducer } from '@/onboarding';
 import { transformDataForUserProfile, userReducer } from '@/profile';
 import { loginReducer, userLogout } from '@/signin';
-import { tripsViewReducer } from '@/trips';
+import {
+  TRIPS_ICON_PATHS,
+  transformDataForTripModal,
+  transformDataForTripsViewSummary,
+  tripsViewReducer,
+} from '@/trips';
 import { analyticsReducer } from '@/usage';
 
 import { createPersistor, withRehydration } from './persistence';
@@ -39,6 +44,13 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: withRehydration(rootReducer),
     preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredPaths: TRIPS_ICON_PATHS,
+          ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', ...TRIPS_ICON_PATHS],
+        },
+      }),
   });
 }
 
@@ -52,7 +64,12 @@ void typedDispatch;
 
 // The backend client signs the driver out on a 401 and shapes bodies with the readers' functions.
 setUnauthorizedHandler(() => store.dispatch(userLogout()));
-setShapers({ userProfile: transformDataForUserProfile });
+// The trips shaping reads the driver's units and time pattern as they are when the answer arrives.
+setShapers({
+  userProfile: transformDataForUserProfile,
+  tripsViewSummary: (body) => transformDataForTripsViewSummary(body, store.getState().User.profile),
+  tripModal: (body) => transformDataForTripModal(body, store.getState().User.profile),
+});
 
 // The language is resolved before the saved state is restored, so the first screen is drawn in it.
 export const persistor = createPersistor(store, PERSISTED_SLICES, localizationReady());

@@ -1,18 +1,64 @@
-import dayjs from 'dayjs';
-
 import { ApiClient } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
 
+import { todayDateText } from './selectors';
 import {
+  getTripFetchingSucedded,
   getTripsDatesFetchingFailed,
   getTripsDatesFetchingStarted,
   getTripsDatesFetchingSuccedded,
+  getTripsFetchingStarted,
+  getTripsViewDataFetchingSuccedded,
+  getTripsViewFetchingFailed,
 } from './tripsViewSlice';
+import type { TripDatesPage, TripDetailRecord, TripsOfDayRecord } from './types';
 
-interface TripDatesPage {
-  content?: string[];
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }
+
+/**
+ * Loads the trips of a day into the summary and the trip cards; in tutorial mode the backend's
+ * tutorial trips, without the busy state. A failed load empties the day and the detail cache.
+ * Completes with the shaped day, or the error.
+ */
+export const getDataForTripsView =
+  (date: string, tutorial = false): AppThunk<Promise<TripsOfDayRecord | Error>> =>
+  async (dispatch) => {
+    try {
+      let day: TripsOfDayRecord;
+      if (tutorial) {
+        day = (await ApiClient.tutorialGetDataForTripsView(date)) as TripsOfDayRecord;
+      } else {
+        dispatch(getTripsFetchingStarted());
+        day = (await ApiClient.getDataForTripsView(date)) as TripsOfDayRecord;
+      }
+      dispatch(getTripsViewDataFetchingSuccedded(day));
+      return day;
+    } catch (error) {
+      log.warn('trips', 'trips of the day load failed', error);
+      dispatch(getTripsViewFetchingFailed());
+      return asError(error);
+    }
+  };
+
+/**
+ * Loads a trip's route and events into the detail cache. A failure changes nothing in the store
+ * and is handed to the caller, whose map keeps waiting.
+ */
+export const getTripById =
+  (id: string | number, date: string): AppThunk<Promise<TripDetailRecord>> =>
+  async (dispatch) => {
+    try {
+      const trip = (await ApiClient.getTrip(id, date)) as TripDetailRecord;
+      dispatch(getTripFetchingSucedded(trip));
+      return trip;
+    } catch (error) {
+      log.warn('trips', 'trip detail load failed', error);
+      throw error;
+    }
+  };
 
 /**
  * Loads the first page of dates with trips. An empty page still gives the calendars one date to
@@ -36,12 +82,12 @@ export const getTripsDates =
         pageNumber: 0,
       })) as TripDatesPage | undefined;
       const content = Array.isArray(page?.content) ? page.content : [];
-      const dates = content.length > 0 ? content : [dayjs().locale('en').format('YYYY-MM-DD')];
+      const dates = content.length > 0 ? content : [todayDateText()];
       dispatch(getTripsDatesFetchingSuccedded({ data: dates }));
       return dates;
     } catch (error) {
       log.warn('trips', 'trip dates load failed', error);
       dispatch(getTripsDatesFetchingFailed());
-      return error instanceof Error ? error : new Error(String(error));
+      return asError(error);
     }
   };

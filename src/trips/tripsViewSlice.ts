@@ -1,6 +1,8 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { isSameRecord } from './sameRecord';
 import type { TripsViewState } from './state';
+import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord } from './types';
 
 export const initialTripsViewState: TripsViewState = {
   loadingDates: true,
@@ -16,21 +18,71 @@ export const initialTripsViewState: TripsViewState = {
   eventForRankingFromDate: '',
 };
 
+export const GET_TRIPS = 'API_GET_TRIPS';
+export const FETCHING_SUCEDDED = 'API_GET_TRIPS_FETCHING_SUCEDDED';
+export const TRIPS_FETCHING_SUCCEDDED = 'TRIPS_FETCHING_SUCCEDDED';
 export const TRIP_DATES_FETCHING_STARTED = 'TRIP_DATES_FETCHING_STARTED';
 export const TRIP_DATES_FETCHING_SUCCEDDED = 'TRIP_DATES_FETCHING_SUCCEDDED';
 export const TRIP_DATES_FETCHING_FAILED = 'TRIP_DATES_FETCHING_FAILED';
+export const TRIPS_VIEW_FETCHING_FAILED = 'TRIPS_VIEW_FETCHING_FAILED';
+export const OPEN_RANKING_MODAL = 'OPEN_RANKING_MODAL';
+export const CLOSE_RANKING_MODAL = 'CLOSE_RANKING_MODAL';
+export const OPEN_FINISH_RANKING_MODAL = 'OPEN_FINISH_RANKING_MODAL';
+export const CLOSE_FINISH_RANKING_MODAL = 'CLOSE_FINISH_RANKING_MODAL';
 
+export interface RankingSubject {
+  trip: TripDetailRecord;
+  event: TripEventRecord;
+  /** Start date text of the trip. */
+  fromDate: string;
+}
+
+export const getTripsFetchingStarted = createAction(GET_TRIPS);
+export const getTripFetchingSucedded = createAction(
+  FETCHING_SUCEDDED,
+  (data: TripDetailRecord) => ({ payload: { data } }),
+);
+export const getTripsViewDataFetchingSuccedded = createAction(
+  TRIPS_FETCHING_SUCCEDDED,
+  (data: TripsOfDayRecord) => ({ payload: { data } }),
+);
 export const getTripsDatesFetchingStarted = createAction(TRIP_DATES_FETCHING_STARTED);
 export const getTripsDatesFetchingSuccedded = createAction(
   TRIP_DATES_FETCHING_SUCCEDDED,
   (record: { data: string[] }) => ({ payload: record.data }),
 );
 export const getTripsDatesFetchingFailed = createAction(TRIP_DATES_FETCHING_FAILED);
+export const getTripsViewFetchingFailed = createAction(TRIPS_VIEW_FETCHING_FAILED);
+export const OpenRankingModal = createAction<RankingSubject>(OPEN_RANKING_MODAL);
+export const CloseRankingModal = createAction(CLOSE_RANKING_MODAL);
+export const OpenFinishRankingModal = createAction(OPEN_FINISH_RANKING_MODAL);
+export const CloseFinishRankingModal = createAction(CLOSE_FINISH_RANKING_MODAL);
 
-// The trips of a day, trip details and the ranking dialogs gain their transitions with the trips
-// screens; the trip dates are needed by the shell's start already.
+/** The held details followed by a new one, unless an identical record is already held. */
+function withTrip(held: TripDetailRecord[], trip: TripDetailRecord): TripDetailRecord[] {
+  return held.some((record) => isSameRecord(record, trip)) ? held : [...held, trip];
+}
+
+const noRankingSubject = {
+  tripForRanking: null,
+  eventForRanking: null,
+  eventForRankingFromDate: '',
+} as const;
+
 export const tripsViewReducer = createReducer(initialTripsViewState, (builder) => {
   builder
+    .addCase(getTripsFetchingStarted, (state) => ({ ...state, loading: true }))
+    .addCase(getTripFetchingSucedded, (state, action) => ({
+      ...state,
+      loading: false,
+      trips: withTrip(state.trips, action.payload.data),
+    }))
+    .addCase(getTripsViewDataFetchingSuccedded, (state, action) => ({
+      ...state,
+      loading: false,
+      summary: action.payload.data.summary,
+      _trips: action.payload.data.trips,
+    }))
     .addCase(getTripsDatesFetchingStarted, (state) => ({ ...state, loadingDates: true }))
     .addCase(getTripsDatesFetchingSuccedded, (state, action) => ({
       ...state,
@@ -41,5 +93,40 @@ export const tripsViewReducer = createReducer(initialTripsViewState, (builder) =
       ...state,
       loading: false,
       loadingDates: false,
+    }))
+    .addCase(getTripsViewFetchingFailed, (state) => ({
+      ...state,
+      loading: false,
+      trips: [],
+      _trips: [],
+      summary: null,
+    }))
+    .addCase(OpenRankingModal, (state, action) => ({
+      ...state,
+      rankingModalVisible: true,
+      tripForRanking: action.payload.trip,
+      eventForRanking: action.payload.event,
+      eventForRankingFromDate: action.payload.fromDate,
+    }))
+    .addCase(CloseRankingModal, (state) => ({
+      ...state,
+      rankingModalVisible: false,
+      ...noRankingSubject,
+    }))
+    .addCase(OpenFinishRankingModal, (state) => ({
+      ...state,
+      rankingModalVisible: false,
+      rankingFinishModalVisible: true,
+    }))
+    .addCase(CloseFinishRankingModal, (state) => ({
+      ...state,
+      rankingFinishModalVisible: false,
+      ...noRankingSubject,
     }));
 });
+
+/**
+ * Paths of the slice and of its actions that hold drawn icons (React elements, which are not
+ * plain data); the store's serializability check skips them.
+ */
+export const TRIPS_ICON_PATHS = [/(^|\.)eventIcon(\.|$)/];

@@ -4,8 +4,16 @@
  */
 export const GLYPHS = {
   MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh'],
-  MaterialCommunityIcons: ['check', 'chevron-down', 'close', 'magnify'],
-  FontAwesome: ['area-chart', 'road', 'user'],
+  MaterialCommunityIcons: [
+    'car-multiple',
+    'cellphone-text',
+    'check',
+    'chevron-down',
+    'close',
+    'magnify',
+    'traffic-light',
+  ],
+  FontAwesome: ['area-chart', 'road', 'user', 'warning'],
 } as const;
 
 export type GlyphFamily = keyof typeof GLYPHS;

@@ -1,0 +1,224 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { setConfig } from '@/config';
+import { applyLocale, setupLocalization } from '@/localization';
+import { log } from '@/platform';
+import { getUserProfileFetchingSuccedded, type Profile } from '@/profile';
+import { makeStore, store } from '@/shell';
+import type { AppThunk } from '@/store';
+
+import { getDataForTripsView, getTripById, getTripsDates } from './operations';
+import { todayDateText } from './selectors';
+import { initialTripsViewState, tripsViewReducer } from './tripsViewSlice';
+
+// The real client and the store's shaping, with the network answered here.
+type Reply = { status: number; body?: unknown } | 'network-down';
+const requests: string[] = [];
+let replies: Reply[] = [];
+
+beforeAll(async () => {
+  await setupLocalization();
+  applyLocale('en-US');
+});
+
+beforeEach(() => {
+  requests.length = 0;
+  replies = [];
+  setConfig({ BASE_URL: 'https://api.example.test/' });
+  global.fetch = jest.fn(async (url: RequestInfo | URL) => {
+    requests.push(String(url).replace('https://api.example.test/', ''));
+    const reply = replies.shift() ?? { status: 200, body: {} };
+    if (reply === 'network-down') throw new TypeError('Network request failed');
+    return {
+      status: reply.status,
+      headers: {
+        forEach: (fn: (v: string, k: string) => void) => fn('application/json', 'content-type'),
+      },
+      text: async () => JSON.stringify(reply.body ?? {}),
+    } as unknown as Response;
+  }) as typeof fetch;
+});
+
+type Dispatch = Parameters<AppThunk>[0];
+
+/** A dispatch that only records the actions it is given. */
+function recorder(seen: UnknownAction[]): Dispatch {
+  return ((action: UnknownAction) => {
+    seen.push(action);
+    return action;
+  }) as Dispatch;
+}
+
+/** Runs an operation against the app's store state, recording what it dispatches. */
+async function runOperation<R>(operation: AppThunk<Promise<R>>) {
+  const seen: UnknownAction[] = [];
+  const result = await operation(recorder(seen), store.getState, undefined);
+  return { seen, types: seen.map((a) => a.type), result };
+}
+
+function signInAs(localization: Profile['localization']) {
+  store.dispatch(
+    getUserProfileFetchingSuccedded({
+      data: {
+        localization,
+        trips_interval: { start: '2024-01-01', end: '2024-03-14' },
+        since: '2024-01-01',
+      } as Profile,
+    }),
+  );
+}
+
+const tripsBody = {
+  data: {
+    summary: { improvement: 2, incentive: 5, n_trips: 2, n_events: 1 },
+    trips: [
+      {
+        id: 'late',
+        distance: 100,
+        duration: 1,
+        n_events: 1,
+        from: { address: 'A', date: '2024-03-14', time: '17:45:00' },
+        to: { address: '', date: '2024-03-14', time: '18:45:00' },
+      },
+      {
+        id: 'early',
+        distance: 0.4,
+        duration: 0.1,
+        n_events: 0,
+        from: { address: 'B', date: '2024-03-14', time: '09:10:00' },
+        to: { address: 'C', date: '2024-03-14', time: '09:20:00' },
+      },
+    ],
+  },
+};
+
+describe('getDataForTripsView', () => {
+  it('loads the day shaped with the driver’s unit and clock', async () => {
+    signInAs({
+      date_format: 'dd/mm/yyyy',
+      distance_units: 'mile',
+      time_format: '12',
+      currency: 'USD',
+    });
+    replies = [{ status: 200, body: tripsBody }];
+    const { types, seen } = await runOperation(getDataForTripsView('2024-03-14'));
+    expect(requests).toEqual(['widgets/trips?date=2024-03-14']);
+    expect(types).toEqual(['API_GET_TRIPS', 'TRIPS_FETCHING_SUCCEDDED']);
+    const state = seen.reduce(tripsViewReducer, initialTripsViewState);
+    expect(state.loading).toBe(false);
+    expect(state.summary?.incentive).toEqual({ value: 5, sign: '$' });
+    expect(state._trips?.map((t) => [t.id, t.distance, t.distanceSign, t.from.time])).toEqual([
+      ['early', 1, 'mi', '09:10 am'],
+      ['late', 62, 'mi', '05:45 pm'],
+    ]);
+    expect(state._trips?.[1].to.name).toBe('no address');
+  });
+
+  it('loads the tutorial day without the busy state', async () => {
+    replies = [{ status: 200, body: tripsBody }];
+    const { types } = await runOperation(getDataForTripsView('2024-03-14', true));
+    expect(requests).toEqual(['tutorial/trips?date=2024-03-14']);
+    expect(types).toEqual(['TRIPS_FETCHING_SUCCEDDED']);
+  });
+
+  it.each<[string, boolean, Reply, string[]]>([
+    ['a server error', false, { status: 500 }, ['API_GET_TRIPS', 'TRIPS_VIEW_FETCHING_FAILED']],
+    ['no answer', false, 'network-down', ['API_GET_TRIPS', 'TRIPS_VIEW_FETCHING_FAILED']],
+    [
+      'a body it cannot shape',
+      false,
+      { status: 200, body: { data: {} } },
+      ['API_GET_TRIPS', 'TRIPS_VIEW_FETCHING_FAILED'],
+    ],
+    ['a failed tutorial load', true, { status: 500 }, ['TRIPS_VIEW_FETCHING_FAILED']],
+  ])('reports %s as a failed day', async (_what, tutorial, reply, expected) => {
+    replies = [reply];
+    const { types, result } = await runOperation(getDataForTripsView('2024-03-14', tutorial));
+    expect(types).toEqual(expected);
+    expect(result).toBeInstanceOf(Error);
+  });
+});
+
+describe('getTripById', () => {
+  const detailBody = {
+    data: {
+      id: 't1',
+      geo: { coordinates: [[32, 34]] },
+      events: [
+        {
+          type: 'turn',
+          severity: 2,
+          geo: { type: 'Point', coordinates: [32, 34] },
+          attrs: { time: '14:05:00' },
+        },
+      ],
+    },
+  };
+
+  it('adds the shaped detail to the cache', async () => {
+    signInAs({ date_format: 'dd/mm/yyyy', time_format: '24' });
+    replies = [{ status: 200, body: detailBody }];
+    const { seen } = await runOperation(getTripById('t1', '2024-03-14'));
+    expect(requests).toEqual(['widgets/trips/t1?date=2024-03-14']);
+    expect(seen.map((a) => a.type)).toEqual(['API_GET_TRIPS_FETCHING_SUCEDDED']);
+    const state = seen.reduce(tripsViewReducer, initialTripsViewState);
+    expect(state.trips[0].events[0]?.description.time).toBe('14:05');
+  });
+
+  it('keeps the drawn icons in the store without a serializability complaint', async () => {
+    replies = [{ status: 200, body: detailBody }];
+    const complaints = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const appStore = makeStore();
+    await appStore.dispatch(getTripById('t1', '2024-03-14'));
+    expect(appStore.getState().TripsView.trips).toHaveLength(1);
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
+  });
+
+  it('dispatches nothing and hands the failure to the caller', async () => {
+    replies = [{ status: 404, body: { detail: 'no such trip' } }];
+    const seen: UnknownAction[] = [];
+    await expect(
+      getTripById('t9', '2024-03-14')(recorder(seen), store.getState, undefined),
+    ).rejects.toThrow('no such trip');
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('getTripsDates', () => {
+  const range = { fromDate: '2023-03-14', toDate: '2024-03-14' };
+
+  it('asks for the first page of twenty and takes its dates as they come', async () => {
+    replies = [{ status: 200, body: { content: ['2024-03-14', '2024-02-01'], total_pages: 3 } }];
+    const { seen, result } = await runOperation(getTripsDates(range));
+    expect(requests).toEqual([
+      'widgets/drivers/trips/findDates?page_size=20&from_date=2023-03-14&to_date=2024-03-14&page_number=0',
+    ]);
+    expect(result).toEqual(['2024-03-14', '2024-02-01']);
+    expect(seen.reduce(tripsViewReducer, initialTripsViewState)).toMatchObject({
+      tripDates: ['2024-03-14', '2024-02-01'],
+      loadingDates: false,
+    });
+  });
+
+  it.each([[{ content: [] }], [{}]])('gives today for the empty page %j', async (body) => {
+    replies = [{ status: 200, body }];
+    const { types, result } = await runOperation(getTripsDates(range));
+    expect(types).toEqual(['TRIP_DATES_FETCHING_STARTED', 'TRIP_DATES_FETCHING_SUCCEDDED']);
+    expect(result).toEqual([todayDateText()]);
+  });
+
+  it('keeps the dates it had and logs a failed load', async () => {
+    const warn = jest.spyOn(log, 'warn');
+    replies = [{ status: 500 }];
+    const { seen } = await runOperation(getTripsDates(range));
+    const before = { ...initialTripsViewState, tripDates: ['2024-01-01'] };
+    expect(seen.reduce(tripsViewReducer, before)).toMatchObject({
+      tripDates: ['2024-01-01'],
+      loading: false,
+      loadingDates: false,
+    });
+    expect(warn).toHaveBeenCalledWith('trips', 'trip dates load failed', expect.anything());
+    warn.mockRestore();
+  });
+});
