@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { ApiClient } from '@/backend';
+import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
 
@@ -10,38 +10,25 @@ import {
   getTripsDatesFetchingSuccedded,
 } from './tripsViewSlice';
 
-interface TripDatesPage {
-  content?: string[];
-}
-
 /**
  * Loads the first page of dates with trips. An empty page still gives the calendars one date to
  * stand on: today.
  */
 export const getTripsDates =
-  ({
-    fromDate,
-    toDate,
-  }: {
-    fromDate: string;
-    toDate: string;
-  }): AppThunk<Promise<string[] | Error>> =>
+  ({ fromDate, toDate }: { fromDate: string; toDate: string }): AppThunk<Promise<Outcome<string[]>>> =>
   async (dispatch) => {
     dispatch(getTripsDatesFetchingStarted());
     try {
-      const page = (await ApiClient.findTripDates({
-        fromDate,
-        toDate,
-        pageSize: 20,
-        pageNumber: 0,
-      })) as TripDatesPage | undefined;
+      const page = await ApiClient.findTripDates({ fromDate, toDate, pageSize: 20, pageNumber: 0 });
+      // A backend that leaves the list out is read as one with no dates.
       const content = Array.isArray(page?.content) ? page.content : [];
       const dates = content.length > 0 ? content : [dayjs().locale('en').format('YYYY-MM-DD')];
       dispatch(getTripsDatesFetchingSuccedded({ data: dates }));
-      return dates;
-    } catch (error) {
-      log.warn('trips', 'trip dates load failed', error);
+      return succeeded(dates);
+    } catch (failure) {
+      const outcome = failed(failure);
+      log.warn('trips', 'trip dates load failed', outcome.error);
       dispatch(getTripsDatesFetchingFailed());
-      return error instanceof Error ? error : new Error(String(error));
+      return outcome;
     }
   };

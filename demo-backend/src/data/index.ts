@@ -31,4 +31,4 @@ export type {
   TripListItem,
   TripsOfDayBody,
   WeekStart,
-} from './types';
+} from '@shared/bodies';
