@@ -58,10 +58,7 @@ export function profileBody(account: DriverAccount, today: string): ProfileBody 
 }
 
 /** The body of GET /config/settings: the fleet's settings and the driver's chat credentials. */
-export function settingsBody(
-  account: DriverAccount,
-  settings: DemoSettings,
-): SettingsBody {
+export function settingsBody(account: DriverAccount, settings: DemoSettings): SettingsBody {
   return {
     senbird: { api_key: settings.chatAppId, access_token: account.chatAccessToken },
     fleet: {

@@ -80,7 +80,8 @@ async function shaped<K extends keyof Shapers>(
 }
 
 // The trip id comes from the backend; encoding it keeps it from changing the path.
-const tripPath = (tripId: string | number) => `/widgets/trips/${encodeURIComponent(String(tripId))}`;
+const tripPath = (tripId: string | number) =>
+  `/widgets/trips/${encodeURIComponent(String(tripId))}`;
 
 const insightsQuery = (date: DateInput, timeUnit: TimeUnit): InsightsQuery => ({
   date: formatDate(date),

@@ -104,5 +104,6 @@ export const transport = {
     request<T>({ method: 'GET', path, query }),
   post: <T = unknown, B = unknown>(path: string, body: B) =>
     request<T>({ method: 'POST', path, body }),
-  put: <T = unknown, B = unknown>(path: string, body: B) => request<T>({ method: 'PUT', path, body }),
+  put: <T = unknown, B = unknown>(path: string, body: B) =>
+    request<T>({ method: 'PUT', path, body }),
 };

@@ -31,4 +31,3 @@ export function succeeded<T>(value: T): Outcome<T> {
 export function failed(failure: unknown): Failure {
   return { ok: false, error: toApiError(failure) };
 }
-

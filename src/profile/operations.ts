@@ -17,33 +17,31 @@ import {
 // Both results are fixed for their callers: the value itself, or the error value.
 
 /** Loads the profile; completes with the shaped profile, or with the error when the load failed. */
-export const getUserProfileData =
-  (): AppThunk<Promise<Profile | ApiError>> => async (dispatch) => {
-    dispatch(dataFetchingStart());
-    try {
-      const profile = (await ApiClient.getUserProfileData()) as Profile;
-      dispatch(getUserProfileFetchingSuccedded({ data: profile }));
-      return profile;
-    } catch (failure) {
-      const error = toApiError(failure);
-      log.warn('profile', 'profile load failed', error);
-      dispatch(getUserFetchingFailed());
-      return error;
-    }
-  };
+export const getUserProfileData = (): AppThunk<Promise<Profile | ApiError>> => async (dispatch) => {
+  dispatch(dataFetchingStart());
+  try {
+    const profile = (await ApiClient.getUserProfileData()) as Profile;
+    dispatch(getUserProfileFetchingSuccedded({ data: profile }));
+    return profile;
+  } catch (failure) {
+    const error = toApiError(failure);
+    log.warn('profile', 'profile load failed', error);
+    dispatch(getUserFetchingFailed());
+    return error;
+  }
+};
 
 /** Loads the list of locales; completes with it, or with the error. */
-export const getLocalesData =
-  (): AppThunk<Promise<LocalesBody | ApiError>> => async (dispatch) => {
-    dispatch(getLocalesStart());
-    try {
-      const locales = await ApiClient.getLocales();
-      dispatch(getLocalesSucceded(locales));
-      return locales;
-    } catch (failure) {
-      const error = toApiError(failure);
-      log.warn('profile', 'locales load failed', error);
-      dispatch(getLocalesFailed());
-      return error;
-    }
-  };
+export const getLocalesData = (): AppThunk<Promise<LocalesBody | ApiError>> => async (dispatch) => {
+  dispatch(getLocalesStart());
+  try {
+    const locales = await ApiClient.getLocales();
+    dispatch(getLocalesSucceded(locales));
+    return locales;
+  } catch (failure) {
+    const error = toApiError(failure);
+    log.warn('profile', 'locales load failed', error);
+    dispatch(getLocalesFailed());
+    return error;
+  }
+};

@@ -1,32 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient, ApiError } from '@/backend';
+import { ApiError } from '@/backend';
 import { setupLocalization } from '@/localization';
 import { deviceRegion } from '@/platform';
 import type { RootState } from '@/store';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { initialLoginState } from './loginSlice';
 import { UnauthNavigator } from './UnauthNavigator';
 
-jest.mock('@/backend', () => {
-  const actual = jest.requireActual('@/backend');
-  return {
-    ...actual,
-    ApiClient: {
-      ...actual.ApiClient,
-      passwordlessAuthentication: jest.fn(),
-      userVerifyCode: jest.fn(),
-    },
-  };
-});
 jest.mock('@/platform', () => ({
   ...jest.requireActual('@/platform'),
   deviceRegion: jest.fn(() => 'IL'),
 }));
 
-const api = ApiClient as jest.Mocked<typeof ApiClient>;
+const api = fakeApi();
 const ok = { status: 200, headers: {}, data: {} };
 
 beforeAll(async () => {

@@ -52,16 +52,15 @@ export const requestSmsCode =
     }
   };
 
-export const updateDeviceToken =
-  // eslint-disable-next-line max-params -- a fixed public signature: five values in this order
-  (
-    phoneNumber: string,
-    platform: Platform,
-    enablePush: boolean,
-    deviceToken: string | undefined,
-    appVersion: string,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+// eslint-disable-next-line max-params -- a fixed public signature: five values in this order
+export function updateDeviceToken(
+  phoneNumber: string,
+  platform: Platform,
+  enablePush: boolean,
+  deviceToken: string | undefined,
+  appVersion: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
     dispatch(startUpdateDeviceToken());
     try {
       await ApiClient.updateDeviceToken(phoneNumber, platform, enablePush, deviceToken, appVersion);
@@ -71,3 +70,4 @@ export const updateDeviceToken =
       dispatch(UpdateDeviceTokenFaile());
     }
   };
+}

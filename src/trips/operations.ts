@@ -15,7 +15,13 @@ import {
  * stand on: today.
  */
 export const getTripsDates =
-  ({ fromDate, toDate }: { fromDate: string; toDate: string }): AppThunk<Promise<Outcome<string[]>>> =>
+  ({
+    fromDate,
+    toDate,
+  }: {
+    fromDate: string;
+    toDate: string;
+  }): AppThunk<Promise<Outcome<string[]>>> =>
   async (dispatch) => {
     dispatch(getTripsDatesFetchingStarted());
     try {
