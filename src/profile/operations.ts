@@ -16,6 +16,12 @@ import {
 
 // Both results are fixed for their callers: the value itself, or the error value.
 
+function loadFailure(what: string, failure: unknown): ApiError {
+  const error = toApiError(failure);
+  log.warn('profile', `${what} load failed`, error);
+  return error;
+}
+
 /** Loads the profile; completes with the shaped profile, or with the error when the load failed. */
 export const getUserProfileData = (): AppThunk<Promise<Profile | ApiError>> => async (dispatch) => {
   dispatch(dataFetchingStart());
@@ -24,8 +30,7 @@ export const getUserProfileData = (): AppThunk<Promise<Profile | ApiError>> => a
     dispatch(getUserProfileFetchingSuccedded({ data: profile }));
     return profile;
   } catch (failure) {
-    const error = toApiError(failure);
-    log.warn('profile', 'profile load failed', error);
+    const error = loadFailure('profile', failure);
     dispatch(getUserFetchingFailed());
     return error;
   }
@@ -39,8 +44,7 @@ export const getLocalesData = (): AppThunk<Promise<LocalesBody | ApiError>> => a
     dispatch(getLocalesSucceded(locales));
     return locales;
   } catch (failure) {
-    const error = toApiError(failure);
-    log.warn('profile', 'locales load failed', error);
+    const error = loadFailure('locales', failure);
     dispatch(getLocalesFailed());
     return error;
   }

@@ -14,12 +14,6 @@ beforeAll(async () => {
   await setupLocalization();
 });
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // Drop answers a failed test left queued.
-  api.userPasswordLogin.mockReset();
-});
-
 function fill(username: string, password: string) {
   fireEvent.changeText(screen.getByTestId('username-input'), username);
   fireEvent.changeText(screen.getByTestId('password-input'), password);

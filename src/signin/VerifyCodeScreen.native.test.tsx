@@ -16,8 +16,8 @@ jest.mock('@/platform', () => ({
   deviceRegion: jest.fn(() => 'IL'),
 }));
 
-const api = fakeApi();
 const ok = { status: 200, headers: {}, data: {} };
+const api = fakeApi({ passwordlessAuthentication: async () => ok });
 
 beforeAll(async () => {
   await setupLocalization();
@@ -25,11 +25,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // Drop answers a failed test left queued.
-  api.passwordlessAuthentication.mockReset();
-  api.userVerifyCode.mockReset();
   (deviceRegion as jest.Mock).mockReturnValue('IL');
-  api.passwordlessAuthentication.mockResolvedValue(ok);
 });
 
 /** Signs in by phone up to the code screen, as a driver would. */

@@ -22,8 +22,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // Drop answers a failed test left queued.
-  api.passwordlessAuthentication.mockReset();
   region.mockReturnValue('IL');
 });
 
