@@ -94,6 +94,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports({ buildsOnStore: true }) },
   },
   {
+    // Small modules and functions: more than three values go in an options object (a signature
+    // fixed for outside callers says so with an eslint-disable comment), a module stays under 300
+    // lines, and a function with more than 12 paths is split into named steps.
+    files: ['src/**/*.{ts,tsx}', 'shared/**/*.ts'],
+    rules: {
+      'max-params': ['error', 3],
+      'max-lines': ['error', { max: 300 }],
+      complexity: ['error', 12],
+    },
+  },
+  {
+    // A test file is as long as its cases, and a test.each callback takes one value per column.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines': 'off', 'max-params': 'off' },
+  },
+  {
     // Tests may reach into a folder to fake one module.
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -3,7 +3,10 @@
 // `*.native.test.*` runs only natively, `*.web.test.*` only on web. Logic tests (`*.test.ts`) run on
 // both; component tests (`*.test.tsx`) run natively, because the testing library's queries do not see
 // react-native-web's DOM elements — a web-only component test is written as `*.web.test.tsx`.
-const appModuleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const appModuleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@shared/(.*)$': '<rootDir>/shared/$1',
+};
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@sentry/.*|react-redux|@reduxjs/toolkit|immer|reselect|libphonenumber-js|i18n-iso-countries))',
 ];

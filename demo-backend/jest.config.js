@@ -4,6 +4,8 @@ module.exports = {
   displayName: 'backend',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.test.ts'],
+  // The bodies shared with the app (types only today, so this matters only if that changes).
+  moduleNameMapper: { '^@shared/(.*)$': '<rootDir>/../shared/$1' },
   transform: {
     '\\.[jt]s$': [
       'babel-jest',

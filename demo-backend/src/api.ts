@@ -1,5 +1,16 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
+import type {
+  AppSettingsRequest,
+  ContactUsBody,
+  ContactUsRequest,
+  PasswordLoginRequest,
+  PasswordlessAuthenticationRequest,
+  PasswordlessLoginRequest,
+  SignInBody,
+  UsageSessionRequest,
+} from '@shared/bodies';
+
 import { InvalidRequestError, tutorialData, type TimeUnit } from './dataSource';
 import { displayName, isWriterAccount, normalizePhoneNumber, type DriverAccount } from './drivers';
 import { normalizeApiPath } from './faults';
@@ -9,7 +20,14 @@ import { verifyAgainstDecoy, verifyPassword } from './passwords';
 import { LOCALES, localizationsBody, profileBody, settingsBody } from './profile';
 import { expiredSessionCookie, parseCookies, SESSION_COOKIE, sessionCookie } from './sessions';
 import type { DemoState } from './state';
-import { bodyFlag, bodyText, isInstantText, queryDate, queryWholeNumber } from './validate';
+import {
+  bodyFlag,
+  bodyText,
+  isInstantText,
+  queryDate,
+  queryWholeNumber,
+  type Received,
+} from './validate';
 
 type Method = 'GET' | 'POST' | 'PUT';
 /** "public" needs nothing, "session" a signed-in driver, "writer" one with the "write" scope. */
@@ -52,7 +70,7 @@ function timeUnitOf(query: URLSearchParams): TimeUnit {
   throw new HttpError(400, '"time_unit" must be "week", "month" or "year"');
 }
 
-function phoneNumberOf(body: Record<string, unknown>): string {
+function phoneNumberOf(body: Received<PasswordlessAuthenticationRequest>): string {
   const phone = body.phone_number;
   if (typeof phone !== 'string') throw new HttpError(400, '"phone_number" must be a text');
   const normalized = normalizePhoneNumber(phone);
@@ -69,9 +87,10 @@ function phoneNumberOf(body: Record<string, unknown>): string {
 function startSession(ctx: RouteContext, account: DriverAccount): Answer {
   ctx.state.sessions.delete(ctx.sessionId);
   const { id } = ctx.state.sessions.create(account.driver.driverId);
+  const body: SignInBody = { detail: 'Signed in', driver_id: account.driver.driverId };
   return {
     status: 200,
-    body: { detail: 'Signed in', driver_id: account.driver.driverId },
+    body,
     headers: { 'Set-Cookie': sessionCookie(id, ctx.state.sessions.lifetimeSeconds) },
   };
 }
@@ -120,7 +139,7 @@ const ROUTES: Route[] = [
     path: 'auth/passwordless_login',
     access: 'public',
     async handle(ctx) {
-      const body = await readJsonObject(ctx.req);
+      const body: Received<PasswordlessLoginRequest> = await readJsonObject(ctx.req);
       const phoneNumber = phoneNumberOf(body);
       const code = body.device_code;
       if (typeof code !== 'string' || code === '')
@@ -161,7 +180,7 @@ const ROUTES: Route[] = [
     path: 'auth/password_login',
     access: 'public',
     async handle(ctx) {
-      const body = await readJsonObject(ctx.req);
+      const body: Received<PasswordLoginRequest> = await readJsonObject(ctx.req);
       const username = bodyText(body, 'username', 200);
       const password = body.password;
       if (typeof password !== 'string' || password === '' || password.length > 1000) {
@@ -232,7 +251,7 @@ const ROUTES: Route[] = [
     access: 'writer',
     async handle(ctx) {
       const account = signedIn(ctx);
-      const body = await readJsonObject(ctx.req);
+      const body: Received<AppSettingsRequest> = await readJsonObject(ctx.req);
       const phoneNumber = phoneNumberOf(body);
       const platform = body.platform;
       if (platform !== 'android' && platform !== 'ios')
@@ -263,7 +282,8 @@ const ROUTES: Route[] = [
     access: 'writer',
     async handle(ctx) {
       const account = signedIn(ctx);
-      const message = bodyText(await readJsonObject(ctx.req), 'message', 10000);
+      const request: Received<ContactUsRequest> = await readJsonObject(ctx.req);
+      const message = bodyText(request, 'message', 10000);
       const saved = ctx.state.reports.addContactMessage({
         driverId: account.driver.driverId,
         driverName: displayName(account.driver),
@@ -272,7 +292,8 @@ const ROUTES: Route[] = [
       ctx.state.log(
         `[contact] message ${saved.id} from ${displayName(account.driver)} (${account.driver.driverId})`,
       );
-      return ok({ detail: 'Message saved', id: saved.id }, 201);
+      const answer: ContactUsBody = { detail: 'Message saved', id: saved.id };
+      return ok(answer, 201);
     },
   },
   {
@@ -281,7 +302,7 @@ const ROUTES: Route[] = [
     access: 'writer',
     async handle(ctx) {
       const account = signedIn(ctx);
-      const body = await readJsonObject(ctx.req);
+      const body: Received<UsageSessionRequest> = await readJsonObject(ctx.req);
       const from = body.from_utc_datetime;
       const to = body.to_utc_datetime;
       for (const [key, value] of [

@@ -1,3 +1,5 @@
+import type { LocalesBody, LocalizationsBody, ProfileBody, SettingsBody } from '@shared/bodies';
+
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_LATEST_SUPPORTED_VERSION,
@@ -22,7 +24,7 @@ export function yearBefore(date: string): string {
 }
 
 /** The body of GET widgets/users/profile. */
-export function profileBody(account: DriverAccount, today: string): Record<string, unknown> {
+export function profileBody(account: DriverAccount, today: string): ProfileBody {
   const { driver, overrides } = account;
   const since = addDays(today, -driver.memberForDays);
   return {
@@ -56,10 +58,7 @@ export function profileBody(account: DriverAccount, today: string): Record<strin
 }
 
 /** The body of GET /config/settings: the fleet's settings and the driver's chat credentials. */
-export function settingsBody(
-  account: DriverAccount,
-  settings: DemoSettings,
-): Record<string, unknown> {
+export function settingsBody(account: DriverAccount, settings: DemoSettings): SettingsBody {
   return {
     senbird: { api_key: settings.chatAppId, access_token: account.chatAccessToken },
     fleet: {
@@ -70,7 +69,7 @@ export function settingsBody(
   };
 }
 
-export const LOCALES = [
+export const LOCALES: LocalesBody = [
   { locale: 'en-US', language: 'en', name: 'English', rtl: false },
   { locale: 'he-IL', language: 'he', name: 'עברית', rtl: true },
   { locale: 'ru-RU', language: 'ru', name: 'Русский', rtl: false },
@@ -78,6 +77,6 @@ export const LOCALES = [
 ];
 
 /** The remote strings: the app's own catalogues are complete, so every list is empty. */
-export function localizationsBody(version: string): Record<string, unknown> {
+export function localizationsBody(version: string): LocalizationsBody {
   return { version, locales: LOCALES.map((l) => ({ locale: l.locale, strings: {} })) };
 }

@@ -12,7 +12,13 @@ export function isInstantText(text: string): boolean {
   return Number.isFinite(time) && new Date(time).toISOString() === text;
 }
 
-export function bodyText(body: Record<string, unknown>, key: string, max: number): string {
+/**
+ * A request body as it arrives: the fields its declared type names, each unchecked. Reading a field
+ * the declaration does not name fails the typecheck.
+ */
+export type Received<T> = { [K in keyof T]?: unknown };
+
+export function bodyText<T>(body: Received<T>, key: keyof T & string, max: number): string {
   const value = body[key];
   if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a text`);
   if (value.trim() === '') throw new HttpError(400, `"${key}" must not be empty`);
@@ -20,7 +26,7 @@ export function bodyText(body: Record<string, unknown>, key: string, max: number
   return value;
 }
 
-export function bodyFlag(body: Record<string, unknown>, key: string): boolean {
+export function bodyFlag<T>(body: Received<T>, key: keyof T & string): boolean {
   const value = body[key];
   if (typeof value !== 'boolean') throw new HttpError(400, `"${key}" must be true or false`);
   return value;

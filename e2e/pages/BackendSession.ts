@@ -1,4 +1,11 @@
+import type {
+  PasswordLoginRequest,
+  PasswordlessAuthenticationRequest,
+  PasswordlessLoginRequest,
+} from '@shared/bodies';
 import type { Page } from 'playwright-core';
+
+import { WEB_BASE_URL } from '../../demo-backend/src/webBuild';
 
 export interface ApiAnswer {
   status: number;
@@ -18,13 +25,13 @@ export class BackendSession {
 
   /** Puts the page on the server's origin without starting the app. */
   async attach(): Promise<void> {
-    await this.page.goto(`${this.origin}/api/i18n/localizations?version=e2e`);
+    await this.page.goto(`${this.origin}${WEB_BASE_URL}/i18n/localizations?version=e2e`);
   }
 
   request(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown): Promise<ApiAnswer> {
     return this.page.evaluate(
-      async ({ method, path, body }) => {
-        const response = await fetch(`/api/${path.replace(/^\//, '')}`, {
+      async ({ method, base, path, body }) => {
+        const response = await fetch(`${base}/${path.replace(/^\//, '')}`, {
           method,
           credentials: 'include',
           headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' },
@@ -39,23 +46,23 @@ export class BackendSession {
         }
         return { status: response.status, body: data };
       },
-      { method, path, body },
+      { method, base: WEB_BASE_URL, path, body },
     );
   }
 
   askForCode(phoneNumber: string): Promise<ApiAnswer> {
-    return this.request('POST', '/auth/passwordless_authentication', { phone_number: phoneNumber });
+    const body: PasswordlessAuthenticationRequest = { phone_number: phoneNumber };
+    return this.request('POST', '/auth/passwordless_authentication', body);
   }
 
   verifyCode(phoneNumber: string, code: string): Promise<ApiAnswer> {
-    return this.request('POST', '/auth/passwordless_login', {
-      phone_number: phoneNumber,
-      device_code: code,
-    });
+    const body: PasswordlessLoginRequest = { phone_number: phoneNumber, device_code: code };
+    return this.request('POST', '/auth/passwordless_login', body);
   }
 
   passwordLogin(username: string, password: string): Promise<ApiAnswer> {
-    return this.request('POST', '/auth/password_login', { username, password });
+    const body: PasswordLoginRequest = { username, password };
+    return this.request('POST', '/auth/password_login', body);
   }
 
   async signInWithCode(phoneNumber: string, code: string): Promise<ApiAnswer> {

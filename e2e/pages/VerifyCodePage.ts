@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { isApiRequest } from './controls';
+
 /** The second sign-in screen, where the SMS code is typed. */
 export class VerifyCodePage {
   readonly screen: Locator;
@@ -25,9 +27,7 @@ export class VerifyCodePage {
   /** Types the four digits; the fourth sends them. Hands back the status the backend answered. */
   async enterCode(code: string): Promise<number> {
     const response = this.page.waitForResponse(
-      (r) =>
-        r.request().method() === 'POST' &&
-        new URL(r.url()).pathname === '/api/auth/passwordless_login',
+      (r) => r.request().method() === 'POST' && isApiRequest(r.url(), 'auth/passwordless_login'),
     );
     await this.codeInput.fill(code);
     return (await response).status();

@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { isDisabled, isHiddenPanel, pressPulsing, waitForValue } from './controls';
+import { isApiRequest, isDisabled, isHiddenPanel, pressPulsing, waitForValue } from './controls';
 
 export type SignInMethod = 'phone' | 'password';
 
@@ -71,9 +71,7 @@ export class WelcomePage {
   /** Presses the send button and hands back the code request it made. */
   async sendCode(): Promise<Request> {
     const request = this.page.waitForRequest(
-      (r) =>
-        r.method() === 'POST' &&
-        new URL(r.url()).pathname === '/api/auth/passwordless_authentication',
+      (r) => r.method() === 'POST' && isApiRequest(r.url(), 'auth/passwordless_authentication'),
     );
     await pressPulsing(this.sendButton);
     return request;
@@ -95,8 +93,7 @@ export class WelcomePage {
   /** Presses "Login" and waits for the backend's answer to it. */
   async pressLogin(): Promise<number> {
     const response = this.page.waitForResponse(
-      (r) =>
-        r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/auth/password_login',
+      (r) => r.request().method() === 'POST' && isApiRequest(r.url(), 'auth/password_login'),
     );
     await pressPulsing(this.loginButton);
     return (await response).status();

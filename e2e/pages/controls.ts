@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { WEB_BASE_URL } from '../../demo-backend/src/webBuild';
+
 // react-native-web draws a Pressable as a <div role="button"> and marks a disabled one with
 // aria-disabled rather than the disabled property.
 
@@ -57,4 +59,9 @@ export async function pressPulsing(button: Locator): Promise<void> {
   await button.waitFor({ state: 'visible' });
   if (await isDisabled(button)) throw new Error('the button is disabled');
   await button.click({ force: true });
+}
+
+/** Whether a request went to the demo backend's `path` (written without the API prefix). */
+export function isApiRequest(url: string, path: string): boolean {
+  return new URL(url).pathname === `${WEB_BASE_URL}/${path}`;
 }

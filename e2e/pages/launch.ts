@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_PASSWORD } from '../../demo-backend/src/settings';
 import type { TestContext } from '../support/runner';
 
 import { AppPage } from './AppPage';
 
 /** Every demo driver's password, as the test server was started. */
-export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'quorvane-demo';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || DEFAULT_PASSWORD;
 
 export type AppLocale = 'en-US' | 'he-IL' | 'ru-RU' | 'ar';
 

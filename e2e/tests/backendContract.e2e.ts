@@ -1,12 +1,14 @@
 // The backend as the web build needs it: same-origin requests with the browser's cookie jar.
+import type { AppSettingsRequest, ContactUsRequest, UsageSessionRequest } from '@shared/bodies';
 import type { Page } from 'playwright-core';
 
+import { SESSION_COOKIE } from '../../demo-backend/src/sessions';
+import { WEB_BASE_URL } from '../../demo-backend/src/webBuild';
 import { BackendSession } from '../pages/BackendSession';
+import { DEMO_PASSWORD } from '../pages/launch';
 import { AdminClient, isReader, isWriter } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it } from '../support/runner';
-
-const SESSION_COOKIE = 'quorvane_session';
 
 async function session(t: { newPage(): Promise<Page>; origin: string }): Promise<BackendSession> {
   const backend = new BackendSession(await t.newPage(), t.origin);
@@ -31,7 +33,7 @@ describe('backend contract', () => {
     expectTrue(cookie, 'no session cookie was set');
     expectEqual(
       [cookie.httpOnly, cookie.sameSite, cookie.path],
-      [true, 'Lax', '/api'],
+      [true, 'Lax', WEB_BASE_URL],
       'cookie attributes',
     );
     expectTrue(
@@ -58,8 +60,7 @@ describe('backend contract', () => {
       'wrong password',
     );
     expectEqual(
-      (await backend.passwordLogin(driver.username, process.env.DEMO_PASSWORD || 'quorvane-demo'))
-        .status,
+      (await backend.passwordLogin(driver.username, DEMO_PASSWORD)).status,
       200,
       'right password',
     );
@@ -100,7 +101,7 @@ describe('backend contract', () => {
       'sign-in status',
     );
     const sends: [method: 'POST' | 'PUT', path: string, body: unknown][] = [
-      ['POST', 'widgets/users/contact_us', { message: 'Hello' }],
+      ['POST', 'widgets/users/contact_us', { message: 'Hello' } satisfies ContactUsRequest],
       [
         'PUT',
         'widgets/app_settings',
@@ -109,7 +110,7 @@ describe('backend contract', () => {
           platform: 'android',
           enable_push: false,
           app_version: '1.0.0',
-        },
+        } satisfies AppSettingsRequest,
       ],
       [
         'POST',
@@ -117,7 +118,7 @@ describe('backend contract', () => {
         {
           from_utc_datetime: '2024-01-01T08:00:00.000Z',
           to_utc_datetime: '2024-01-01T08:05:00.000Z',
-        },
+        } satisfies UsageSessionRequest,
       ],
     ];
     for (const [method, path, body] of sends) {

@@ -1,5 +1,5 @@
 // The signed-in shell: what an expired session, the version check and the tab bar do in the browser.
-import { firstShown } from '../pages/controls';
+import { firstShown, isApiRequest } from '../pages/controls';
 import { signInToTerms, signInWithPassword } from '../pages/flows';
 import {
   type AppLocale,
@@ -42,8 +42,8 @@ describe('authorized shell', () => {
     await admin.expireSessions();
 
     // The shell asks for the profile when it starts; after a reload that request meets the 401.
-    const profile = tabs.page.waitForResponse(
-      (r) => new URL(r.url()).pathname === '/api/widgets/users/profile',
+    const profile = tabs.page.waitForResponse((r) =>
+      isApiRequest(r.url(), 'widgets/users/profile'),
     );
     await tabs.page.reload({ waitUntil: 'load' });
     expectEqual((await profile).status(), 401, 'answer to the profile request');

@@ -65,12 +65,14 @@ export function setUnauthorizedHandler(handler: () => void): void {
   onUnauthorized = handler;
 }
 
-async function request<T>(
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  body?: unknown,
-  query?: QueryRecord,
-): Promise<ApiResponse<T>> {
+interface RequestSpec {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  body?: unknown;
+  query?: QueryRecord;
+}
+
+async function request<T>({ method, path, body, query }: RequestSpec): Promise<ApiResponse<T>> {
   const url = withQuery(joinUrl(getConfig().BASE_URL, path), query);
   let response;
   try {
@@ -93,9 +95,15 @@ async function request<T>(
   return { status: response.status, headers: response.headers, data: data as T };
 }
 
+/**
+ * The three primitives. `T` is the answer's body; `B`, the request body, is written out at each
+ * operation so that the body literal is checked against its declaration.
+ */
 export const transport = {
   get: <T = unknown>(path: string, query?: QueryRecord) =>
-    request<T>('GET', path, undefined, query),
-  post: <T = unknown>(path: string, body: unknown) => request<T>('POST', path, body),
-  put: <T = unknown>(path: string, body: unknown) => request<T>('PUT', path, body),
+    request<T>({ method: 'GET', path, query }),
+  post: <T = unknown, B = unknown>(path: string, body: B) =>
+    request<T>({ method: 'POST', path, body }),
+  put: <T = unknown, B = unknown>(path: string, body: B) =>
+    request<T>({ method: 'PUT', path, body }),
 };

@@ -10,5 +10,7 @@ export type {
 } from './ApiClient';
 export { ApiError, joinUrl, detailOf, setUnauthorizedHandler, REQUEST_TIMEOUT_MS } from './client';
 export type { ApiResponse, QueryRecord } from './client';
+export { toApiError, succeeded, failed } from './outcome';
+export type { Failure, Outcome } from './outcome';
 export { formatDate } from './formatDate';
 export type { DateInput } from './formatDate';

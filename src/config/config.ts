@@ -27,20 +27,25 @@ export interface AppConfig {
   BUILD_NUMBER: string;
 }
 
+/** A build value, or its fallback when the build left it out. */
+function built(value: string | undefined, fallback = ''): string {
+  return value ?? fallback;
+}
+
 function fromBuild(): AppConfig {
   return {
-    BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? '',
-    TRANSLATIONS_VERSION: process.env.EXPO_PUBLIC_TRANSLATIONS_VERSION ?? '',
-    MODE: process.env.EXPO_PUBLIC_MODE ?? '',
-    BUILD_DATE: process.env.EXPO_PUBLIC_BUILD_DATE ?? '',
-    ENV: process.env.EXPO_PUBLIC_ENV ?? '',
-    SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
-    PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? '',
-    APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL ?? '',
-    WEB_PLATFORM: process.env.EXPO_PUBLIC_WEB_PLATFORM ?? '',
-    STORE_VERSION: process.env.EXPO_PUBLIC_STORE_VERSION ?? '',
-    APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
-    BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
+    BASE_URL: built(process.env.EXPO_PUBLIC_BASE_URL),
+    TRANSLATIONS_VERSION: built(process.env.EXPO_PUBLIC_TRANSLATIONS_VERSION),
+    MODE: built(process.env.EXPO_PUBLIC_MODE),
+    BUILD_DATE: built(process.env.EXPO_PUBLIC_BUILD_DATE),
+    ENV: built(process.env.EXPO_PUBLIC_ENV),
+    SENTRY_DSN: built(process.env.EXPO_PUBLIC_SENTRY_DSN),
+    PLAY_STORE_URL: built(process.env.EXPO_PUBLIC_PLAY_STORE_URL),
+    APP_STORE_URL: built(process.env.EXPO_PUBLIC_APP_STORE_URL),
+    WEB_PLATFORM: built(process.env.EXPO_PUBLIC_WEB_PLATFORM),
+    STORE_VERSION: built(process.env.EXPO_PUBLIC_STORE_VERSION),
+    APP_VERSION: built(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+    BUILD_NUMBER: built(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
   };
 }
 

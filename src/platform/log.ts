@@ -37,22 +37,24 @@ const consoleSink: Sink = (entry) => {
 
 let sinks: Sink[] = [consoleSink];
 
-function write(level: LogLevel, tag: string, message: string, detail?: unknown): void {
-  const entry: LogEntry = { level, tag, message, detail: redact(detail), at: Date.now() };
-  for (const sink of sinks) {
-    try {
-      sink(entry);
-    } catch {
-      // A broken sink must not take the app down with it.
+function writer(level: LogLevel) {
+  return (tag: string, message: string, detail?: unknown): void => {
+    const entry: LogEntry = { level, tag, message, detail: redact(detail), at: Date.now() };
+    for (const sink of sinks) {
+      try {
+        sink(entry);
+      } catch {
+        // A broken sink must not take the app down with it.
+      }
     }
-  }
+  };
 }
 
 export const log = {
-  debug: (tag: string, message: string, detail?: unknown) => write('debug', tag, message, detail),
-  info: (tag: string, message: string, detail?: unknown) => write('info', tag, message, detail),
-  warn: (tag: string, message: string, detail?: unknown) => write('warn', tag, message, detail),
-  error: (tag: string, message: string, detail?: unknown) => write('error', tag, message, detail),
+  debug: writer('debug'),
+  info: writer('info'),
+  warn: writer('warn'),
+  error: writer('error'),
   /** Adds a sink (crash-log breadcrumbs, tests); returns the function that removes it. */
   addSink(sink: Sink): () => void {
     sinks = [...sinks, sink];

@@ -4,7 +4,6 @@ export * from './userSlice';
 export { transformDataForUserProfile, ProfileShapeError } from './transformDataForUserProfile';
 export { getUserProfileData, getLocalesData } from './operations';
 export { loadFleetSettings, reloadProfile, loadLocales, loadSettings } from './startup';
-export type { SettingsOutcome } from './startup';
 export { isWriter } from './isWriter';
 export { withUserPermission } from './withUserPermission';
 export type { UserPermissionProps } from './withUserPermission';

@@ -1,4 +1,6 @@
-import { ApiClient } from '@/backend';
+import type { LocalesBody } from '@shared/bodies';
+
+import { type ApiError, ApiClient, toApiError } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
 
@@ -12,34 +14,38 @@ import {
   getUserProfileFetchingSuccedded,
 } from './userSlice';
 
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
+// Both results are fixed for their callers: the value itself, or the error value.
+
+function loadFailure(what: string, failure: unknown): ApiError {
+  const error = toApiError(failure);
+  log.warn('profile', `${what} load failed`, error);
+  return error;
 }
 
 /** Loads the profile; completes with the shaped profile, or with the error when the load failed. */
-export const getUserProfileData = (): AppThunk<Promise<Profile | Error>> => async (dispatch) => {
+export const getUserProfileData = (): AppThunk<Promise<Profile | ApiError>> => async (dispatch) => {
   dispatch(dataFetchingStart());
   try {
     const profile = (await ApiClient.getUserProfileData()) as Profile;
     dispatch(getUserProfileFetchingSuccedded({ data: profile }));
     return profile;
-  } catch (error) {
-    log.warn('profile', 'profile load failed', error);
+  } catch (failure) {
+    const error = loadFailure('profile', failure);
     dispatch(getUserFetchingFailed());
-    return asError(error);
+    return error;
   }
 };
 
 /** Loads the list of locales; completes with it, or with the error. */
-export const getLocalesData = (): AppThunk<Promise<unknown>> => async (dispatch) => {
+export const getLocalesData = (): AppThunk<Promise<LocalesBody | ApiError>> => async (dispatch) => {
   dispatch(getLocalesStart());
   try {
     const locales = await ApiClient.getLocales();
     dispatch(getLocalesSucceded(locales));
     return locales;
-  } catch (error) {
-    log.warn('profile', 'locales load failed', error);
+  } catch (failure) {
+    const error = loadFailure('locales', failure);
     dispatch(getLocalesFailed());
-    return asError(error);
+    return error;
   }
 };

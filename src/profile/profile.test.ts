@@ -2,8 +2,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import 'dayjs/locale/he';
 
-import { ApiClient, ApiError } from '@/backend';
+import { ApiError } from '@/backend';
 import { applyLocale, setupLocalization } from '@/localization';
+import { fakeApi } from '@/testing/fakeApi';
 
 import { isWriter } from './isWriter';
 import { getUserProfileData } from './operations';
@@ -16,10 +17,7 @@ import {
   userReducer,
 } from './userSlice';
 
-jest.mock('@/backend', () => {
-  const actual = jest.requireActual('@/backend');
-  return { ...actual, ApiClient: { ...actual.ApiClient, getUserProfileData: jest.fn() } };
-});
+const api = fakeApi();
 
 const body = (changes: Record<string, unknown> = {}) => ({
   firstname: 'Dana',
@@ -124,7 +122,6 @@ describe('User slice', () => {
 });
 
 describe('getUserProfileData', () => {
-  const api = ApiClient as jest.Mocked<typeof ApiClient>;
   const makeUserStore = () => configureStore({ reducer: { User: userReducer } });
 
   it('stores the shaped profile and completes with it', async () => {

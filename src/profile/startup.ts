@@ -1,22 +1,21 @@
-import { ApiClient } from '@/backend';
+import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
 import type { AppThunk, PlainStartupStep, StartupStep } from '@/store';
 
 import { getLocalesData, getUserProfileData } from './operations';
 import type { SettingsRecord } from './types';
 import { setUserSettings } from './userSlice';
 
-export type SettingsOutcome = { ok: true; settings: SettingsRecord } | { ok: false; error: Error };
-
 /** Fetches the fleet's settings (with the chat credentials) and stores them in `User.settings`. */
-export const loadFleetSettings = (): AppThunk<Promise<SettingsOutcome>> => async (dispatch) => {
-  try {
-    const settings = (await ApiClient.getChatServiceCredentials()) as SettingsRecord;
-    dispatch(setUserSettings(settings));
-    return { ok: true, settings };
-  } catch (error) {
-    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
-  }
-};
+export const loadFleetSettings =
+  (): AppThunk<Promise<Outcome<SettingsRecord>>> => async (dispatch) => {
+    try {
+      const settings = await ApiClient.getChatServiceCredentials();
+      dispatch(setUserSettings(settings));
+      return succeeded(settings);
+    } catch (failure) {
+      return failed(failure);
+    }
+  };
 
 // The signed-in shell's startup loads of the `User` slice.
 

@@ -25,7 +25,7 @@ function asProfileBody(body: unknown): ProfileBody {
     throw new ProfileShapeError('profile has no localization.date_format');
   }
   if (!isRecord(body.trips_interval)) throw new ProfileShapeError('profile has no trips_interval');
-  return body as ProfileBody;
+  return body as unknown as ProfileBody;
 }
 
 /**

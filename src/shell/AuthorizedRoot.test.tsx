@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { WeekStart } from '@shared/bodies';
 import React from 'react';
 
-import { ApiClient, ApiError } from '@/backend';
+import { ApiError } from '@/backend';
 import { applyLocale, setupLocalization } from '@/localization';
 import { fetchReachability, needUpdate, openUrl, setDateLocale, startTelematics } from '@/platform';
 import type { RootState } from '@/store';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AuthorizedRoot } from './AuthorizedRoot';
@@ -30,22 +32,7 @@ jest.mock('@/platform', () => ({
   startTelematics: jest.fn(),
   setDateLocale: jest.fn(),
 }));
-jest.mock('@/backend', () => {
-  const actual = jest.requireActual('@/backend');
-  return {
-    ...actual,
-    ApiClient: {
-      ...actual.ApiClient,
-      getUserProfileData: jest.fn(),
-      getLocales: jest.fn(),
-      getChatServiceCredentials: jest.fn(),
-      findTripDates: jest.fn(),
-      updateDeviceToken: jest.fn(),
-    },
-  };
-});
-
-const api = ApiClient as jest.Mocked<typeof ApiClient>;
+const api = fakeApi();
 
 const profile = (changes: Record<string, unknown> = {}) => ({
   firstname: 'Dana',
@@ -74,7 +61,8 @@ function arrange({
   api.getUserProfileData.mockResolvedValue(body);
   api.getLocales.mockResolvedValue([]);
   api.getChatServiceCredentials.mockResolvedValue({
-    fleet: { week_start: weekStart },
+    // One case sends a day outside the protocol, which the shell must survive.
+    fleet: { week_start: weekStart as WeekStart },
     senbird: {},
   });
   api.findTripDates.mockResolvedValue({ content: ['2021-01-01'] });

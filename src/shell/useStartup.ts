@@ -68,7 +68,7 @@ export function useStartup({
   // When the shell is first shown.
   useEffect(() => {
     alive.current = true;
-    runStartupPhase(startupSteps, 'shown', context, { onDone });
+    runStartupPhase(startupSteps, 'shown', { context, onDone });
     return () => {
       alive.current = false;
     };
@@ -86,7 +86,7 @@ export function useStartup({
   useEffect(() => {
     if (!settings || settingsApplied.current) return;
     settingsApplied.current = true;
-    runStartupPhase(startupSteps, 'settingsArrived', context, { onDone });
+    runStartupPhase(startupSteps, 'settingsArrived', { context, onDone });
   }, [settings, context, onDone]);
 
   return { checkingUpdates, haveUpdates, statusLabel, settingsFailed, retrySettings };

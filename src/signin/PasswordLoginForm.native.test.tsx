@@ -1,27 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient, ApiError } from '@/backend';
+import { ApiError } from '@/backend';
 import { setupLocalization } from '@/localization';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PasswordLoginForm } from './PasswordLoginForm';
 
-jest.mock('@/backend', () => {
-  const actual = jest.requireActual('@/backend');
-  return { ...actual, ApiClient: { ...actual.ApiClient, userPasswordLogin: jest.fn() } };
-});
-
-const api = ApiClient as jest.Mocked<typeof ApiClient>;
+const api = fakeApi();
 
 beforeAll(async () => {
   await setupLocalization();
-});
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  // Drop answers a failed test left queued.
-  api.userPasswordLogin.mockReset();
 });
 
 function fill(username: string, password: string) {

@@ -1,33 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient, ApiError } from '@/backend';
+import { ApiError } from '@/backend';
 import { setupLocalization } from '@/localization';
 import { deviceRegion } from '@/platform';
 import type { RootState } from '@/store';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { initialLoginState } from './loginSlice';
 import { UnauthNavigator } from './UnauthNavigator';
 
-jest.mock('@/backend', () => {
-  const actual = jest.requireActual('@/backend');
-  return {
-    ...actual,
-    ApiClient: {
-      ...actual.ApiClient,
-      passwordlessAuthentication: jest.fn(),
-      userVerifyCode: jest.fn(),
-    },
-  };
-});
 jest.mock('@/platform', () => ({
   ...jest.requireActual('@/platform'),
   deviceRegion: jest.fn(() => 'IL'),
 }));
 
-const api = ApiClient as jest.Mocked<typeof ApiClient>;
 const ok = { status: 200, headers: {}, data: {} };
+const api = fakeApi({ passwordlessAuthentication: async () => ok });
 
 beforeAll(async () => {
   await setupLocalization();
@@ -35,11 +25,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // Drop answers a failed test left queued.
-  api.passwordlessAuthentication.mockReset();
-  api.userVerifyCode.mockReset();
   (deviceRegion as jest.Mock).mockReturnValue('IL');
-  api.passwordlessAuthentication.mockResolvedValue(ok);
 });
 
 /** Signs in by phone up to the code screen, as a driver would. */

@@ -1,24 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiClient, ApiError } from '@/backend';
+import { ApiError } from '@/backend';
 import { applyLocale, setupLocalization } from '@/localization';
 import { deviceRegion } from '@/platform';
 import { getAppVersion } from '@/shell/base';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { UnauthNavigator } from './UnauthNavigator';
 
-jest.mock('@/backend', () => {
-  const actual = jest.requireActual('@/backend');
-  return {
-    ...actual,
-    ApiClient: { ...actual.ApiClient, passwordlessAuthentication: jest.fn() },
-  };
-});
 jest.mock('@/platform', () => ({ ...jest.requireActual('@/platform'), deviceRegion: jest.fn() }));
 
-const api = ApiClient as jest.Mocked<typeof ApiClient>;
+const api = fakeApi();
 const region = deviceRegion as jest.Mock;
 const sent = { status: 200, headers: {}, data: {} };
 
@@ -28,8 +22,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // Drop answers a failed test left queued.
-  api.passwordlessAuthentication.mockReset();
   region.mockReturnValue('IL');
 });
 

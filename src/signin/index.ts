@@ -7,7 +7,6 @@ export {
   updateDeviceToken,
   requestSmsCode,
 } from './operations';
-export type { SmsCodeOutcome } from './operations';
 export { buildPhoneNumber } from './phoneNumber';
 export { UnauthNavigator } from './UnauthNavigator';
 export type { UnauthStackParamList } from './routes';

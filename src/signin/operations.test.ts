@@ -1,7 +1,8 @@
 import { type Middleware, configureStore } from '@reduxjs/toolkit';
 
-import { ApiClient, ApiError } from '@/backend';
+import { ApiError } from '@/backend';
 import { rootReducer } from '@/shell';
+import { fakeApi } from '@/testing/fakeApi';
 
 import { initialLoginState, loginReducer, userLogout } from './loginSlice';
 import {
@@ -11,21 +12,7 @@ import {
   verifyUser,
 } from './operations';
 
-jest.mock('@/backend', () => {
-  const actual = jest.requireActual('@/backend');
-  return {
-    ...actual,
-    ApiClient: {
-      ...actual.ApiClient,
-      passwordlessAuthentication: jest.fn(),
-      userVerifyCode: jest.fn(),
-      userPasswordLogin: jest.fn(),
-      updateDeviceToken: jest.fn(),
-    },
-  };
-});
-
-const api = ApiClient as jest.Mocked<typeof ApiClient>;
+const api = fakeApi();
 
 function recordingStore() {
   const seen: string[] = [];

@@ -1,4 +1,4 @@
-import { ApiClient, type ApiError, type Platform } from '@/backend';
+import { ApiClient, type Outcome, type Platform, failed, succeeded, toApiError } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
 
@@ -20,8 +20,8 @@ const verification =
     try {
       await send();
       dispatch(userVerificationSuccedded());
-    } catch (error) {
-      log.info('signin', 'verification refused', { message: (error as Error).message });
+    } catch (failure) {
+      log.info('signin', 'verification refused', { message: toApiError(failure).message });
       dispatch(userVerificationFailed());
     }
   };
@@ -34,41 +34,40 @@ export const passwordAuthentication = (
   password: string,
 ): AppThunk<Promise<void>> => verification(() => ApiClient.userPasswordLogin(username, password));
 
-export type SmsCodeOutcome = { ok: true } | { ok: false; error: ApiError | Error };
-
 /**
  * Asks the backend to text a sign-in code to `phoneNumber` ("972-501234567"). Any failure, a
  * refusal or no network alike, is shown to the driver as an unknown number.
  */
 export const requestSmsCode =
-  (phoneNumber: string): AppThunk<Promise<SmsCodeOutcome>> =>
+  (phoneNumber: string): AppThunk<Promise<Outcome<void>>> =>
   async (dispatch) => {
     try {
       await ApiClient.passwordlessAuthentication(phoneNumber);
-      return { ok: true };
-    } catch (caught) {
-      const error = caught instanceof Error ? caught : new Error(String(caught));
-      log.info('signin', 'sms code request refused', { message: error.message });
+      return succeeded(undefined);
+    } catch (failure) {
+      const outcome = failed(failure);
+      log.info('signin', 'sms code request refused', { message: outcome.error.message });
       dispatch(userNumberNotExist());
-      return { ok: false, error };
+      return outcome;
     }
   };
 
-export const updateDeviceToken =
-  (
-    phoneNumber: string,
-    platform: Platform,
-    enablePush: boolean,
-    deviceToken: string | undefined,
-    appVersion: string,
-  ): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+// eslint-disable-next-line max-params -- a fixed public signature: five values in this order
+export function updateDeviceToken(
+  phoneNumber: string,
+  platform: Platform,
+  enablePush: boolean,
+  deviceToken: string | undefined,
+  appVersion: string,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
     dispatch(startUpdateDeviceToken());
     try {
       await ApiClient.updateDeviceToken(phoneNumber, platform, enablePush, deviceToken, appVersion);
       dispatch(UpdateDeviceTokenSuccedded());
-    } catch (error) {
-      log.warn('signin', 'push token report failed', { message: (error as Error).message });
+    } catch (failure) {
+      log.warn('signin', 'push token report failed', { message: toApiError(failure).message });
       dispatch(UpdateDeviceTokenFaile());
     }
   };
+}

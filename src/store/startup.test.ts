@@ -32,7 +32,7 @@ describe('runStartupPhase', () => {
       { name: 'locales', phase: 'shown', run: () => calls.push('locales') },
       { name: 'settings', phase: 'settingsArrived', run: () => calls.push('settings') },
     ];
-    runStartupPhase(steps, 'shown', contextFor(), {});
+    runStartupPhase(steps, 'shown', { context: contextFor() });
     expect(calls).toEqual(['profile', 'locales']);
     await flush();
     expect(calls).toEqual(['profile', 'locales', 'later:Dana']);
@@ -49,7 +49,7 @@ describe('runStartupPhase', () => {
       { name: 'broken', phase: 'shown', run: failing },
       { name: 'next', phase: 'shown', run: next },
     ];
-    runStartupPhase(steps, 'shown', contextFor(), { onDone });
+    runStartupPhase(steps, 'shown', { context: contextFor(), onDone });
     await flush();
     expect(next).toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('startup', 'broken failed', expect.anything());
@@ -66,8 +66,7 @@ describe('runStartupPhase', () => {
     runStartupPhase(
       steps(() => Promise.reject(new Error('500'))),
       'shown',
-      contextFor(),
-      {},
+      { context: contextFor() },
     );
     await flush();
     expect(later).toHaveBeenCalledWith(expect.anything(), undefined);
@@ -76,8 +75,7 @@ describe('runStartupPhase', () => {
     runStartupPhase(
       steps(async () => undefined),
       'shown',
-      contextFor(false),
-      {},
+      { context: contextFor(false) },
     );
     await flush();
     expect(later).not.toHaveBeenCalled();

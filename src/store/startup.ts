@@ -67,8 +67,11 @@ export async function runStartupStep<C extends StartupContext>(
 export function runStartupPhase<C extends StartupContext>(
   steps: readonly StartupStep<C>[],
   phase: StartupPhase,
-  context: C,
-  { profile, onDone }: { profile?: Profile; onDone?: (step: StartupStep<C>, ok: boolean) => void },
+  {
+    context,
+    profile,
+    onDone,
+  }: { context: C; profile?: Profile; onDone?: (step: StartupStep<C>, ok: boolean) => void },
 ): void {
   for (const step of steps) {
     if (step.phase !== phase) continue;
@@ -81,7 +84,7 @@ export function runStartupPhase<C extends StartupContext>(
         })
         .then((loaded) => {
           if (context.alive())
-            runStartupPhase(steps, step.opens, context, { profile: loaded, onDone });
+            runStartupPhase(steps, step.opens, { context, profile: loaded, onDone });
         });
       continue;
     }

@@ -4,6 +4,7 @@ export interface Point {
 }
 
 /** The point at an angle on a circle; 0 degrees is the top and angles grow clockwise on screen. */
+// eslint-disable-next-line max-params -- a fixed public signature: centre, radius and angle in this order
 export function polarToCartesian(cx: number, cy: number, r: number, angle: number): Point {
   const theta = ((angle - 90) * Math.PI) / 180;
   return { x: cx + r * Math.cos(theta), y: cy + r * Math.sin(theta) };
@@ -13,6 +14,7 @@ export function polarToCartesian(cx: number, cy: number, r: number, angle: numbe
  * An SVG path of the circular arc between two angles: it moves to the end point and draws back to
  * the start point (sweep flag 0).
  */
+// eslint-disable-next-line max-params -- a fixed public signature: centre, radius and two angles in this order
 export function describeArc(
   cx: number,
   cy: number,

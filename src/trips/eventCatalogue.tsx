@@ -75,12 +75,14 @@ const pictures = {
   other: require('@/Images/other.png') as ImageSourcePropType,
 };
 
-function glyphEntry(
-  key: CataloguedEventKey,
-  glyph: GlyphRef,
-  title: string,
-  iconPath: ImageSourcePropType,
-): EventTypeEntry {
+interface EntryOf<Draw> {
+  key: CataloguedEventKey;
+  draw: Draw;
+  title: string;
+  iconPath: ImageSourcePropType;
+}
+
+function glyphEntry({ key, draw: glyph, title, iconPath }: EntryOf<GlyphRef>): EventTypeEntry {
   return {
     key,
     glyph,
@@ -90,12 +92,12 @@ function glyphEntry(
   };
 }
 
-function vectorEntry(
-  key: CataloguedEventKey,
-  Icon: React.ComponentType<EventIconProps>,
-  title: string,
-  iconPath: ImageSourcePropType,
-): EventTypeEntry {
+function vectorEntry({
+  key,
+  draw: Icon,
+  title,
+  iconPath,
+}: EntryOf<React.ComponentType<EventIconProps>>): EventTypeEntry {
   return { key, icon: (options) => <Icon color={options?.color} />, title, iconPath };
 }
 
@@ -124,40 +126,60 @@ export function repository(): EventCatalogue {
       },
     ],
     events: [
-      glyphEntry(
-        events.distraction,
-        { family: 'MaterialCommunityIcons', name: 'cellphone-text' },
-        'common|eventTypes|distractions',
-        pictures.distraction,
-      ),
-      glyphEntry(
-        events.followingDistance,
-        { family: 'MaterialCommunityIcons', name: 'car-multiple' },
-        'common|eventTypes|followingDistance',
-        pictures.other,
-      ),
-      glyphEntry(
-        events.trafficViolation,
-        { family: 'MaterialCommunityIcons', name: 'traffic-light' },
-        'common|eventTypes|signsValuations',
-        pictures.other,
-      ),
-      vectorEntry(events.idle, IdleSvg, 'common|eventTypes|idle', pictures.other),
-      glyphEntry(
-        events.other,
-        { family: 'FontAwesome', name: 'warning' },
-        'common|eventTypes|other',
-        pictures.other,
-      ),
-      vectorEntry(events.braking, BreakSvg, 'common|eventTypes|braking', pictures.brake),
-      vectorEntry(
-        events.acceleration,
-        AccelerationSvg,
-        'common|eventTypes|acceleration',
-        pictures.acceleration,
-      ),
-      vectorEntry(events.speeding, SpeedingSvg, 'common|eventTypes|speeding', pictures.speeding),
-      vectorEntry(events.turn, TurnSvg, 'common|eventTypes|turn', pictures.turn),
+      glyphEntry({
+        key: events.distraction,
+        draw: { family: 'MaterialCommunityIcons', name: 'cellphone-text' },
+        title: 'common|eventTypes|distractions',
+        iconPath: pictures.distraction,
+      }),
+      glyphEntry({
+        key: events.followingDistance,
+        draw: { family: 'MaterialCommunityIcons', name: 'car-multiple' },
+        title: 'common|eventTypes|followingDistance',
+        iconPath: pictures.other,
+      }),
+      glyphEntry({
+        key: events.trafficViolation,
+        draw: { family: 'MaterialCommunityIcons', name: 'traffic-light' },
+        title: 'common|eventTypes|signsValuations',
+        iconPath: pictures.other,
+      }),
+      vectorEntry({
+        key: events.idle,
+        draw: IdleSvg,
+        title: 'common|eventTypes|idle',
+        iconPath: pictures.other,
+      }),
+      glyphEntry({
+        key: events.other,
+        draw: { family: 'FontAwesome', name: 'warning' },
+        title: 'common|eventTypes|other',
+        iconPath: pictures.other,
+      }),
+      vectorEntry({
+        key: events.braking,
+        draw: BreakSvg,
+        title: 'common|eventTypes|braking',
+        iconPath: pictures.brake,
+      }),
+      vectorEntry({
+        key: events.acceleration,
+        draw: AccelerationSvg,
+        title: 'common|eventTypes|acceleration',
+        iconPath: pictures.acceleration,
+      }),
+      vectorEntry({
+        key: events.speeding,
+        draw: SpeedingSvg,
+        title: 'common|eventTypes|speeding',
+        iconPath: pictures.speeding,
+      }),
+      vectorEntry({
+        key: events.turn,
+        draw: TurnSvg,
+        title: 'common|eventTypes|turn',
+        iconPath: pictures.turn,
+      }),
     ],
   };
 }

@@ -135,7 +135,7 @@ describe('getDataForTripsView', () => {
     replies = [reply];
     const { types, result } = await runOperation(getDataForTripsView('2024-03-14', tutorial));
     expect(types).toEqual(expected);
-    expect(result).toBeInstanceOf(Error);
+    expect(result.ok).toBe(false);
   });
 });
 
@@ -194,7 +194,7 @@ describe('getTripsDates', () => {
     expect(requests).toEqual([
       'widgets/drivers/trips/findDates?page_size=20&from_date=2023-03-14&to_date=2024-03-14&page_number=0',
     ]);
-    expect(result).toEqual(['2024-03-14', '2024-02-01']);
+    expect(result).toEqual({ ok: true, value: ['2024-03-14', '2024-02-01'] });
     expect(seen.reduce(tripsViewReducer, initialTripsViewState)).toMatchObject({
       tripDates: ['2024-03-14', '2024-02-01'],
       loadingDates: false,
@@ -205,7 +205,7 @@ describe('getTripsDates', () => {
     replies = [{ status: 200, body }];
     const { types, result } = await runOperation(getTripsDates(range));
     expect(types).toEqual(['TRIP_DATES_FETCHING_STARTED', 'TRIP_DATES_FETCHING_SUCCEDDED']);
-    expect(result).toEqual([todayDateText()]);
+    expect(result).toEqual({ ok: true, value: [todayDateText()] });
   });
 
   it('keeps the dates it had and logs a failed load', async () => {

@@ -1,4 +1,4 @@
-import { ApiClient } from '@/backend';
+import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
 
@@ -12,19 +12,15 @@ import {
   getTripsViewDataFetchingSuccedded,
   getTripsViewFetchingFailed,
 } from './tripsViewSlice';
-import type { TripDatesPage, TripDetailRecord, TripsOfDayRecord } from './types';
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
+import type { TripDetailRecord, TripsOfDayRecord } from './types';
 
 /**
  * Loads the trips of a day into the summary and the trip cards; in tutorial mode the backend's
  * tutorial trips, without the busy state. A failed load empties the day and the detail cache.
- * Completes with the shaped day, or the error.
+ * Completes with the outcome: the shaped day, or the error.
  */
 export const getDataForTripsView =
-  (date: string, tutorial = false): AppThunk<Promise<TripsOfDayRecord | Error>> =>
+  (date: string, tutorial = false): AppThunk<Promise<Outcome<TripsOfDayRecord>>> =>
   async (dispatch) => {
     try {
       let day: TripsOfDayRecord;
@@ -35,11 +31,12 @@ export const getDataForTripsView =
         day = (await ApiClient.getDataForTripsView(date)) as TripsOfDayRecord;
       }
       dispatch(getTripsViewDataFetchingSuccedded(day));
-      return day;
-    } catch (error) {
-      log.warn('trips', 'trips of the day load failed', error);
+      return succeeded(day);
+    } catch (failure) {
+      const outcome = failed(failure);
+      log.warn('trips', 'trips of the day load failed', outcome.error);
       dispatch(getTripsViewFetchingFailed());
-      return asError(error);
+      return outcome;
     }
   };
 
@@ -71,23 +68,20 @@ export const getTripsDates =
   }: {
     fromDate: string;
     toDate: string;
-  }): AppThunk<Promise<string[] | Error>> =>
+  }): AppThunk<Promise<Outcome<string[]>>> =>
   async (dispatch) => {
     dispatch(getTripsDatesFetchingStarted());
     try {
-      const page = (await ApiClient.findTripDates({
-        fromDate,
-        toDate,
-        pageSize: 20,
-        pageNumber: 0,
-      })) as TripDatesPage | undefined;
+      const page = await ApiClient.findTripDates({ fromDate, toDate, pageSize: 20, pageNumber: 0 });
+      // A backend that leaves the list out is read as one with no dates.
       const content = Array.isArray(page?.content) ? page.content : [];
       const dates = content.length > 0 ? content : [todayDateText()];
       dispatch(getTripsDatesFetchingSuccedded({ data: dates }));
-      return dates;
-    } catch (error) {
-      log.warn('trips', 'trip dates load failed', error);
+      return succeeded(dates);
+    } catch (failure) {
+      const outcome = failed(failure);
+      log.warn('trips', 'trip dates load failed', outcome.error);
       dispatch(getTripsDatesFetchingFailed());
-      return asError(error);
+      return outcome;
     }
   };

@@ -95,8 +95,7 @@ function tripEnd(value: unknown, what: string, pattern: string): TripEndRecord {
 function tripListRecord(
   trip: TripListItemBody,
   index: number,
-  strings: TripsViewStrings['tripListItem'],
-  inKilometres: boolean,
+  { strings, inKilometres }: { strings: TripsViewStrings['tripListItem']; inKilometres: boolean },
 ): TripListRecord {
   const what = `trip ${index}`;
   return {
@@ -131,7 +130,7 @@ export function transformDataForTripsViewSummary(
   const inKilometres = distanceUnitOf(profile) === 'km';
   // Ordered by the received start time: the display pattern would not sort ("02:05 pm").
   const trips = sortByStartDatetime(received).map((trip, index) =>
-    tripListRecord(trip, index, strings.tripListItem, inKilometres),
+    tripListRecord(trip, index, { strings: strings.tripListItem, inKilometres }),
   );
   const totals: TripsSummaryRecord = {
     improvement: {

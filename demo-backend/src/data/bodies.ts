@@ -11,7 +11,7 @@ import type {
   TripEventBody,
   TripListItem,
   TripEventType,
-} from './types';
+} from '@shared/bodies';
 
 const DAY_SECONDS = 86_400;
 

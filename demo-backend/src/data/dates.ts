@@ -2,8 +2,9 @@
 // through UTC, keeps the data free of the device's time zone and of daylight-saving jumps: the
 // dates the app sends are local calendar dates and the data only ever needs calendar days.
 
-export type WeekStart = 'SUNDAY' | 'MONDAY';
-export type TimeUnit = 'week' | 'month' | 'year';
+import type { TimeUnit, WeekStart } from '@shared/bodies';
+
+export type { TimeUnit, WeekStart };
 
 const DAY_MS = 86_400_000;
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;

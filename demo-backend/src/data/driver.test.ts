@@ -9,7 +9,7 @@ import {
   type DriverDataOptions,
 } from './driver';
 import { haversineKm, routeLengthKm } from './geo';
-import type { InsightsEventKey, TripDetailBody, TripEventType, TripListItem } from './types';
+import type { InsightsEventKey, TripDetailBody, TripEventType, TripListItem } from '@shared/bodies';
 
 const TODAY = '2024-03-15'; // a Friday
 const kmDriver: DriverDataOptions = {

@@ -29,7 +29,7 @@ import type {
   TripDatesPage,
   TripDetailBody,
   TripsOfDayBody,
-} from './types';
+} from '@shared/bodies';
 
 export interface DriverDataOptions {
   /** Fixed per driver. */

@@ -4,7 +4,7 @@
 
 import type { SimulatedRoute } from './route';
 import type { Rng } from './random';
-import type { SeverityKey, TripEventType } from './types';
+import type { SeverityKey, TripEventType } from '@shared/bodies';
 
 export interface GeneratedEvent {
   type: TripEventType;

@@ -1,10 +1,12 @@
 // Distances on the earth's surface and a flat local frame for laying out streets in metres.
 
+import type { LatLng } from '@shared/bodies';
+
 // Math's functions held locally: looking them up on the global object is slow in sandboxed
 // runtimes such as the test runner's, and the route simulation calls them millions of times.
 const { PI, asin, cos, min, sin, sqrt } = Math;
 
-export type LatLng = [number, number];
+export type { LatLng };
 
 const EARTH_RADIUS_KM = 6371.0088;
 const RAD = PI / 180;

@@ -12,23 +12,5 @@ export {
 } from './driver';
 export { tutorialData, type TutorialData } from './tutorial';
 export { CITIES, type CityKey } from './cities';
-export type {
-  DashboardBody,
-  DaySummary,
-  EventGeometry,
-  InsightsBody,
-  InsightsEventKey,
-  KpiRecord,
-  LatLng,
-  SeverityCounts,
-  SeverityKey,
-  TimeUnit,
-  TripDatesPage,
-  TripDetailBody,
-  TripEndpoint,
-  TripEventBody,
-  TripEventType,
-  TripListItem,
-  TripsOfDayBody,
-  WeekStart,
-} from './types';
+// The bodies themselves are declared with the app's, in shared/bodies.
+export type { TimeUnit, WeekStart } from '@shared/bodies';

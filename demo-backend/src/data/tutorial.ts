@@ -27,7 +27,7 @@ import type {
   InsightsEventKey,
   TripDetailBody,
   TripsOfDayBody,
-} from './types';
+} from '@shared/bodies';
 
 export interface TutorialData {
   /** Body of GET tutorial/dashboard; `date` defaults to the local date of the machine. */

@@ -1,9 +1,6 @@
-// Bodies of the driver-data responses, in the form the app reads them.
+// Dashboard, trips and insights: the driver-data bodies, in the form the app reads them.
 
-import type { LatLng } from './geo';
-
-export type { LatLng } from './geo';
-export type { TimeUnit, WeekStart } from './dates';
+import type { LatLng, TimeUnit } from './common';
 
 /** A dashboard figure. `value` is left out while the figure cannot be computed (no driving yet). */
 export interface KpiRecord {
@@ -146,7 +143,7 @@ export interface SeverityCounts {
 export interface InsightsBody {
   /** First day of the period, "YYYY-MM-DD". */
   date: string;
-  time_unit: 'week' | 'month' | 'year';
+  time_unit: TimeUnit;
   statistics: {
     events: (number | null)[];
     incentives: (number | null)[];
@@ -155,3 +152,24 @@ export interface InsightsBody {
   /** Only the types that occurred; {} when the period has no events. */
   events_distribution: Partial<Record<InsightsEventKey, SeverityCounts>>;
 }
+
+/** The query of GET /widgets/trips, GET /tutorial/trips and GET /widgets/trips/<id>. */
+export type TripsQuery = {
+  /** "YYYY-MM-DD" */
+  date: string;
+};
+
+/** The query of GET /widgets/drivers/trips/findDates, in the order it is sent. */
+export type TripDatesQueryParams = {
+  page_size: number;
+  from_date: string;
+  to_date: string;
+  page_number: number;
+};
+
+/** The query of GET widgets/insights and GET tutorial/insights. */
+export type InsightsQuery = {
+  /** "YYYY-MM-DD" */
+  date: string;
+  time_unit: TimeUnit;
+};
