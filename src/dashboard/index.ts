@@ -1,8 +1,11 @@
-export { dashboardReducer, initialDashboardState } from './dashboardSlice';
+export * from './dashboardSlice';
+export { metadataRepository, DashboardShapeError } from './metadataRepository';
 export type {
-  DashboardData,
-  DashboardState,
-  DailyFigure,
-  MonthlyFigure,
-  WidgetData,
-} from './dashboardSlice';
+  DashboardMetadata,
+  DashboardProfile,
+  KpiMetadata,
+  WidgetMetadata,
+} from './metadataRepository';
+export { transformDashboardWidgetsData } from './transformDashboardWidgetsData';
+export type { DashboardBody, KpiBody } from './transformDashboardWidgetsData';
+export { getDashboardData } from './operations';

@@ -6,7 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { setShapers, setUnauthorizedHandler } from '@/backend';
-import { dashboardReducer } from '@/dashboard';
+import { dashboardReducer, transformDashboardWidgetsData } from '@/dashboard';
 import { insightsReducer } from '@/insights';
 import { localizationReady } from '@/localization';
 import { chatReducer, notificationsReducer } from '@/messaging';
@@ -50,7 +50,11 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownActio
 
 // The backend client signs the driver out on a 401 and shapes bodies with the readers' functions.
 setUnauthorizedHandler(() => store.dispatch(userLogout()));
-setShapers({ userProfile: transformDataForUserProfile });
+setShapers({
+  userProfile: transformDataForUserProfile,
+  // The dashboard's texts and date pattern come from the profile loaded at the time of the answer.
+  dashboard: (body) => transformDashboardWidgetsData(body, store.getState().User.profile),
+});
 
 // The language is resolved before the saved state is restored, so the first screen is drawn in it.
 export const persistor = createPersistor(store, PERSISTED_SLICES, localizationReady());
