@@ -1,6 +1,5 @@
-import { type Middleware, configureStore } from '@reduxjs/toolkit';
-
 import { ApiClient, ApiError } from '@/backend';
+import { recordingStore } from '@/testing/recordingStore';
 
 import {
   type DashboardData,
@@ -43,19 +42,6 @@ const record = (date: string): DashboardData => ({
   },
 });
 
-function recordingStore() {
-  const seen: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: { Dashboard: dashboardReducer },
-    middleware: (getDefault) => getDefault().concat(recorder),
-  });
-  return { store, seen };
-}
-
 describe('Dashboard slice', () => {
   const loaded = { dashboardData: record('01-03-2021'), loading: true };
 
@@ -93,7 +79,7 @@ describe('getDashboardData', () => {
     async (isTutorial, asked, other) => {
       asked.mockResolvedValueOnce(record('01-03-2021'));
       const { store, seen } = recordingStore();
-      const result = await store.dispatch(getDashboardData(isTutorial) as never);
+      const result = await store.dispatch(getDashboardData(isTutorial));
       expect(other).not.toHaveBeenCalled();
       expect(result).toEqual(record('01-03-2021'));
       expect(seen).toEqual(['GET_DASHBOARD_DATA_START', 'GET_DASHBOARD_DATA_SUCCEEDED']);
@@ -112,11 +98,11 @@ describe('getDashboardData', () => {
     async (_label, failure) => {
       const { store, seen } = recordingStore();
       api.fetchDashboardData.mockResolvedValueOnce(record('01-03-2021'));
-      await store.dispatch(getDashboardData(false) as never);
+      await store.dispatch(getDashboardData(false));
       const previous = store.getState().Dashboard.dashboardData;
 
       api.fetchDashboardData.mockRejectedValueOnce(failure);
-      const result = (await store.dispatch(getDashboardData(false) as never)) as unknown;
+      const result = (await store.dispatch(getDashboardData(false))) as unknown;
       expect(result).toBe(failure);
       expect(result).not.toHaveProperty('date');
       expect(seen.slice(2)).toEqual(['GET_DASHBOARD_DATA_START', 'GET_DASHBOARD_DATA_FAILED']);
@@ -131,8 +117,8 @@ describe('getDashboardData', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (first = resolve)))
       .mockResolvedValueOnce(record('02-03-2021'));
     const { store } = recordingStore();
-    const slow = store.dispatch(getDashboardData(false) as never);
-    await store.dispatch(getDashboardData(false) as never);
+    const slow = store.dispatch(getDashboardData(false));
+    await store.dispatch(getDashboardData(false));
     first(record('01-03-2021'));
     await slow;
     expect(store.getState().Dashboard.dashboardData.date).toBe('01-03-2021');

@@ -1,2 +1,26 @@
-export { insightsReducer, initialInsightsState } from './insightsSlice';
-export type { InsightsState, StatisticsRecord, DistributionRecord } from './insightsSlice';
+export * from './insightsSlice';
+export { getInsights, getFirstInsightsWithData } from './operations';
+export type { PeriodStart } from './operations';
+export { InsightsShapeError } from './InsightsShapeError';
+export { transformDataForInsightsStatistics } from './transformDataForInsightsStatistics';
+export type {
+  ChartPoint,
+  SlotValue,
+  StatisticsBody,
+  StatisticsRecord,
+  StatisticsSeries,
+} from './transformDataForInsightsStatistics';
+export {
+  transformDataForInsightsDistribution,
+  INSIGHTS_EVENT_TYPES,
+  catalogueKeyOf,
+} from './transformDataForInsightsDistribution';
+export type {
+  DistributionBody,
+  DistributionRecord,
+  EventIcon,
+  SeverityBarData,
+  SeverityCount,
+  SliceEntry,
+  TypeBreakdown,
+} from './transformDataForInsightsDistribution';

@@ -1,4 +1,5 @@
 import {
+  type Middleware,
   type ThunkAction,
   type UnknownAction,
   combineReducers,
@@ -7,7 +8,7 @@ import {
 
 import { setShapers, setUnauthorizedHandler } from '@/backend';
 import { dashboardReducer, transformDashboardWidgetsData } from '@/dashboard';
-import { insightsReducer } from '@/insights';
+import { DISTRIBUTION_FETCHING_SUCCEEDED, insightsReducer } from '@/insights';
 import { localizationReady } from '@/localization';
 import { chatReducer, notificationsReducer } from '@/messaging';
 import { walkthroughReducer } from '@/onboarding';
@@ -35,10 +36,20 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 export const PERSISTED_SLICES = ['Login', 'Walkthrough'] as const;
 
-export function makeStore(preloadedState?: Partial<RootState>) {
+/** `extraMiddleware` lets tests watch the actions of a store made like the app's. */
+export function makeStore(preloadedState?: Partial<RootState>, extraMiddleware: Middleware[] = []) {
   return configureStore({
     reducer: withRehydration(rootReducer),
     preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) =>
+      getDefault({
+        // The event analysis carries the catalogue's icons (drawing functions and elements) for
+        // the charts; they are display data, not values to be saved or compared.
+        serializableCheck: {
+          ignoredActions: [DISTRIBUTION_FETCHING_SUCCEEDED],
+          ignoredPaths: ['Insights.distribution'],
+        },
+      }).concat(extraMiddleware),
   });
 }
 
