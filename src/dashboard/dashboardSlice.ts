@@ -1,6 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import type { DashboardState, WidgetData } from './state';
+import type { DashboardData, DashboardState, WidgetData } from './state';
 
 const emptyWidget = (): WidgetData => ({
   sign: '',
@@ -18,5 +18,24 @@ export const initialDashboardState: DashboardState = {
   loading: false,
 };
 
-// The dashboard's transitions arrive with its screens; until then the slice holds its start value.
-export const dashboardReducer = createReducer(initialDashboardState, () => undefined);
+export const GET_DASHBOARD_DATA_START = 'GET_DASHBOARD_DATA_START';
+export const GET_DASHBOARD_DATA_SUCCEEDED = 'GET_DASHBOARD_DATA_SUCCEEDED';
+export const GET_DASHBOARD_DATA_FAILED = 'GET_DASHBOARD_DATA_FAILED';
+
+export const getDashboardDataStart = createAction(GET_DASHBOARD_DATA_START);
+export const getDashboardDataSucceeded = createAction<{ data: DashboardData }>(
+  GET_DASHBOARD_DATA_SUCCEEDED,
+);
+export const getDashboardDataFailed = createAction(GET_DASHBOARD_DATA_FAILED);
+
+// A failure keeps the last record so the widgets go on showing the last good figures.
+export const dashboardReducer = createReducer(initialDashboardState, (builder) => {
+  builder
+    .addCase(getDashboardDataStart, (state) => ({ ...state, loading: true }))
+    .addCase(getDashboardDataSucceeded, (state, action) => ({
+      ...state,
+      dashboardData: action.payload.data,
+      loading: false,
+    }))
+    .addCase(getDashboardDataFailed, (state) => ({ ...state, loading: false }));
+});

@@ -1,5 +1,4 @@
-// Dashboard: the `Dashboard` slice with the day's and month's reward and improvement.
-export { dashboardReducer, initialDashboardState } from './dashboardSlice';
+// Dashboard: the `Dashboard` slice with the day's and month's reward and improvement, its shaping and load.
 export type {
   DashboardData,
   DashboardState,
@@ -7,3 +6,14 @@ export type {
   MonthlyFigure,
   WidgetData,
 } from './state';
+export * from './dashboardSlice';
+export { metadataRepository, DashboardShapeError } from './metadataRepository';
+export type {
+  DashboardMetadata,
+  DashboardProfile,
+  KpiMetadata,
+  WidgetMetadata,
+} from './metadataRepository';
+export { transformDashboardWidgetsData } from './transformDashboardWidgetsData';
+export type { DashboardBody, KpiBody } from './transformDashboardWidgetsData';
+export { getDashboardData } from './operations';

@@ -1,18 +1,21 @@
 // The `Dashboard` slice's state; a leaf module, so the store's types can name it without a cycle.
 
+/** A day's figure. `value` is absent while the backend has not computed it yet. */
 export interface DailyFigure {
-  value: number;
+  value?: number;
   max: number;
   min: number;
   title: string;
   subtitle: string;
+  [field: string]: unknown;
 }
 
 export interface MonthlyFigure {
-  value: number;
+  value?: number;
   max: number;
   min: number;
   title: string;
+  [field: string]: unknown;
 }
 
 export interface WidgetData {

@@ -1,11 +1,11 @@
 // The `Insights` slice's state; a leaf module, so the store's types can name it without a cycle.
-
-export type StatisticsRecord = Record<string, unknown>;
-export type DistributionRecord = Record<string, unknown> | unknown[];
+import type { DistributionRecord } from './transformDataForInsightsDistribution';
+import type { StatisticsRecord } from './transformDataForInsightsStatistics';
 
 export interface InsightsState {
   statistics?: StatisticsRecord;
-  distribution?: DistributionRecord;
+  /** The empty list stands for a period without event data. */
+  distribution?: DistributionRecord | [];
   isStatisticsLoading: boolean;
   isDistributionLoading: boolean;
   /** "YYYY-MM-DD" of the period the Insights screen opens on. */

@@ -2,6 +2,7 @@
 export {
   t,
   isCatalogueKey,
+  textOfKey,
   setupLocalization,
   localizationReady,
   setLocalization,

@@ -58,6 +58,15 @@ export function t(key: CatalogueKey): string {
   return '';
 }
 
+/**
+ * The text of a key built at run time (from a profile value, a route name) or named although no
+ * catalogue holds it: a key the English catalogue lacks reads as the empty text, as `t` gives for
+ * a key missing in every language.
+ */
+export function textOfKey(key: string): string {
+  return isCatalogueKey(key) ? t(key) : '';
+}
+
 export function applyLocale(locale: string): void {
   lookupLocale = locale;
   currentLocale = locale;

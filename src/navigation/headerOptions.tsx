@@ -8,7 +8,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getConfig } from '@/config';
-import { isCatalogueKey, t } from '@/localization';
+import { textOfKey } from '@/localization';
 import { Colors, appTheme } from '@/ui';
 
 import { BugReportButtonPlaceholder } from './BugReportButtonPlaceholder';
@@ -37,8 +37,7 @@ export function HeaderTitle({ title, maxFontSizeMultiplier = 1 }: HeaderTitlePro
 
 /** The catalogue text of a route's default title; empty for a route the catalogue does not name. */
 export function routeTitle(routeName: string): string {
-  const key = `navigation|title|${routeName}`;
-  return isCatalogueKey(key) ? t(key) : '';
+  return textOfKey(`navigation|title|${routeName}`);
 }
 
 export function renderScreenHeader(props: NativeStackHeaderProps) {

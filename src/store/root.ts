@@ -1,8 +1,13 @@
-import { type ReducersMapObject, combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  type Middleware,
+  type ReducersMapObject,
+  combineReducers,
+  configureStore,
+} from '@reduxjs/toolkit';
 
 import { setShapers, setUnauthorizedHandler } from '@/backend';
-import { dashboardReducer } from '@/dashboard';
-import { insightsReducer } from '@/insights';
+import { dashboardReducer, transformDashboardWidgetsData } from '@/dashboard';
+import { DISTRIBUTION_FETCHING_SUCCEEDED, insightsReducer } from '@/insights';
 import { localizationReady } from '@/localization';
 import { chatReducer, notificationsReducer } from '@/messaging';
 import { walkthroughReducer } from '@/onboarding';
@@ -40,17 +45,21 @@ export const rootReducer = combineReducers(reducers);
 
 export const PERSISTED_SLICES = ['Login', 'Walkthrough'] as const;
 
-export function makeStore(preloadedState?: Partial<RootState>) {
+/** `extraMiddleware` lets tests watch the actions of a store made like the app's. */
+export function makeStore(preloadedState?: Partial<RootState>, extraMiddleware: Middleware[] = []) {
   return configureStore({
     reducer: withRehydration(rootReducer),
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
+    middleware: (getDefault) =>
+      getDefault({
+        // Trip events and the event analysis carry the catalogue's icons (drawing functions and
+        // elements) for the screens; they are display data, not values to be saved or compared.
         serializableCheck: {
-          ignoredPaths: TRIPS_ICON_PATHS,
+          ignoredActions: [DISTRIBUTION_FETCHING_SUCCEEDED],
+          ignoredPaths: [...TRIPS_ICON_PATHS, 'Insights.distribution'],
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', ...TRIPS_ICON_PATHS],
         },
-      }),
+      }).concat(extraMiddleware),
   });
 }
 
@@ -64,9 +73,11 @@ void typedDispatch;
 
 // The backend client signs the driver out on a 401 and shapes bodies with the readers' functions.
 setUnauthorizedHandler(() => store.dispatch(userLogout()));
-// The trips shaping reads the driver's units and time pattern as they are when the answer arrives.
+// Shapers that read the driver's units, texts and patterns take the profile as it is when the
+// answer arrives.
 setShapers({
   userProfile: transformDataForUserProfile,
+  dashboard: (body) => transformDashboardWidgetsData(body, store.getState().User.profile),
   tripsViewSummary: (body) => transformDataForTripsViewSummary(body, store.getState().User.profile),
   tripModal: (body) => transformDataForTripModal(body, store.getState().User.profile),
 });

@@ -1,4 +1,4 @@
-import { isCatalogueKey, t } from '@/localization';
+import { t, textOfKey } from '@/localization';
 
 import { TIME_TEXT_PATTERN, formatDate, sortByStartDatetime, timeFormat } from './dates';
 import { type RoutePoint, toPosition } from './directions';
@@ -54,11 +54,6 @@ export function distanceUnitOf(profile?: TripsProfile | null): string {
   return profile?.localization?.distance_units || 'km';
 }
 
-/** The text of a key built from the profile's values; a value the catalogue lacks reads as nothing. */
-function textOf(key: string): string {
-  return isCatalogueKey(key) ? t(key) : '';
-}
-
 /**
  * The labels and the time pattern of the trips shaping, in the current language and from the
  * driver's profile.
@@ -67,11 +62,11 @@ export function getStringsDataForTripsViewSummary(profile?: TripsProfile | null)
   const localization = profile?.localization;
   return {
     daySummaryHeader: {
-      incentiveSign: textOf(`common|currency|${localization?.currency ?? ''}`),
+      incentiveSign: textOfKey(`common|currency|${localization?.currency ?? ''}`),
       improvementSign: '%',
     },
     tripListItem: {
-      distanceSign: textOf(`common|sign|${distanceUnitOf(profile)}`),
+      distanceSign: textOfKey(`common|sign|${distanceUnitOf(profile)}`),
       durationSign: t('common|sign|hours'),
       events: t('tripsview|title|events'),
       timeFormat: timeFormat(localization?.time_format),

@@ -1,0 +1,31 @@
+import { ApiClient } from '@/backend';
+import { log } from '@/platform';
+import type { AppThunk } from '@/store';
+
+import {
+  getDashboardDataFailed,
+  getDashboardDataStart,
+  getDashboardDataSucceeded,
+} from './dashboardSlice';
+import type { DashboardData } from './state';
+
+/**
+ * Loads the dashboard figures (the tutorial's while the walkthrough runs); the backend client
+ * hands back the shaped record. Completes with that record, or with the error after a failed load.
+ */
+export const getDashboardData =
+  (isTutorial: boolean): AppThunk<Promise<DashboardData | Error>> =>
+  async (dispatch) => {
+    dispatch(getDashboardDataStart());
+    try {
+      const data = (await (isTutorial
+        ? ApiClient.tutorialGetDashboardData()
+        : ApiClient.fetchDashboardData())) as DashboardData;
+      dispatch(getDashboardDataSucceeded({ data }));
+      return data;
+    } catch (error) {
+      log.warn('dashboard', 'dashboard load failed', error);
+      dispatch(getDashboardDataFailed());
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  };

@@ -1,0 +1,146 @@
+import { textOfKey } from '@/localization';
+import { Colors } from '@/ui';
+import type { ReactElement } from 'react';
+
+import {
+  type EventTypeEntry,
+  TRIP_VIEW_KEYS,
+  findEventType,
+  repository,
+  setEventIcon,
+} from '@/trips';
+
+import { InsightsShapeError, isRecord } from './InsightsShapeError';
+
+export type EventIcon = ReactElement;
+
+/** GET widgets/insights `events_distribution`: counts per severity level ("1" to "3") per type. */
+export type DistributionBody = Record<string, Record<string, number>>;
+
+export interface SeverityCount {
+  value: number;
+  /** The level as text: "1" moderate, "2" hard, "3" extreme. */
+  severity: string;
+}
+
+export interface TypeBreakdown {
+  attributes: EventTypeEntry;
+  value: number;
+  /** Ascending by level. */
+  bars: SeverityCount[];
+}
+
+export interface SeverityBarData {
+  /** Levels "3", "2", "1" in this order. */
+  bars: SeverityCount[];
+  value: number;
+}
+
+export interface SliceEntry {
+  arc: { cornerRadius: number };
+  type: string;
+  title: string;
+  value: number;
+  /** Every breakdown with its counts descending by level; the same list on every entry. */
+  eventsBySeverityData: TypeBreakdown[];
+  icon: EventIcon;
+  svg: { fill: string };
+}
+
+export interface DistributionRecord {
+  by_severity: TypeBreakdown[];
+  by_type: { pieChartData: SliceEntry[]; barChartData: SeverityBarData };
+}
+
+/**
+ * The backend's type keys that the type breakdowns know, in their order, with the key of their
+ * catalogue entry. Other backend keys ("other") still get a donut slice.
+ */
+export const INSIGHTS_EVENT_TYPES: readonly { backendKey: string; catalogueKey: string }[] = [
+  { backendKey: 'acceleration', catalogueKey: TRIP_VIEW_KEYS.events.acceleration },
+  { backendKey: 'braking', catalogueKey: TRIP_VIEW_KEYS.events.braking },
+  { backendKey: 'speeding', catalogueKey: TRIP_VIEW_KEYS.events.speeding },
+  { backendKey: 'turn', catalogueKey: TRIP_VIEW_KEYS.events.turn },
+  { backendKey: 'distraction', catalogueKey: TRIP_VIEW_KEYS.events.distraction },
+  { backendKey: 'idle', catalogueKey: TRIP_VIEW_KEYS.events.idle },
+  { backendKey: 'distance', catalogueKey: TRIP_VIEW_KEYS.events.followingDistance },
+  { backendKey: 'traffic_violation', catalogueKey: TRIP_VIEW_KEYS.events.trafficViolation },
+];
+
+/** The catalogue key of a backend type key; keys outside the type table are spelled alike. */
+export function catalogueKeyOf(backendKey: string): string {
+  return (
+    INSIGHTS_EVENT_TYPES.find((type) => type.backendKey === backendKey)?.catalogueKey ?? backendKey
+  );
+}
+
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function severityCounts(member: unknown): SeverityCount[] {
+  if (!isRecord(member)) return [];
+  return Object.keys(member)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((severity) => ({ value: countOf(member[severity]), severity }));
+}
+
+const sum = (counts: readonly SeverityCount[]) => counts.reduce((total, c) => total + c.value, 0);
+
+function barChartData(breakdowns: readonly TypeBreakdown[]): SeverityBarData {
+  const bars = ['3', '2', '1'].map((severity) => ({
+    severity,
+    value: breakdowns.reduce(
+      (total, breakdown) =>
+        total + sum(breakdown.bars.filter((count) => count.severity === severity)),
+      0,
+    ),
+  }));
+  return { bars, value: sum(bars) };
+}
+
+/**
+ * Shapes the event analysis of a period: a breakdown by severity for each known type, and the
+ * donut's slices with the severity shares of all known types. A period without event data gives
+ * the empty list.
+ */
+export function transformDataForInsightsDistribution(
+  distribution: unknown,
+): DistributionRecord | [] {
+  if (!isRecord(distribution)) {
+    throw new InsightsShapeError('insights response has no events_distribution');
+  }
+  const members = Object.keys(distribution);
+  if (members.length === 0) return [];
+
+  const counts = new Map(members.map((key) => [key, severityCounts(distribution[key])]));
+  const catalogue = repository();
+  const bySeverity: TypeBreakdown[] = [];
+  for (const { backendKey, catalogueKey } of INSIGHTS_EVENT_TYPES) {
+    const bars = counts.get(backendKey);
+    const attributes = findEventType(catalogue, catalogueKey);
+    if (bars && attributes) bySeverity.push({ attributes, value: sum(bars), bars });
+  }
+
+  const descending = bySeverity.map((breakdown) => ({
+    ...breakdown,
+    bars: [...breakdown.bars].reverse(),
+  }));
+  const pieChartData: SliceEntry[] = members
+    .map((type) => ({ type, value: sum(counts.get(type) ?? []) }))
+    .filter(({ value }) => value !== 0)
+    .map(({ type, value }) => ({
+      arc: { cornerRadius: 12 },
+      type,
+      title: textOfKey(`common|eventTypes|${type}`),
+      value,
+      eventsBySeverityData: descending,
+      icon: setEventIcon(catalogueKeyOf(type)),
+      svg: { fill: Colors.svgDefault },
+    }));
+
+  return {
+    by_severity: bySeverity,
+    by_type: { pieChartData, barChartData: barChartData(bySeverity) },
+  };
+}
