@@ -7,6 +7,12 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The cookie manager is a native module; tests that look at logout read these calls.
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: { clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) },
+}));
+
 // The PDF viewer is a native view; tests of screens that hold it replace the viewer themselves.
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');

@@ -5,6 +5,7 @@
 export type { DetailBody, LatLng, Platform, TimeUnit, WeekStart } from './common';
 export type {
   AppSettingsRequest,
+  LogoutRequest,
   PasswordLoginRequest,
   PasswordlessAuthenticationRequest,
   PasswordlessLoginRequest,

@@ -37,3 +37,9 @@ export interface AppSettingsRequest {
   device_token?: string;
   app_version: string;
 }
+
+/**
+ * POST /auth/logout: ends the session the request carries and expires its cookie. The body is
+ * empty; the answer is a `DetailBody`.
+ */
+export type LogoutRequest = Record<string, never>;

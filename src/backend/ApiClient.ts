@@ -9,6 +9,7 @@ import type {
   LocalesBody,
   LocalizationsBody,
   LocalizationsQuery,
+  LogoutRequest,
   PasswordLoginRequest,
   PasswordlessAuthenticationRequest,
   PasswordlessLoginRequest,
@@ -109,6 +110,8 @@ export const ApiClient = {
       username,
       password,
     }),
+  /** Ends the session on the backend, which also expires the session cookie. */
+  logout: () => transport.post<DetailBody, LogoutRequest>('/auth/logout', {}),
   // eslint-disable-next-line max-params -- a fixed public signature: five values in this order
   updateDeviceToken: (
     phoneNumber: string,

@@ -7,7 +7,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
-import { userLogout } from '@/signin';
+import { logout } from '@/signin';
 import { useAppDispatch } from '@/store';
 import { appTheme, Colors, Icon } from '@/ui';
 
@@ -86,7 +86,7 @@ export function SettingsScreenPlaceholder() {
       <PlaceholderButton
         testID="logout-button"
         label={t('userPage|title|logout')}
-        onPress={() => dispatch(userLogout())}
+        onPress={() => void dispatch(logout())}
       />
     </PlaceholderScreen>
   );

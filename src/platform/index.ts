@@ -33,6 +33,8 @@ export { loadAppFonts } from './fonts';
 export { ignoreFontScaling } from './fontScaling';
 export { fetchReachability, subscribeReachability } from './network';
 export type { Reachability } from './network';
+export { subscribeForeground } from './appState';
+export { clearBackendCookies } from './cookies';
 export { openUrl } from './links';
 export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
 export { needUpdate } from './storeVersion';

@@ -1,6 +1,7 @@
-import React, { type ComponentType, useEffect } from 'react';
+import React, { type ComponentType, useCallback, useRef } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
+import { LoadFailure, LoadingIndicator, Screen } from '@/ui';
 
 import { isWriter } from './isWriter';
 import { getUserProfileData } from './operations';
@@ -16,7 +17,9 @@ type WithOptions = { navigationOptions?: unknown; options?: unknown };
 
 /**
  * Shows the wrapped component only once a profile is held, handing it the profile and the writer
- * flag. Every time the wrapper is shown it loads the profile again.
+ * flag. Every time the wrapper is shown it loads the profile again. Until the first profile
+ * arrives it shows a busy indicator, or, once a load has failed, the error with a way to try
+ * again; a failed load is also tried again when the network or the app comes back.
  */
 export function withUserPermission<P extends object>(
   Wrapped: ComponentType<P & UserPermissionProps>,
@@ -24,17 +27,28 @@ export function withUserPermission<P extends object>(
   function WithUserPermission(props: P) {
     const dispatch = useAppDispatch();
     const profile = useAppSelector((state) => state.User.profile);
-    useEffect(() => {
-      void dispatch(getUserProfileData());
-    }, [dispatch]);
-    if (!profile) return null;
+    const held = useRef(profile);
+    held.current = profile;
+    const load = useCallback(() => dispatch(getUserProfileData()), [dispatch]);
+    // A failed reload while a profile is held changes nothing on screen: no retries for it.
+    const attempt = useCallback(
+      async () => !((await load()) instanceof Error) || held.current !== null,
+      [load],
+    );
+    const { status, retry } = useRetryingLoad(attempt, { startNow: true, onForeground: true });
+    if (!profile) {
+      return (
+        <Screen testID="profile-wrapper">
+          {status === 'failed' ? (
+            <LoadFailure testID="profile-load-failed" onRetry={retry} />
+          ) : (
+            <LoadingIndicator />
+          )}
+        </Screen>
+      );
+    }
     return (
-      <Wrapped
-        {...props}
-        profile={profile}
-        isWriter={isWriter(profile)}
-        getUserProfileData={() => dispatch(getUserProfileData())}
-      />
+      <Wrapped {...props} profile={profile} isWriter={isWriter(profile)} getUserProfileData={load} />
     );
   }
   const source = Wrapped as ComponentType<P & UserPermissionProps> & WithOptions;

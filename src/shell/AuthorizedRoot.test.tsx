@@ -187,7 +187,7 @@ describe('AuthorizedRoot startup', () => {
     arrange();
     api.getChatServiceCredentials.mockRejectedValueOnce(new ApiError('', 500));
     show();
-    const retry = await screen.findByTestId('shell-retry-settings');
+    const retry = await screen.findByTestId('shell-settings-failed-retry');
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     fireEvent.press(retry);
     expect(await screen.findByText('main navigator')).toBeTruthy();

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { a11y, t } from '@/localization';
-import { Colors, Icon, LoadingIndicator, Text } from '@/ui';
+import { Colors, LoadFailure, LoadingIndicator, Text } from '@/ui';
+
+const WAITING_COLOUR = '#092337';
 
 /** The version check is running: a spinner and, under it, what is being done. */
 export function CheckingUpdatesScreen({ statusLabel }: { statusLabel: string }) {
@@ -37,20 +38,7 @@ export function SettingsScreen({ failed, onRetry }: { failed: boolean; onRetry: 
     );
   }
   return (
-    <View style={[styles.centred, styles.waiting]} testID="shell-settings-failed">
-      <Text style={styles.errorText} accessibilityRole="alert">
-        {t('error|text|somethingWentWrong')}
-      </Text>
-      <Pressable
-        testID="shell-retry-settings"
-        accessibilityRole="button"
-        accessibilityLabel={a11y('tryAgain')}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Icon family="MaterialIcons" name="refresh" size={32} color={Colors.white} />
-      </Pressable>
-    </View>
+    <LoadFailure testID="shell-settings-failed" onRetry={onRetry} backgroundColor={WAITING_COLOUR} />
   );
 }
 
@@ -66,7 +54,5 @@ const styles = StyleSheet.create({
   spinner: { height: 56, alignSelf: 'stretch' },
   status: { color: Colors.txtCaption, textAlign: 'center' },
   updateText: { color: Colors.white, textAlign: 'center', fontSize: 16 },
-  waiting: { backgroundColor: '#092337' },
-  errorText: { color: Colors.white, textAlign: 'center', fontSize: 16, marginBottom: 16 },
-  retry: { backgroundColor: Colors.lightBlue, borderRadius: 28, padding: 12 },
+  waiting: { backgroundColor: WAITING_COLOUR },
 });

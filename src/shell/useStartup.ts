@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { subscribeReachability } from '@/platform';
 import { loadSettings } from '@/profile';
-import { runStartupPhase, runStartupStep, useAppDispatch, useAppSelector } from '@/store';
+import {
+  runStartupPhase,
+  runStartupStep,
+  useAppDispatch,
+  useAppSelector,
+  useRetryingLoad,
+} from '@/store';
 
 import { type ShellStartupContext, startupSteps } from './startup';
 
@@ -12,14 +17,15 @@ export interface StartupView {
   /** The store has a version that must be installed: the update screen, for good. */
   haveUpdates: boolean;
   statusLabel: string;
-  /** The settings request failed; `retrySettings` asks again. */
+  /** The last settings request failed; `retrySettings` asks again. */
   settingsFailed: boolean;
   retrySettings: () => void;
 }
 
 /**
  * Runs the startup steps when the signed-in shell is first shown, the settings steps once the
- * fleet's settings first arrive, and tries the settings again when the network comes back.
+ * fleet's settings first arrive, and tries a failed settings request again: at the driver's
+ * asking, and when the network comes back after a pause that grows with each failure.
  */
 export function useStartup({
   isWriter,
@@ -33,7 +39,6 @@ export function useStartup({
   const [checkingUpdates, setCheckingUpdates] = useState(true);
   const [haveUpdates, setHaveUpdates] = useState(false);
   const [statusLabel, setStatusLabel] = useState('');
-  const [settingsFailed, setSettingsFailed] = useState(false);
 
   const alive = useRef(true);
   // Steps complete later; they must see the inputs of that moment, not of the start.
@@ -56,14 +61,17 @@ export function useStartup({
     endVersionCheck: () => setCheckingUpdates(false),
   }));
 
-  const onDone = useCallback((step: unknown, ok: boolean) => {
-    if (step === loadSettings && !ok && alive.current) setSettingsFailed(true);
-  }, []);
-
-  const retrySettings = useCallback(() => {
-    setSettingsFailed(false);
-    void runStartupStep(loadSettings, context).then((ok) => onDone(loadSettings, ok));
-  }, [context, onDone]);
+  // The first request is the startup step's own; the hook makes the later ones, one at a time.
+  const settingsLoad = useRetryingLoad(
+    useCallback(() => runStartupStep(loadSettings, context), [context]),
+  );
+  const { noteFailure } = settingsLoad;
+  const onDone = useCallback(
+    (step: unknown, ok: boolean) => {
+      if (step === loadSettings && !ok && alive.current) noteFailure();
+    },
+    [noteFailure],
+  );
 
   // When the shell is first shown.
   useEffect(() => {
@@ -74,14 +82,6 @@ export function useStartup({
     };
   }, [context, onDone]);
 
-  // A failed settings request is tried again when the network comes back.
-  useEffect(() => {
-    if (!settingsFailed) return undefined;
-    return subscribeReachability(({ isConnected }) => {
-      if (isConnected) retrySettings();
-    });
-  }, [settingsFailed, retrySettings]);
-
   const settingsApplied = useRef(false);
   useEffect(() => {
     if (!settings || settingsApplied.current) return;
@@ -89,5 +89,11 @@ export function useStartup({
     runStartupPhase(startupSteps, 'settingsArrived', { context, onDone });
   }, [settings, context, onDone]);
 
-  return { checkingUpdates, haveUpdates, statusLabel, settingsFailed, retrySettings };
+  return {
+    checkingUpdates,
+    haveUpdates,
+    statusLabel,
+    settingsFailed: settingsLoad.status === 'failed',
+    retrySettings: settingsLoad.retry,
+  };
 }

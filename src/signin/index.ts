@@ -6,6 +6,7 @@ export {
   passwordAuthentication,
   updateDeviceToken,
   requestSmsCode,
+  logout,
 } from './operations';
 export { buildPhoneNumber } from './phoneNumber';
 export { UnauthNavigator } from './UnauthNavigator';

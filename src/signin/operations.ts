@@ -1,5 +1,5 @@
 import { ApiClient, type Outcome, type Platform, failed, succeeded, toApiError } from '@/backend';
-import { log } from '@/platform';
+import { clearBackendCookies, log } from '@/platform';
 import type { AppThunk } from '@/store';
 
 import {
@@ -7,6 +7,7 @@ import {
   UpdateDeviceTokenSuccedded,
   startFetching,
   startUpdateDeviceToken,
+  userLogout,
   userNumberNotExist,
   userVerificationFailed,
   userVerificationSuccedded,
@@ -71,3 +72,18 @@ export function updateDeviceToken(
     }
   };
 }
+
+/**
+ * Signs the driver out and ends the session, so that the session cookie reads nothing any more.
+ * The phones empty their cookie store; the browser keeps the HttpOnly cookie out of the page's
+ * reach, so there the backend is asked to end the session and expire the cookie. The driver is
+ * signed out even when that fails (no network, say): the failure is only logged.
+ */
+export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    if (!(await clearBackendCookies())) await ApiClient.logout();
+  } catch (failure) {
+    log.warn('signin', 'ending the session failed', { message: toApiError(failure).message });
+  }
+  dispatch(userLogout());
+};

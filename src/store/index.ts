@@ -14,3 +14,12 @@ export type { Persistor } from './persistence';
 export { PersistGate } from './PersistGate';
 export { runStartupPhase, runStartupStep } from './startup';
 export type { PlainStartupStep, StartupContext, StartupPhase, StartupStep } from './startup';
+export {
+  FIRST_RETRY_PAUSE_MS,
+  LONGEST_RETRY_PAUSE_MS,
+  createRetryingLoad,
+  retryPause,
+} from './retry';
+export type { LoadStatus, RetryingLoad } from './retry';
+export { useRetryingLoad } from './useRetryingLoad';
+export type { RetryingLoadView } from './useRetryingLoad';

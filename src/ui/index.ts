@@ -12,6 +12,8 @@ export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { LoadingIndicator } from './LoadingIndicator';
 export type { LoadingIndicatorProps } from './LoadingIndicator';
+export { LoadFailure } from './LoadFailure';
+export type { LoadFailureProps } from './LoadFailure';
 export { LinkButton } from './LinkButton';
 export type { LinkButtonProps } from './LinkButton';
 export { PulseButton } from './PulseButton';

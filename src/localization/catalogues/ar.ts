@@ -93,6 +93,7 @@ export const ar: ArabicCatalogue = {
   'Insights|widgetTitle|distribution': 'تحليل الأحداث',
   'Insights|widgetTitle|statistics': 'الاتجاهات',
   'error|text|somethingWentWrong': 'حدث خطأ ما',
+  'error|button|tryAgain': 'أعد المحاولة',
   'chat|typeAMessage': 'اكتب رسالة...',
   'tripModal|time': 'الوقت: ',
   'tripModal|title|filters': 'عوامل التصفية',

@@ -91,6 +91,7 @@ export const en = {
   'Insights|widgetTitle|distribution': 'Events analytics',
   'Insights|widgetTitle|statistics': 'Trends',
   'error|text|somethingWentWrong': 'Something went wrong',
+  'error|button|tryAgain': 'Try again',
   'chat|typeAMessage': 'Type a message...',
   'tripModal|time': 'Time: ',
   'tripModal|title|filters': 'Filters',

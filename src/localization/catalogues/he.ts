@@ -91,6 +91,7 @@ export const he: Catalogue = {
   'Insights|widgetTitle|distribution': 'ניתוח אירועים',
   'Insights|widgetTitle|statistics': 'מגמות',
   'error|text|somethingWentWrong': 'משהו השתבש',
+  'error|button|tryAgain': 'נסו שוב',
   'chat|typeAMessage': 'הקלידו הודעה...',
   'tripModal|time': 'שעה: ',
   'tripModal|title|filters': 'מסננים',

@@ -91,6 +91,7 @@ export const ru: Catalogue = {
   'Insights|widgetTitle|distribution': 'Анализ событий',
   'Insights|widgetTitle|statistics': 'Тенденции',
   'error|text|somethingWentWrong': 'Что-то пошло не так',
+  'error|button|tryAgain': 'Повторить',
   'chat|typeAMessage': 'Введите сообщение...',
   'tripModal|time': 'Время: ',
   'tripModal|title|filters': 'Фильтры',

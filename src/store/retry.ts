@@ -1,0 +1,89 @@
+// A load that the driver can try again, and that tries again by itself when the network comes
+// back: one try at a time, and a pause before each automatic try that doubles with every failure
+// in a row, so a backend that keeps failing is asked at most once a minute.
+
+export const FIRST_RETRY_PAUSE_MS = 1000;
+export const LONGEST_RETRY_PAUSE_MS = 60_000;
+
+/** The pause before the automatic try that follows `failures` failures in a row. */
+export function retryPause(failures: number): number {
+  const doublings = Math.max(0, failures - 1);
+  return Math.min(FIRST_RETRY_PAUSE_MS * 2 ** doublings, LONGEST_RETRY_PAUSE_MS);
+}
+
+export type LoadStatus = 'loading' | 'failed' | 'done';
+
+export interface RetryingLoadOptions {
+  /** One try; resolves to whether it succeeded (it must not reject). */
+  attempt: () => Promise<boolean>;
+  onStatus: (status: LoadStatus) => void;
+}
+
+export interface RetryingLoad {
+  /** Tries at once (the driver asked, or the app came back), unless a try is under way. */
+  tryNow(): void;
+  /** A try made elsewhere (the first one, say) failed. */
+  noteFailure(): void;
+  /** The network came back: after a failure, tries again once the pause has passed. */
+  reconnected(): void;
+  /** The app came back to the foreground: a failed load is tried again at once. */
+  foregrounded(): void;
+  /** The screen is gone: no more tries, and a late result changes nothing. */
+  stop(): void;
+}
+
+export function createRetryingLoad({ attempt, onStatus }: RetryingLoadOptions): RetryingLoad {
+  let running = false;
+  let stopped = false;
+  let failures = 0;
+  let failedLast = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const cancelPause = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const report = (status: LoadStatus) => {
+    failedLast = status === 'failed';
+    onStatus(status);
+  };
+  const fail = () => {
+    failures += 1;
+    report('failed');
+  };
+
+  const tryNow = () => {
+    if (running || stopped) return;
+    cancelPause();
+    running = true;
+    report('loading');
+    void attempt().then((ok) => {
+      running = false;
+      if (stopped) return;
+      if (!ok) return fail();
+      failures = 0;
+      report('done');
+    });
+  };
+
+  return {
+    tryNow,
+    noteFailure: () => {
+      if (!stopped && !running) fail();
+    },
+    reconnected: () => {
+      if (running || stopped || failures === 0 || timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        tryNow();
+      }, retryPause(failures));
+    },
+    foregrounded: () => {
+      if (failedLast) tryNow();
+    },
+    stop: () => {
+      stopped = true;
+      cancelPause();
+    },
+  };
+}
