@@ -85,6 +85,11 @@ describe('transport and error policy', () => {
   it.each([
     ['the detail of a JSON body', { status: 500, body: '{"detail":"boom"}' }, 'boom'],
     [
+      'the detail of a refusal for too many tries',
+      { status: 429, body: '{"detail":"Too many code requests, try again in 30 s"}' },
+      'Too many code requests, try again in 30 s',
+    ],
+    [
       'empty for a body that is not JSON',
       { status: 404, body: '<h1>nope</h1>', contentType: 'text/html' },
       '',

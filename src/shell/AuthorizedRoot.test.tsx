@@ -4,7 +4,16 @@ import React from 'react';
 
 import { ApiError } from '@/backend';
 import { applyLocale, setupLocalization } from '@/localization';
-import { fetchReachability, needUpdate, openUrl, setDateLocale, startTelematics } from '@/platform';
+import {
+  type Reachability,
+  fetchReachability,
+  needUpdate,
+  openUrl,
+  setDateLocale,
+  startTelematics,
+  subscribeForeground,
+  subscribeReachability,
+} from '@/platform';
 import type { RootState } from '@/store';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -27,6 +36,7 @@ jest.mock('@/platform', () => ({
   ...jest.requireActual('@/platform'),
   fetchReachability: jest.fn(),
   subscribeReachability: jest.fn(() => () => undefined),
+  subscribeForeground: jest.fn(() => () => undefined),
   needUpdate: jest.fn(),
   openUrl: jest.fn(),
   startTelematics: jest.fn(),
@@ -191,5 +201,101 @@ describe('AuthorizedRoot startup', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     fireEvent.press(retry);
     expect(await screen.findByText('main navigator')).toBeTruthy();
+  });
+});
+
+describe('AuthorizedRoot recovery from failed loads', () => {
+  const down = new ApiError('', 500);
+
+  /** What the platform's reachability and foreground listeners are told, as a phone would. */
+  function network() {
+    const reachability: ((state: Reachability) => void)[] = [];
+    const foreground: (() => void)[] = [];
+    (subscribeReachability as jest.Mock).mockImplementation((listener) => {
+      reachability.push(listener);
+      // The platform reports the current state as it subscribes.
+      listener({ isConnected: true });
+      return () => undefined;
+    });
+    (subscribeForeground as jest.Mock).mockImplementation((listener) => {
+      foreground.push(listener);
+      return () => undefined;
+    });
+    return {
+      connectivity: (isConnected: boolean) =>
+        act(() => reachability.forEach((listener) => listener({ isConnected }))),
+      foreground: () => act(() => foreground.forEach((listener) => listener())),
+    };
+  }
+
+  it('shows the busy indicator while the profile loads, then the error and a way to try again', async () => {
+    arrange();
+    let answer: (body: unknown) => void = () => undefined;
+    api.getUserProfileData.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    show();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => answer(Promise.reject(down)));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('main navigator')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the network comes back',
+      (n: ReturnType<typeof network>) => {
+        n.connectivity(false);
+        n.connectivity(true);
+      },
+    ],
+    ['the app returns to the foreground', (n: ReturnType<typeof network>) => n.foreground()],
+  ])('loads the profile again by itself when %s', async (_, recover) => {
+    jest.useFakeTimers();
+    try {
+      const n = network();
+      arrange();
+      api.getUserProfileData.mockRejectedValueOnce(down);
+      show();
+      await screen.findByTestId('profile-load-failed');
+      // Subscribing reported the network as connected: that alone asks nothing.
+      expect(api.getUserProfileData).toHaveBeenCalledTimes(1);
+      recover(n);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(await screen.findByText('main navigator')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks for failing settings once per reconnection and pause, never in a loop', async () => {
+    jest.useFakeTimers();
+    try {
+      const n = network();
+      arrange();
+      api.getChatServiceCredentials.mockRejectedValue(down);
+      show();
+      await screen.findByTestId('shell-settings-failed');
+      expect(api.getChatServiceCredentials).toHaveBeenCalledTimes(1);
+      for (const [tries, pause] of [
+        [2, 1000],
+        [3, 2000],
+      ]) {
+        n.connectivity(false);
+        n.connectivity(true);
+        n.connectivity(true);
+        await act(async () => jest.advanceTimersByTime(pause - 1));
+        expect(api.getChatServiceCredentials).toHaveBeenCalledTimes(tries - 1);
+        await act(async () => jest.advanceTimersByTime(1));
+        expect(api.getChatServiceCredentials).toHaveBeenCalledTimes(tries);
+        await screen.findByTestId('shell-settings-failed');
+      }
+      await act(async () => jest.advanceTimersByTime(120_000));
+      expect(api.getChatServiceCredentials).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

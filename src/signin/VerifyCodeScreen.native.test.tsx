@@ -75,8 +75,11 @@ describe('VerifyCodeScreen', () => {
     expect(screen.getByTestId('code-input')).toHaveDisplayValue('1234');
   });
 
-  it('says the code is incorrect after a failed verification', async () => {
-    api.userVerifyCode.mockRejectedValueOnce(new ApiError('wrong code', 400));
+  it.each([
+    ['a wrong code', new ApiError('wrong code', 400)],
+    ['too many wrong codes (the number is locked)', new ApiError('Too many wrong codes', 429)],
+  ])('says the code is incorrect after a verification refused for %s', async (_, refusal) => {
+    api.userVerifyCode.mockRejectedValueOnce(refusal);
     await openCodeScreen();
     fireEvent.changeText(screen.getByTestId('code-input'), '0000');
     expect(await screen.findByText('incorrect code')).toBeOnTheScreen();

@@ -78,24 +78,30 @@ describe('phone sign-in', () => {
     expect(await screen.findByTestId('verify-code-screen')).toBeOnTheScreen();
   });
 
-  it('says the number is unknown when the request fails, and keeps saying so after a later success', async () => {
-    api.passwordlessAuthentication.mockRejectedValueOnce(new ApiError('no such driver', 404));
-    const { store } = renderSignIn();
-    await typeAndSend('0501234567');
-    expect(
-      await screen.findByText('This number is not registered in our system'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByTestId('verify-code-screen')).toBeNull();
-    expect(sendButton()).toBeEnabled();
-    expect(store.getState().Login.numberNotExist).toBe(true);
+  it.each([
+    ['an unknown number', new ApiError('no such driver', 404)],
+    ['too many code requests', new ApiError('Too many code requests', 429)],
+  ])(
+    'says the number is unknown when the request fails for %s, and keeps saying so after a later success',
+    async (_, refusal) => {
+      api.passwordlessAuthentication.mockRejectedValueOnce(refusal);
+      const { store } = renderSignIn();
+      await typeAndSend('0501234567');
+      expect(
+        await screen.findByText('This number is not registered in our system'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('verify-code-screen')).toBeNull();
+      expect(sendButton()).toBeEnabled();
+      expect(store.getState().Login.numberNotExist).toBe(true);
 
-    api.passwordlessAuthentication.mockResolvedValueOnce(sent);
-    await typeAndSend('0521234567');
-    fireEvent.press(await screen.findByTestId('press-here'));
-    expect(
-      await screen.findByText('This number is not registered in our system'),
-    ).toBeOnTheScreen();
-  });
+      api.passwordlessAuthentication.mockResolvedValueOnce(sent);
+      await typeAndSend('0521234567');
+      fireEvent.press(await screen.findByTestId('press-here'));
+      expect(
+        await screen.findByText('This number is not registered in our system'),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['a region with a calling code', 'DE', 'DE', '+49', '49-301234567'],

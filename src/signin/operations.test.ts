@@ -1,16 +1,23 @@
 import { type Middleware, configureStore } from '@reduxjs/toolkit';
 
 import { ApiError } from '@/backend';
+import { clearBackendCookies, log } from '@/platform';
 import { rootReducer } from '@/shell';
 import { fakeApi } from '@/testing/fakeApi';
 
 import { initialLoginState, loginReducer, userLogout } from './loginSlice';
 import {
+  logout,
   passwordAuthentication,
   requestSmsCode,
   updateDeviceToken,
   verifyUser,
 } from './operations';
+
+jest.mock('@/platform', () => ({
+  ...jest.requireActual('@/platform'),
+  clearBackendCookies: jest.fn(),
+}));
 
 const api = fakeApi();
 
@@ -148,6 +155,39 @@ describe('Login transitions', () => {
       ...signedIn,
       isLogin: false,
       loading: false,
+    });
+  });
+});
+
+describe('logout', () => {
+  const clearing = clearBackendCookies as jest.Mock;
+
+  it.each([
+    ['a phone empties its cookie store', async () => true, 0],
+    ['the browser, out of reach of the cookie, asks the backend', async () => false, 1],
+  ])('%s and signs out, keeping the terms approved', async (_, clear, backendCalls) => {
+    clearing.mockImplementationOnce(clear);
+    api.logout.mockResolvedValueOnce({ status: 200, headers: {}, data: { detail: 'Signed out' } });
+    const { store, seen } = recordingStore();
+    store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
+    await store.dispatch(logout());
+    expect(api.logout).toHaveBeenCalledTimes(backendCalls);
+    expect(seen.at(-1)).toBe('USER_LOGOUT');
+    expect(store.getState().Login).toMatchObject({ isLogin: false, isTermsApplied: true });
+  });
+
+  it.each([
+    ['the backend cannot be reached', async () => false, new ApiError('Something went wrong')],
+    ['the cookie store fails', () => Promise.reject(new Error('cookie store unavailable')), null],
+  ])('still signs out when %s, and logs why', async (_, clear, backendFailure) => {
+    const warn = jest.spyOn(log, 'warn');
+    clearing.mockImplementationOnce(clear);
+    if (backendFailure) api.logout.mockRejectedValueOnce(backendFailure);
+    const { store, seen } = recordingStore();
+    await store.dispatch(logout());
+    expect(seen).toEqual(['USER_LOGOUT']);
+    expect(warn).toHaveBeenCalledWith('signin', 'ending the session failed', {
+      message: expect.any(String),
     });
   });
 });
