@@ -72,6 +72,11 @@ export class AdminClient {
     return this.call('POST', 'faults/hang', rule);
   }
 
+  /** Removes every fault and drops the held requests: the backend has recovered. */
+  clearFaults() {
+    return this.call('POST', 'faults/clear');
+  }
+
   expireSessions() {
     return this.call('POST', 'sessions/expire');
   }

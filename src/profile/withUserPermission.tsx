@@ -1,6 +1,6 @@
-import React, { type ComponentType, useCallback, useRef } from 'react';
+import React, { type ComponentType, useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
+import { type AppThunk, useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { LoadFailure, LoadingIndicator, Screen } from '@/ui';
 
 import { isWriter } from './isWriter';
@@ -12,6 +12,8 @@ export interface UserPermissionProps {
   isWriter: boolean;
   getUserProfileData: () => Promise<Profile | Error>;
 }
+
+const holdsProfile: AppThunk<boolean> = (_, getState) => getState().User.profile !== null;
 
 type WithOptions = { navigationOptions?: unknown; options?: unknown };
 
@@ -27,13 +29,11 @@ export function withUserPermission<P extends object>(
   function WithUserPermission(props: P) {
     const dispatch = useAppDispatch();
     const profile = useAppSelector((state) => state.User.profile);
-    const held = useRef(profile);
-    held.current = profile;
     const load = useCallback(() => dispatch(getUserProfileData()), [dispatch]);
     // A failed reload while a profile is held changes nothing on screen: no retries for it.
     const attempt = useCallback(
-      async () => !((await load()) instanceof Error) || held.current !== null,
-      [load],
+      async () => !((await load()) instanceof Error) || dispatch(holdsProfile),
+      [dispatch, load],
     );
     const { status, retry } = useRetryingLoad(attempt, { startNow: true, onForeground: true });
     if (!profile) {

@@ -30,7 +30,9 @@ export function useRetryingLoad(
 ): RetryingLoadView {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const latestAttempt = useRef(attempt);
-  latestAttempt.current = attempt;
+  useEffect(() => {
+    latestAttempt.current = attempt;
+  }, [attempt]);
   const load = useRef<RetryingLoad | undefined>(undefined);
 
   useEffect(() => {

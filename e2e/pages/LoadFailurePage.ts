@@ -1,0 +1,33 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** "Something went wrong" with its try-again button, shown where a load failed. */
+export class LoadFailurePage {
+  readonly screen: Locator;
+  readonly retryButton: Locator;
+
+  /** `testID` names the place: "profile-load-failed" or "shell-settings-failed". */
+  constructor(
+    readonly page: Page,
+    testID: string,
+  ) {
+    this.screen = page.getByTestId(testID);
+    this.retryButton = page.getByTestId(`${testID}-retry`);
+  }
+
+  async waitUntilShown(timeout?: number): Promise<this> {
+    await this.screen.waitFor({ state: 'visible', timeout });
+    return this;
+  }
+
+  message(): Promise<string> {
+    return this.screen.getByRole('alert').innerText();
+  }
+
+  retryLabel(): Promise<string> {
+    return this.retryButton.innerText();
+  }
+
+  async retry(): Promise<void> {
+    await this.retryButton.click();
+  }
+}
