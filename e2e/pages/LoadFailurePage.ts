@@ -23,8 +23,9 @@ export class LoadFailurePage {
     return this.screen.getByRole('alert').innerText();
   }
 
-  retryLabel(): Promise<string> {
-    return this.retryButton.innerText();
+  /** The button's text, on the line after the icon's glyph. */
+  async retryLabel(): Promise<string> {
+    return (await this.retryButton.innerText()).split('\n').at(-1) ?? '';
   }
 
   async retry(): Promise<void> {

@@ -1,6 +1,4 @@
 // What the signed-in app does when its start fails, and what logging out leaves behind.
-import type { Request } from 'playwright-core';
-
 import { SESSION_COOKIE } from '../../demo-backend/src/sessions';
 import { WEB_BASE_URL } from '../../demo-backend/src/webBuild';
 import { catalogues } from '../../src/localization/catalogues';
@@ -54,13 +52,10 @@ describe('failed start and logout', () => {
       await admin.failNext({ status: 500, path: 'config/settings', count: 1000 });
       const terms = await signInToTerms(t, dana, { tutorialDone: true });
       const page = terms.page;
-      const asked: Request[] = [];
-      page.on('request', (r) => {
-        if (isApiRequest(r.url(), 'config/settings')) asked.push(r);
-      });
       await terms.approve();
       const failure = await new LoadFailurePage(page, 'shell-settings-failed').waitUntilShown();
-      // The network drops and comes back twice: each return earns one try after a growing pause.
+      // The network drops and comes back twice in quick succession: the first return earns one
+      // try after a pause of a second, the second falls within that pause.
       for (let i = 0; i < 2; i += 1) {
         await t.browser.setOffline(true);
         await page.waitForTimeout(300);
@@ -68,7 +63,9 @@ describe('failed start and logout', () => {
         await page.waitForTimeout(300);
       }
       await page.waitForTimeout(10_000);
-      expectTrue(asked.length <= 5, `settings requests in 10 s: ${asked.length}`);
+      const asked = (await admin.requests()).filter((r) => r.path.endsWith('config/settings'));
+      // The first request and the one the reconnection brought.
+      expectEqual(asked.length, 2, 'settings requests');
       await failure.waitUntilShown();
       expectEqual(await failure.message(), 'Something went wrong', 'message');
       await fontsLoaded(page);

@@ -28,6 +28,7 @@ export function LoadFailure({
       <Pressable
         testID={`${testID}-retry`}
         accessibilityRole="button"
+        accessibilityLabel={t('error|button|tryAgain')}
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
