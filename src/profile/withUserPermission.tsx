@@ -48,7 +48,12 @@ export function withUserPermission<P extends object>(
       );
     }
     return (
-      <Wrapped {...props} profile={profile} isWriter={isWriter(profile)} getUserProfileData={load} />
+      <Wrapped
+        {...props}
+        profile={profile}
+        isWriter={isWriter(profile)}
+        getUserProfileData={load}
+      />
     );
   }
   const source = Wrapped as ComponentType<P & UserPermissionProps> & WithOptions;

@@ -38,7 +38,11 @@ export function SettingsScreen({ failed, onRetry }: { failed: boolean; onRetry: 
     );
   }
   return (
-    <LoadFailure testID="shell-settings-failed" onRetry={onRetry} backgroundColor={WAITING_COLOUR} />
+    <LoadFailure
+      testID="shell-settings-failed"
+      onRetry={onRetry}
+      backgroundColor={WAITING_COLOUR}
+    />
   );
 }
 
