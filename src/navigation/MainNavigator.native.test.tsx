@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import CookieManager from '@react-native-cookies/cookies';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { setConfig } from '@/config';
@@ -115,7 +116,7 @@ describe('MainNavigator', () => {
     expect(NavigationService.getTopLevelNavigator()).toBeNull();
   });
 
-  it('signs the driver out from the settings screen', () => {
+  it('signs the driver out from the settings screen, emptying the cookie store first', async () => {
     const { store } = renderNavigator({
       ...walkthroughDone,
       Login: { ...initialLoginState, isLogin: true },
@@ -123,6 +124,7 @@ describe('MainNavigator', () => {
     fireEvent.press(screen.getByTestId('tab-UserPage'));
     fireEvent.press(screen.getByTestId('open-Settings'));
     fireEvent.press(screen.getByTestId('logout-button'));
-    expect(store.getState().Login.isLogin).toBe(false);
+    await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
+    expect(CookieManager.clearAll).toHaveBeenCalled();
   });
 });
