@@ -40,5 +40,27 @@ export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits } from './dateLocale';
 export { PdfViewer } from './pdfViewer';
-export type { PdfViewerProps, PermissionAnswer, StoreVersionAnswer } from './types';
+export {
+  checkPermission,
+  requestPermission,
+  checkNotificationPermission,
+  requestNotificationPermission,
+  openAppSettings,
+  androidApiLevel,
+} from './permissions';
+export { currentAppState, subscribeAppState } from './appState';
+export { showAlert } from './alert';
+export { readCurrentPosition } from './position';
+export type { PositionReading } from './position';
+export type {
+  AlertButton,
+  AndroidPermission,
+  AppStateName,
+  IosPermission,
+  PdfViewerProps,
+  PermissionAnswer,
+  PermissionStatus,
+  PhonePermission,
+  StoreVersionAnswer,
+} from './types';
 export { boldFaceWeight } from './typeface';
