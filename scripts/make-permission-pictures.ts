@@ -16,7 +16,6 @@ const CARD = '#f4f7fa';
 const INK = '#1c2733';
 const MUTED = '#6b7785';
 const PICK = '#57d1b9';
-const ACCENT = '#a4defa';
 const FONT = 'font-family="DejaVu Sans, Arial, sans-serif"';
 
 function escapeXml(text: string): string {

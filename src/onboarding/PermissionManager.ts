@@ -93,7 +93,8 @@ export function createPermissionManager(deps: PermissionManagerDeps) {
     async getPermissionsListIos(): Promise<PermissionKey[]> {
       const list: PermissionKey[] = ['LOCATION_WHEN_IN_USE', 'LOCATION_ALWAYS'];
       if (!(await deps.isEmulator())) list.push('MOTION');
-      if ((await manager.checkIosNotificationPermissions()) === 'denied') list.push('NOTIFICATIONS');
+      if ((await manager.checkIosNotificationPermissions()) === 'denied')
+        list.push('NOTIFICATIONS');
       return list;
     },
 

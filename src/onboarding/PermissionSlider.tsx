@@ -131,15 +131,7 @@ export function PermissionSlider({
   return <SlideView slide={current} onPress={onPress} busy={asking} />;
 }
 
-function SlideView({
-  slide,
-  onPress,
-  busy,
-}: {
-  slide: Slide;
-  onPress: () => void;
-  busy: boolean;
-}) {
+function SlideView({ slide, onPress, busy }: { slide: Slide; onPress: () => void; busy: boolean }) {
   const label = t(slide.btnText);
   return (
     <Screen

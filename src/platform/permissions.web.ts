@@ -123,7 +123,11 @@ export const openAppSettings: PermissionService['openAppSettings'] = async () =>
     );
     panel.appendChild(row);
   }
-  const backButton = overlayButton({ text: 'Back to the app', testId: 'settings-back', onPress: back });
+  const backButton = overlayButton({
+    text: 'Back to the app',
+    testId: 'settings-back',
+    onPress: back,
+  });
   panel.appendChild(backButton);
   backButton.focus();
 };
