@@ -133,19 +133,29 @@ export function PermissionSlider({
 
 function SlideView({ slide, onPress, busy }: { slide: Slide; onPress: () => void; busy: boolean }) {
   const label = t(slide.btnText);
+  const [pictureSize, setPictureSize] = useState(0);
   return (
     <Screen
       style={[styles.slide, { backgroundColor: slide.backgroundColor }]}
       testID={`permission-slide-${slide.permissionKey}`}
     >
-      <Image
-        source={slide.image}
-        resizeMode="contain"
-        style={[styles.picture, { height: isIos ? '50%' : '60%' }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        testID="permission-slide-picture"
-      />
+      <View
+        style={[styles.pictureArea, { height: isIos ? '50%' : '60%' }]}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setPictureSize(Math.min(width, height));
+        }}
+      >
+        {/* Sized to the picture itself so that the rounded corners are the picture's own. */}
+        <Image
+          source={slide.image}
+          resizeMode="contain"
+          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          testID="permission-slide-picture"
+        />
+      </View>
       <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent}>
         <Text style={styles.text} align="center" testID="permission-slide-text">
           {t(slide.text)}
@@ -176,7 +186,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
   },
   slide: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
-  picture: { width: '100%', borderRadius: 16, marginTop: 12 },
+  pictureArea: { width: '100%', marginTop: 12, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: 16 },
   textArea: { flex: 1, marginVertical: 12 },
   textContent: { flexGrow: 1, justifyContent: 'center' },
   text: { color: Colors.white, fontSize: 16, lineHeight: 22 },
