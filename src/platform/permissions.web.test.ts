@@ -7,8 +7,8 @@ import {
   checkPermission,
   openAppSettings,
   requestPermission,
-} from './permissions';
-import { currentAppState } from './appState';
+} from './permissions.web';
+import { currentAppState } from './webAppState';
 
 beforeEach(() => {
   window.localStorage.clear();
