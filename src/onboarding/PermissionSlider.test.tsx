@@ -93,6 +93,20 @@ describe('PermissionSlider', () => {
     unmount();
   });
 
+  it('tries again when the phone fails to answer the first check', async () => {
+    const manager = iosPhone({});
+    const real = manager.getNotGrantedPermissions;
+    jest
+      .spyOn(manager, 'getNotGrantedPermissions')
+      // The first check and the one once the slide set is known.
+      .mockRejectedValueOnce(new Error('no answer'))
+      .mockRejectedValueOnce(new Error('no answer'))
+      .mockImplementation(real);
+    const { unmount } = show(manager);
+    expect(await screen.findByText('app proper')).toBeTruthy();
+    unmount();
+  });
+
   it('moves on by itself when a permission is granted outside the slide', async () => {
     const statuses: Record<string, string> = { LOCATION_ALWAYS: 'denied' };
     const { unmount } = show(iosPhone(statuses));

@@ -56,6 +56,7 @@ export function PermissionSlider({
       missing = await manager.getNotGrantedPermissions();
     } catch (error) {
       log.warn('permissions', 'permission check failed', error);
+      if (mounted.current) setChecks((n) => n + 1);
       return;
     }
     if (!mounted.current) return;
@@ -95,13 +96,14 @@ export function PermissionSlider({
     if (slides !== null) void check();
   }, [slides, check]);
 
-  // And after each run while a slide is shown.
+  // And after each run while a slide is shown, or while no check has answered yet (a failed one).
   const showingSlide = loaded && !shown && current !== null;
+  const again = slides !== null && (showingSlide || !loaded);
   useEffect(() => {
-    if (!showingSlide) return undefined;
+    if (!again) return undefined;
     const timer = setTimeout(() => void check(), RECHECK_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [showingSlide, checks, check]);
+  }, [again, checks, check]);
 
   const onPress = useCallback(async () => {
     if (!current || asking) return;
