@@ -13,6 +13,13 @@ jest.mock('@react-native-cookies/cookies', () => ({
   default: { clearAll: jest.fn(async () => true), flush: jest.fn(async () => undefined) },
 }));
 
+// The permission service is a native module; the library's own stand-in answers in tests, and the
+// permission code takes its phone calls as arguments where a test needs other answers.
+jest.mock('react-native-permissions', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-permissions/mock'),
+);
+
 // The PDF viewer is a native view; tests of screens that hold it replace the viewer themselves.
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');

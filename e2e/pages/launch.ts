@@ -20,6 +20,14 @@ export interface LaunchOptions {
    * been completed the tab bar ignores touches, so tests that move between tabs need this.
    */
   tutorialDone?: boolean;
+  /** The phone the web build plays ("quorvane.webPlatform"); the build's own setting if left out. */
+  platform?: 'android' | 'ios';
+  /** The phone's permission statuses at the first load ("quorvane.permissions"); granted if not named. */
+  permissions?: Record<string, string>;
+  /** What the driver answers when the phone asks ("quorvane.permissionPrompts"); granted if not named. */
+  permissionPrompts?: Record<string, string>;
+  /** The Android API level the page plays ("quorvane.androidApiLevel"). */
+  androidApiLevel?: number;
 }
 
 const WAIT_MS = 15_000;
@@ -33,6 +41,17 @@ export async function openApp(t: TestContext, options: LaunchOptions = {}): Prom
     if (settings.lang) window.localStorage.setItem('lang', settings.lang);
     if (settings.storeVersion)
       window.localStorage.setItem('quorvane.storeVersion', settings.storeVersion);
+    if (settings.platform) window.localStorage.setItem('quorvane.webPlatform', settings.platform);
+    if (settings.androidApiLevel !== undefined)
+      window.localStorage.setItem('quorvane.androidApiLevel', String(settings.androidApiLevel));
+    if (settings.permissionPrompts)
+      window.localStorage.setItem(
+        'quorvane.permissionPrompts',
+        JSON.stringify(settings.permissionPrompts),
+      );
+    // The statuses change as the driver answers: set only on the first load.
+    if (settings.permissions && window.localStorage.getItem('quorvane.permissions') === null)
+      window.localStorage.setItem('quorvane.permissions', JSON.stringify(settings.permissions));
     // Only on the first load: later loads must find what the app itself saved.
     if (settings.tutorialDone && window.localStorage.getItem('root') === null) {
       window.localStorage.setItem(

@@ -17,6 +17,12 @@ export interface PendingSmsCode {
   attemptsLeft: number;
 }
 
+export interface UsageSession {
+  driverId: number;
+  from_utc_datetime: string;
+  to_utc_datetime: string;
+}
+
 export class AdminClient {
   constructor(readonly origin: string) {}
 
@@ -79,6 +85,11 @@ export class AdminClient {
 
   expireSessions() {
     return this.call('POST', 'sessions/expire');
+  }
+
+  /** The usage periods the drivers' apps have reported, oldest first. */
+  usageSessions(): Promise<UsageSession[]> {
+    return this.call('GET', 'usage-sessions');
   }
 
   requests(): Promise<{ method: string; path: string; status: number }[]> {

@@ -1,15 +1,18 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
-/**
- * Calls back each time the app comes back to the foreground (on the web: the tab becomes visible
- * again); returns the unsubscribe function.
- */
-export function subscribeForeground(listener: () => void): () => void {
-  let last: AppStateStatus = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    const cameBack = next === 'active' && last !== 'active';
-    last = next;
-    if (cameBack) listener();
-  });
+import { foregroundReturns } from './foreground';
+import type { AppStateService } from './types';
+
+export const currentAppState: AppStateService['currentAppState'] = () =>
+  AppState.currentState ?? 'active';
+
+export const subscribeAppState: AppStateService['subscribeAppState'] = (listener) => {
+  const subscription = AppState.addEventListener('change', listener);
   return () => subscription.remove();
-}
+};
+
+/** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
+export const subscribeForeground: AppStateService['subscribeForeground'] = foregroundReturns(
+  currentAppState,
+  subscribeAppState,
+);

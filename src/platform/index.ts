@@ -33,7 +33,6 @@ export { loadAppFonts } from './fonts';
 export { ignoreFontScaling } from './fontScaling';
 export { fetchReachability, subscribeReachability } from './network';
 export type { Reachability } from './network';
-export { subscribeForeground } from './appState';
 export { clearBackendCookies } from './cookies';
 export { openUrl } from './links';
 export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
@@ -42,5 +41,27 @@ export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits } from './dateLocale';
 export { PdfViewer } from './pdfViewer';
-export type { PdfViewerProps, PermissionAnswer, StoreVersionAnswer } from './types';
+export {
+  checkPermission,
+  requestPermission,
+  checkNotificationPermission,
+  requestNotificationPermission,
+  openAppSettings,
+  androidApiLevel,
+} from './permissions';
+export { currentAppState, subscribeAppState, subscribeForeground } from './appState';
+export { showAlert } from './alert';
+export { readCurrentPosition } from './position';
+export type { PositionReading } from './position';
+export type {
+  AlertButton,
+  AndroidPermission,
+  AppStateName,
+  IosPermission,
+  PdfViewerProps,
+  PermissionAnswer,
+  PermissionStatus,
+  PhonePermission,
+  StoreVersionAnswer,
+} from './types';
 export { boldFaceWeight } from './typeface';

@@ -51,3 +51,59 @@ export type NotificationPermissionStatus = () => Promise<PermissionAnswer>;
 export type NeedUpdate = () => Promise<StoreVersionAnswer>;
 export type StartTelematics = (token: string) => void;
 export type BoldFaceWeight = 'normal' | '700';
+
+/** The phone permissions the app asks for, named as the platform names them. */
+export type AndroidPermission =
+  | 'ACCESS_FINE_LOCATION'
+  | 'ACCESS_COARSE_LOCATION'
+  | 'ACCESS_BACKGROUND_LOCATION'
+  | 'WRITE_EXTERNAL_STORAGE'
+  | 'READ_EXTERNAL_STORAGE'
+  | 'ACTIVITY_RECOGNITION';
+export type IosPermission = 'LOCATION_WHEN_IN_USE' | 'LOCATION_ALWAYS' | 'MOTION';
+export type PhonePermission = AndroidPermission | IosPermission;
+
+/**
+ * A status as the phone's permission service answers it: "granted", "denied" (the phone will still
+ * ask), "blocked" (only the phone's settings can allow it), or another text of the service's own
+ * ("limited", "unavailable"), which the app counts as not granted.
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | (string & {});
+
+/** The phone's permission service and its settings page. */
+export interface PermissionService {
+  checkPermission(permission: PhonePermission): Promise<PermissionStatus>;
+  /** Shows the phone's prompt where the phone still asks; answers the status afterwards. */
+  requestPermission(permission: PhonePermission): Promise<PermissionStatus>;
+  checkNotificationPermission(): Promise<PermissionStatus>;
+  /** Asks for notifications with alerts, badges and sounds. */
+  requestNotificationPermission(): Promise<PermissionStatus>;
+  /** Opens the phone's settings page of the app. */
+  openAppSettings(): Promise<void>;
+  /** The Android API level of the device; null where there is none (iOS) or it is unknown. */
+  androidApiLevel(): Promise<number | null>;
+}
+
+/** The app's foreground state as the phones name it. */
+export type AppStateName = 'active' | 'background' | 'inactive' | (string & {});
+
+export interface AppStateService {
+  currentAppState(): AppStateName;
+  /** Calls back on every change of the foreground state; returns the unsubscribe function. */
+  subscribeAppState(listener: (state: AppStateName) => void): () => void;
+  /** Calls back each time the app comes back to the foreground; returns the unsubscribe function. */
+  subscribeForeground(listener: () => void): () => void;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'cancel' | 'default';
+  onPress?: () => void;
+}
+
+/** The phone's alert dialog: a message with buttons; `cancelable` lets the driver dismiss it. */
+export type ShowAlert = (
+  message: string,
+  buttons: readonly AlertButton[],
+  options?: { title?: string; cancelable?: boolean },
+) => void;

@@ -104,7 +104,8 @@ describe('AuthorizedRoot startup', () => {
     arrange();
     show();
     expect(await screen.findByText('main navigator')).toBeTruthy();
-    expect(api.getUserProfileData).toHaveBeenCalledTimes(2); // the wrapper's load and the shell's
+    // The shell's wrapper, the shell itself, and the usage tracker's wrapper each load it.
+    expect(api.getUserProfileData).toHaveBeenCalledTimes(3);
     expect(api.getLocales).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,3 @@
-import type { PermissionAnswer } from '@/platform';
-
 export interface PushReport {
   enablePush: boolean;
   /** Sent only when push is enabled. */
@@ -13,7 +11,7 @@ export interface PushReport {
 export async function decidePushReport(
   deviceToken: string,
   ios: boolean,
-  iosPermission: () => Promise<PermissionAnswer>,
+  iosPermission: () => Promise<string | false>,
 ): Promise<PushReport> {
   if (!deviceToken) return { enablePush: false, token: undefined };
   const enablePush = ios ? (await iosPermission()) === 'granted' : true;

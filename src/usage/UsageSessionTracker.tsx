@@ -1,6 +1,43 @@
-import type { ReactNode } from 'react';
+import React, { type ReactNode, useEffect } from 'react';
 
-// Scaffolding until usage reporting lands: foreground periods are not reported yet.
-export function UsageSessionTracker({ children }: { children?: ReactNode }) {
-  return children ?? null;
+import { subscribeAppState } from '@/platform';
+import { getUserProfileData, type UserPermissionProps, withUserPermission } from '@/profile';
+import { useAppDispatch } from '@/store';
+
+import { activityClearData } from './analyticsSlice';
+import { Timer, type TimerType } from './Timer';
+
+export interface UsageSessionTrackerProps {
+  children?: ReactNode;
+  /** The usage timer; the app's own unless a test hands in another. */
+  timer?: TimerType;
 }
+
+/**
+ * Times the app's foreground periods and reports each writer's period when the app leaves the
+ * foreground. Shows its children and nothing of its own.
+ */
+function Tracker({
+  children,
+  timer = Timer,
+  isWriter,
+  profile,
+}: UsageSessionTrackerProps & UserPermissionProps) {
+  const dispatch = useAppDispatch();
+  const driverId = profile.driver_id;
+  // When shown, and again (a new period from now) when the writer flag or the driver changes.
+  useEffect(() => {
+    void timer.start();
+    return subscribeAppState((state) => {
+      if (state === 'active') {
+        void timer.start().then(() => dispatch(getUserProfileData()));
+      } else {
+        void timer.pause(isWriter, driverId).then(() => dispatch(activityClearData()));
+      }
+    });
+  }, [timer, dispatch, isWriter, driverId]);
+
+  return <>{children}</>;
+}
+
+export const UsageSessionTracker = withUserPermission(Tracker);

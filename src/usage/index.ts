@@ -2,4 +2,16 @@
 export type { NavigationRecord, AnalyticsState } from './state';
 export * from './analyticsSlice';
 export { UsageSessionTracker } from './UsageSessionTracker';
-export { withNavigationActivity } from './withNavigationActivity';
+export type { UsageSessionTrackerProps } from './UsageSessionTracker';
+export { withNavigationActivity, PUSH_NAVIGATION_DELAY_MS } from './withNavigationActivity';
+export {
+  Timer,
+  createTimer,
+  FROM_KEY,
+  TO_KEY,
+  DRIVER_KEY,
+  PENDING_KEY,
+  MAX_PENDING,
+} from './Timer';
+export type { StoredPeriod, TimerDeps, TimerType } from './Timer';
+export { recordNavigation, focusedRouteName } from './navigationActivity';

@@ -1,0 +1,205 @@
+import type { UsageSessionRecord } from '@/backend';
+
+import {
+  DRIVER_KEY,
+  FROM_KEY,
+  MAX_PENDING,
+  PENDING_KEY,
+  TO_KEY,
+  type TimerDeps,
+  createTimer,
+} from './Timer';
+
+type Answer = number | 'no answer';
+
+/** A device with a storage of its own and a backend that answers from `answers` (200 when empty). */
+function device(answers: Answer[] = []) {
+  const store = new Map<string, string>();
+  const writes: string[] = [];
+  const sent: UsageSessionRecord[] = [];
+  let clock = Date.parse('2024-03-04T05:06:07.089Z');
+  const deps: TimerDeps = {
+    storage: {
+      getItem: async (key) => store.get(key) ?? null,
+      setItem: async (key, value) => {
+        writes.push(`set ${key}`);
+        store.set(key, value);
+      },
+      removeItem: async (key) => {
+        writes.push(`remove ${key}`);
+        store.delete(key);
+      },
+    },
+    send: async (period) => {
+      sent.push(period);
+      const answer = answers.shift() ?? 200;
+      if (answer === 'no answer') throw new Error('network');
+      return answer;
+    },
+    now: () => new Date(clock),
+  };
+  const tick = (ms: number) => {
+    clock += ms;
+  };
+  return { deps, store, writes, sent, tick, timer: createTimer(deps) };
+}
+
+const keysOf = (store: Map<string, string>) =>
+  [FROM_KEY, TO_KEY, DRIVER_KEY].map((key) => store.get(key) ?? null);
+
+describe('Timer', () => {
+  it('times a period from start to pause and reports it, then removes the three keys in order', async () => {
+    const { timer, tick, sent, writes, store } = device();
+    expect(timer.active).toBe(false);
+    await timer.start();
+    expect(timer.active).toBe(true);
+    expect(timer.from_datetime).toBe('2024-03-04T05:06:07.089Z');
+    tick(60_000);
+    await timer.pause(true, 42);
+    expect(timer.active).toBe(false);
+    expect(timer.to_datetime).toBe('2024-03-04T05:07:07.089Z');
+    expect(sent).toEqual([
+      {
+        from_utc_datetime: '2024-03-04T05:06:07.089Z',
+        to_utc_datetime: '2024-03-04T05:07:07.089Z',
+      },
+    ]);
+    expect(writes).toEqual([
+      `set ${FROM_KEY}`,
+      `set ${TO_KEY}`,
+      `set ${DRIVER_KEY}`,
+      `remove ${FROM_KEY}`,
+      `remove ${TO_KEY}`,
+      `remove ${DRIVER_KEY}`,
+    ]);
+    expect(keysOf(store)).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['an error status', 503],
+    ['a 2xx status other than 200', 201],
+    ['no answer', 'no answer' as const],
+  ])(
+    'keeps the period in the three keys after %s, and sends it at the next start',
+    async (_case, answer) => {
+      const { timer, tick, sent, store } = device([answer]);
+      await timer.start();
+      tick(1000);
+      await timer.pause(true, 'd-7');
+      expect(keysOf(store)).toEqual([
+        '2024-03-04T05:06:07.089Z',
+        '2024-03-04T05:06:08.089Z',
+        'd-7',
+      ]);
+
+      tick(5000);
+      await timer.start();
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect(keysOf(store)).toEqual([null, null, null]);
+      // The new period begins at the start, not at the end of the last one.
+      expect(timer.from_datetime).toBe('2024-03-04T05:06:13.089Z');
+    },
+  );
+
+  it('drops the period of a driver who is not a writer: no report, no keys', async () => {
+    const { timer, sent, writes } = device();
+    await timer.start();
+    await timer.pause(false, 42);
+    expect(timer.active).toBe(false);
+    expect(sent).toEqual([]);
+    expect(writes).toEqual([]);
+  });
+
+  it('closes at most one period per leaving: a second pause (iOS inactive, then background) does nothing', async () => {
+    const { timer, sent } = device();
+    await timer.start();
+    await Promise.all([timer.pause(true, 1), timer.pause(true, 1)]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('does nothing at start when only one of the two instants is stored', async () => {
+    const { timer, store, sent } = device();
+    store.set(FROM_KEY, '2024-03-01T00:00:00.000Z');
+    await timer.start();
+    expect(sent).toEqual([]);
+    expect(store.get(FROM_KEY)).toBe('2024-03-01T00:00:00.000Z');
+  });
+
+  it('closes the period that a start still sending opens, when the app leaves meanwhile', async () => {
+    const { timer, store, sent, tick } = device();
+    store.set(FROM_KEY, '2024-03-01T00:00:00.000Z');
+    store.set(TO_KEY, '2024-03-01T00:01:00.000Z');
+    const starting = timer.start();
+    tick(2000);
+    const leaving = timer.pause(true, 1);
+    await Promise.all([starting, leaving]);
+    expect(sent.map((p) => p.from_utc_datetime)).toEqual([
+      '2024-03-01T00:00:00.000Z',
+      '2024-03-04T05:06:07.089Z',
+    ]);
+    expect(sent[1].to_utc_datetime).toBe('2024-03-04T05:06:09.089Z');
+  });
+});
+
+describe('Timer with several unconfirmed periods', () => {
+  it('keeps each failed period and sends them oldest first once the backend answers', async () => {
+    // Three periods without network: each report and each start's resend fails (five sends).
+    const { timer, tick, sent, store } = device(Array(5).fill('no answer'));
+    for (let i = 0; i < 3; i++) {
+      await timer.start();
+      tick(1000);
+      await timer.pause(true, 9);
+      tick(1000);
+    }
+    expect(JSON.parse(store.get(PENDING_KEY) ?? '[]')).toHaveLength(2);
+    sent.length = 0;
+
+    await timer.start();
+    expect(sent.map((p) => p.from_utc_datetime)).toEqual([
+      '2024-03-04T05:06:07.089Z',
+      '2024-03-04T05:06:09.089Z',
+      '2024-03-04T05:06:11.089Z',
+    ]);
+    expect(store.has(PENDING_KEY)).toBe(false);
+    expect(keysOf(store)).toEqual([null, null, null]);
+  });
+
+  it('keeps a period the backend refuses and still sends the ones after it', async () => {
+    const { timer, store, sent } = device([400]);
+    store.set(
+      PENDING_KEY,
+      JSON.stringify([
+        { from_utc_datetime: 'a', to_utc_datetime: 'b', driver_id: '1' },
+        { from_utc_datetime: 'c', to_utc_datetime: 'd', driver_id: '1' },
+      ]),
+    );
+    store.set(FROM_KEY, 'e');
+    store.set(TO_KEY, 'f');
+    await timer.start();
+    expect(sent.map((p) => p.from_utc_datetime)).toEqual(['a', 'c', 'e']);
+    expect(JSON.parse(store.get(PENDING_KEY) ?? '[]')).toEqual([
+      { from_utc_datetime: 'a', to_utc_datetime: 'b', driver_id: '1' },
+    ]);
+    expect(keysOf(store)).toEqual([null, null, null]);
+  });
+
+  it(`keeps at most ${MAX_PENDING} waiting periods, giving up the oldest`, async () => {
+    const { timer, store } = device(Array(MAX_PENDING + 5).fill('no answer'));
+    const waiting = Array.from({ length: MAX_PENDING }, (_, i) => ({
+      from_utc_datetime: `from-${i}`,
+      to_utc_datetime: `to-${i}`,
+      driver_id: '1',
+    }));
+    store.set(PENDING_KEY, JSON.stringify(waiting));
+    store.set(FROM_KEY, 'from-last');
+    store.set(TO_KEY, 'to-last');
+    store.set(DRIVER_KEY, '1');
+    await timer.start();
+    await timer.pause(true, 1);
+    const kept = JSON.parse(store.get(PENDING_KEY) ?? '[]') as { from_utc_datetime: string }[];
+    expect(kept).toHaveLength(MAX_PENDING);
+    expect(kept[0].from_utc_datetime).toBe('from-1');
+    expect(kept[MAX_PENDING - 1].from_utc_datetime).toBe('from-last');
+  });
+});

@@ -1,0 +1,203 @@
+import { ApiClient, ApiError, type UsageSessionRecord } from '@/backend';
+import { log, storage } from '@/platform';
+
+export const FROM_KEY = 'from_utc_datetime';
+export const TO_KEY = 'to_utc_datetime';
+export const DRIVER_KEY = 'driver_id';
+/**
+ * Periods whose report is still unconfirmed when a newer one takes the three keys above, oldest
+ * first. Without it a driver who uses the app offline for a while would keep only the last
+ * period; the older ones, which count towards the driver's rewards, would be lost.
+ */
+export const PENDING_KEY = 'pending_usage_periods';
+/** Beyond this many waiting periods the oldest is given up. */
+export const MAX_PENDING = 50;
+
+export interface StoredPeriod {
+  from_utc_datetime: string;
+  to_utc_datetime: string;
+  driver_id: string;
+}
+
+export interface TimerDeps {
+  storage: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
+  };
+  /** Sends one period; answers the answer's status, or throws when no answer came. */
+  send(period: UsageSessionRecord): Promise<number>;
+  now(): Date;
+}
+
+const apiDeps: TimerDeps = {
+  storage,
+  send: async (period) => {
+    try {
+      return (await ApiClient.userActivity(period)).status;
+    } catch (error) {
+      if (error instanceof ApiError && error.status !== undefined) return error.status;
+      throw error;
+    }
+  },
+  now: () => new Date(),
+};
+
+function parsePending(text: string | null): StoredPeriod[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list)
+      ? list.filter(
+          (p): p is StoredPeriod =>
+            typeof p?.from_utc_datetime === 'string' && typeof p?.to_utc_datetime === 'string',
+        )
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The foreground period under way and the reports of closed ones. A report counts only when it
+ * is answered with exactly 200; until then the period stays on the device and goes out again at
+ * the next start. Calls are handled one after another, in the order they were made, so a leaving
+ * of the foreground that arrives while a start is still sending closes the period that start opens.
+ */
+export function createTimer(deps: TimerDeps = apiDeps) {
+  const state = {
+    active: false,
+    from_datetime: undefined as string | undefined,
+    to_datetime: undefined as string | undefined,
+  };
+  let queue: Promise<unknown> = Promise.resolve();
+  function serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = queue.then(work, work);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** "confirmed" on exactly 200, "refused" on another answer, "unreached" when none came. */
+  async function report(
+    period: UsageSessionRecord,
+  ): Promise<'confirmed' | 'refused' | 'unreached'> {
+    try {
+      const status = await deps.send(period);
+      if (status === 200) return 'confirmed';
+      log.info('usage', 'usage period not confirmed', { status });
+      return 'refused';
+    } catch (error) {
+      log.info('usage', 'usage period not sent', error);
+      return 'unreached';
+    }
+  }
+
+  async function removeKeys(): Promise<void> {
+    await deps.storage.removeItem(FROM_KEY);
+    await deps.storage.removeItem(TO_KEY);
+    await deps.storage.removeItem(DRIVER_KEY);
+  }
+
+  /**
+   * Sends the waiting periods oldest first, then the one in the three keys. A period the backend
+   * answers with another status stays for the next start, and the next one is tried; when no
+   * answer comes at all, the rest wait for the next start.
+   */
+  async function sendWaiting(): Promise<void> {
+    const pending = parsePending(await deps.storage.getItem(PENDING_KEY));
+    const kept: StoredPeriod[] = [];
+    let reachable = true;
+    for (const period of pending) {
+      const outcome = reachable ? await report(period) : 'unreached';
+      if (outcome === 'unreached') reachable = false;
+      if (outcome !== 'confirmed') kept.push(period);
+    }
+    if (kept.length !== pending.length) {
+      await (kept.length > 0
+        ? deps.storage.setItem(PENDING_KEY, JSON.stringify(kept))
+        : deps.storage.removeItem(PENDING_KEY));
+    }
+    if (!reachable) return;
+    const from = await deps.storage.getItem(FROM_KEY);
+    const to = await deps.storage.getItem(TO_KEY);
+    if (!from || !to) return;
+    if ((await report({ from_utc_datetime: from, to_utc_datetime: to })) === 'confirmed') {
+      await removeKeys();
+    }
+  }
+
+  /** An unconfirmed period in the three keys moves to the waiting list before a new one takes them. */
+  async function keepUnconfirmed(): Promise<void> {
+    const from = await deps.storage.getItem(FROM_KEY);
+    const to = await deps.storage.getItem(TO_KEY);
+    if (!from || !to) return;
+    const driver = (await deps.storage.getItem(DRIVER_KEY)) ?? '';
+    const pending = parsePending(await deps.storage.getItem(PENDING_KEY));
+    pending.push({ from_utc_datetime: from, to_utc_datetime: to, driver_id: driver });
+    if (pending.length > MAX_PENDING) {
+      log.warn('usage', 'too many unconfirmed usage periods; the oldest is given up');
+      pending.splice(0, pending.length - MAX_PENDING);
+    }
+    await deps.storage.setItem(PENDING_KEY, JSON.stringify(pending));
+  }
+
+  const timer = {
+    get active() {
+      return state.active;
+    },
+    get from_datetime() {
+      return state.from_datetime;
+    },
+    get to_datetime() {
+      return state.to_datetime;
+    },
+
+    /** Sends what is waiting, then begins a new period at the time of the call. */
+    start(): Promise<void> {
+      const startedAt = deps.now().toISOString();
+      return serially(async () => {
+        try {
+          await sendWaiting();
+        } catch (error) {
+          log.warn('usage', 'waiting usage periods could not be read', error);
+        }
+        state.from_datetime = startedAt;
+        state.active = false;
+        timer.resume();
+      });
+    },
+
+    resume(): void {
+      if (!state.active) state.active = true;
+    },
+
+    /** Closes the period under way; a writer's period is stored, then reported. */
+    pause(isWriter: boolean, driverId: string | number | undefined): Promise<void> {
+      const leftAt = deps.now().toISOString();
+      return serially(async () => {
+        if (!state.active) return;
+        state.active = false;
+        state.to_datetime = leftAt;
+        if (!isWriter || !state.from_datetime) return;
+        const period = { from_utc_datetime: state.from_datetime, to_utc_datetime: leftAt };
+        try {
+          await keepUnconfirmed();
+          await deps.storage.setItem(FROM_KEY, period.from_utc_datetime);
+          await deps.storage.setItem(TO_KEY, period.to_utc_datetime);
+          await deps.storage.setItem(DRIVER_KEY, String(driverId ?? ''));
+          await sendWaiting();
+        } catch (error) {
+          // Without storage the period can still be reported once; it cannot wait for a later try.
+          log.warn('usage', 'usage period could not be stored', error);
+          await report(period);
+        }
+      });
+    },
+  };
+  return timer;
+}
+
+export type TimerType = ReturnType<typeof createTimer>;
+
+/** The usage timer, one for the life of the app. */
+export const Timer = createTimer();
