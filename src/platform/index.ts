@@ -33,7 +33,7 @@ export { loadAppFonts } from './fonts';
 export { ignoreFontScaling } from './fontScaling';
 export { fetchReachability, subscribeReachability } from './network';
 export type { Reachability } from './network';
-export { openUrl } from './links';
+export { initialLink, openUrl, subscribeLinks } from './links';
 export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
 export { needUpdate } from './storeVersion';
 export { startTelematics } from './telematics';
