@@ -20,6 +20,10 @@ export interface LaunchOptions {
    * been completed the tab bar ignores touches, so tests that move between tabs need this.
    */
   tutorialDone?: boolean;
+  /** The phone's font scale the web build plays ("quorvane.fontScale"), 1 unless given. */
+  fontScale?: number;
+  /** The address the app is opened at, "/" unless given (a link that opens the app). */
+  path?: string;
 }
 
 const WAIT_MS = 15_000;
@@ -33,6 +37,8 @@ export async function openApp(t: TestContext, options: LaunchOptions = {}): Prom
     if (settings.lang) window.localStorage.setItem('lang', settings.lang);
     if (settings.storeVersion)
       window.localStorage.setItem('quorvane.storeVersion', settings.storeVersion);
+    if (settings.fontScale)
+      window.localStorage.setItem('quorvane.fontScale', String(settings.fontScale));
     // Only on the first load: later loads must find what the app itself saved.
     if (settings.tutorialDone && window.localStorage.getItem('root') === null) {
       window.localStorage.setItem(
@@ -47,7 +53,7 @@ export async function openApp(t: TestContext, options: LaunchOptions = {}): Prom
   const page = await t.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const app = new AppPage(page, t.origin);
-  await app.open('/');
+  await app.open(options.path ?? '/');
   await app.waitForRender();
   return app;
 }

@@ -133,7 +133,10 @@ export function BarDrawing({
       </Svg>
       <View style={styles.labelRow}>
         <Animated.View
-          style={[styles.label, { opacity: labelWidth > 0 ? 1 : 0, transform: [{ translateX: shift }] }]}
+          style={[
+            styles.label,
+            { opacity: labelWidth > 0 ? 1 : 0, transform: [{ translateX: shift }] },
+          ]}
           onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
         >
           {label}

@@ -16,6 +16,7 @@ export {
   deviceLocale,
   deviceRegion,
   fontScale,
+  textScaleFactor,
 } from './device';
 export { applyLayoutDirection, restartApp, rootDirectionProps, textAlignFor } from './direction';
 export { hideLaunchScreen } from './launchScreen';
