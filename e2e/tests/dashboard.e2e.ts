@@ -105,6 +105,7 @@ describe('dashboard', () => {
       'improvement',
     );
     expectEqual(await dashboard.part('incentive-ring').count(), 0, 'rings');
+    await dashboard.page.waitForTimeout(1000); // the cards have zoomed in
     await fontsLoaded(dashboard.page);
     await saveScreenshot(dashboard.page, 'dashboard-new-driver-en');
   });
@@ -151,12 +152,15 @@ describe('dashboard', () => {
       expectMatch(await dashboard.text('improvement-gauge-min'), /^-\d+%$/, 'left end caption');
 
       // The gauge's fill lies to the left of its centre exactly when the improvement is negative.
+      await dashboard.page.waitForTimeout(1200); // the fill has grown to its end
       const gauge = await dashboard.box('improvement-gauge');
       const fill = dashboard.part('improvement-gauge').locator('path').nth(1);
       const fillBox = await fill.boundingBox();
-      if (fillBox && body.improvement.daily.value !== undefined) {
+      const improvement = body.improvement.daily.value ?? 0;
+      expectEqual(fillBox !== null, Math.abs(improvement) >= 0.5, 'the gauge has a fill');
+      if (fillBox) {
         const fillLeft = fillBox.x + fillBox.width / 2 < gauge.x + gauge.width / 2;
-        expectEqual(fillLeft, body.improvement.daily.value < 0, 'gauge fill on the left');
+        expectEqual(fillLeft, improvement < 0, 'gauge fill on the left');
       }
     });
   }

@@ -109,7 +109,13 @@ export function ImprovementGauge({
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', direction: 'ltr' },
+  box: {
+    flexGrow: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    direction: 'ltr',
+  },
   centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   number: { ...appTheme.fonts.medium, color: Colors.white, fontSize: 28, textAlign: 'center' },
   caption: { color: Colors.txtCaption, fontSize: 12, textAlign: 'center', marginVertical: 2 },

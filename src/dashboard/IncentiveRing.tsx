@@ -84,7 +84,7 @@ export function IncentiveRing({
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   number: { ...appTheme.fonts.medium, color: Colors.white, fontSize: 28, textAlign: 'center' },
 });

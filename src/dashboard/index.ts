@@ -15,7 +15,7 @@ export type {
   WidgetMetadata,
 } from './metadataRepository';
 export { transformDashboardWidgetsData } from './transformDashboardWidgetsData';
-export type { DashboardBody, KpiBody } from './transformDashboardWidgetsData';
+export type { KpiBody } from './transformDashboardWidgetsData';
 export { getDashboardData } from './operations';
 export { DashboardScreen } from './DashboardScreen';
 export type { DashboardScreenProps } from './DashboardScreen';
