@@ -93,7 +93,12 @@ export function BarDrawing({
           {rightCaption}
         </Text>
       </View>
-      <Svg width={drawing} height={trackWidth + 4} accessibilityElementsHidden>
+      <Svg
+        width={drawing}
+        height={trackWidth + 4}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Line
           x1={INSET}
           y1={trackWidth / 2 + 2}

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { ApiError } from '@/backend';
@@ -122,6 +123,16 @@ describe('DashboardScreen', () => {
     const fill = UNSAFE_getAllByType(Path).find((p) => p.props.testID === 'improvement-gauge-fill');
     const [, x] = String(fill?.props.d).split(' ').map(Number);
     expect(x).toBeLessThan(90);
+  });
+
+  it('shows the end values at once when the driver asked for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
+    const { focus } = renderScreen();
+    focus();
+    await screen.findByTestId('incentive-widget');
+    expect(text('incentive-ring-value')).toBe('₪22');
+    expect(text('improvement-bar-value')).toBe('18%');
   });
 
   it('shows the notices while the day has no figures yet', async () => {

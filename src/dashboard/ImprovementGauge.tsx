@@ -58,7 +58,12 @@ export function ImprovementGauge({
         0
       </Text>
       <View style={{ width, height: circle.cy + fillWidth }}>
-        <Svg width={width} height={circle.cy + fillWidth} accessibilityElementsHidden>
+        <Svg
+          width={width}
+          height={circle.cy + fillWidth}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Path
             d={describeArc(circle.cx, circle.cy, circle.r, 270, 450)}
             stroke={notFilledColor}

@@ -47,7 +47,12 @@ export function IncentiveRing({
   return (
     <View style={[styles.box, { minHeight: size }]} onLayout={onLayout} testID="incentive-ring">
       <View style={{ width: diameter, height: diameter }}>
-        <Svg width={diameter} height={diameter} accessibilityElementsHidden>
+        <Svg
+          width={diameter}
+          height={diameter}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Circle
             cx={circle.cx}
             cy={circle.cy}
