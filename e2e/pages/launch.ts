@@ -28,6 +28,10 @@ export interface LaunchOptions {
   permissionPrompts?: Record<string, string>;
   /** The Android API level the page plays ("quorvane.androidApiLevel"). */
   androidApiLevel?: number;
+  /** The phone's font scale the web build plays ("quorvane.fontScale"), 1 unless given. */
+  fontScale?: number;
+  /** The address the app is opened at, "/" unless given (a link that opens the app). */
+  path?: string;
 }
 
 const WAIT_MS = 15_000;
@@ -52,6 +56,8 @@ export async function openApp(t: TestContext, options: LaunchOptions = {}): Prom
     // The statuses change as the driver answers: set only on the first load.
     if (settings.permissions && window.localStorage.getItem('quorvane.permissions') === null)
       window.localStorage.setItem('quorvane.permissions', JSON.stringify(settings.permissions));
+    if (settings.fontScale)
+      window.localStorage.setItem('quorvane.fontScale', String(settings.fontScale));
     // Only on the first load: later loads must find what the app itself saved.
     if (settings.tutorialDone && window.localStorage.getItem('root') === null) {
       window.localStorage.setItem(
@@ -66,7 +72,7 @@ export async function openApp(t: TestContext, options: LaunchOptions = {}): Prom
   const page = await t.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const app = new AppPage(page, t.origin);
-  await app.open('/');
+  await app.open(options.path ?? '/');
   await app.waitForRender();
   return app;
 }

@@ -15,5 +15,22 @@ export type {
   WidgetMetadata,
 } from './metadataRepository';
 export { transformDashboardWidgetsData } from './transformDashboardWidgetsData';
-export type { DashboardBody, KpiBody } from './transformDashboardWidgetsData';
+export type { KpiBody } from './transformDashboardWidgetsData';
 export { getDashboardData } from './operations';
+export { DashboardScreen } from './DashboardScreen';
+export type { DashboardScreenProps } from './DashboardScreen';
+export { DashboardHeaderDate } from './DashboardHeaderDate';
+export { IncentiveWidget } from './IncentiveWidget';
+export type { WidgetProps } from './IncentiveWidget';
+export { ImprovementWidget } from './ImprovementWidget';
+export { IncentiveRing } from './IncentiveRing';
+export type { IncentiveRingProps } from './IncentiveRing';
+export { IncentiveBar } from './IncentiveBar';
+export type { IncentiveBarProps } from './IncentiveBar';
+export { ImprovementGauge } from './ImprovementGauge';
+export type { ImprovementGaugeProps } from './ImprovementGauge';
+export { ImprovementBar } from './ImprovementBar';
+export type { ImprovementBarProps } from './ImprovementBar';
+export { AnimatedNumber } from './AnimatedNumber';
+export type { AnimatedNumberProps } from './AnimatedNumber';
+export { LINK_TABLE, linkRoute } from './linkTable';

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import type { KpiRecord } from '@shared/bodies';
+
 import type { DailyFigure, DashboardData, MonthlyFigure, WidgetData } from './state';
 import {
   type DashboardMetadata,
@@ -12,20 +14,8 @@ import {
 
 dayjs.extend(customParseFormat);
 
-/** A figure as the backend sends it; every field is kept. */
-export interface KpiBody {
-  value?: number;
-  max: number;
-  min: number;
-  [field: string]: unknown;
-}
-
-/** GET widgets/dashboard and GET tutorial/dashboard. Note the singular `improvement`. */
-export interface DashboardBody {
-  date: string;
-  incentives: { daily: KpiBody; monthly: KpiBody };
-  improvement: { daily: KpiBody; monthly: KpiBody };
-}
+/** A figure as the backend sends it (declared with the backend's bodies); every field is kept. */
+export type KpiBody = KpiRecord & { [field: string]: unknown };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

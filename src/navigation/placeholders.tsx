@@ -1,5 +1,5 @@
-// PLACEHOLDERS: the screens of the tabs are built by the dashboard, trips, insights, messaging and
-// profile work. Until then each route shows its title so the navigation can be used and tested end
+// PLACEHOLDERS: the screens of the tabs are built by the trips, insights, messaging and profile
+// work. Until then each route shows its title so the navigation can be used and tested end
 // to end; each placeholder is replaced by the real screen in MainNavigator.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -47,10 +47,6 @@ function PlaceholderButton({
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
-}
-
-export function DashboardScreenPlaceholder() {
-  return <PlaceholderScreen route={Routes.Dashboard} />;
 }
 
 export function TripsViewScreenPlaceholder() {

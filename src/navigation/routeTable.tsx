@@ -4,13 +4,13 @@ import type {
 } from '@react-navigation/native-stack';
 import React, { type ComponentType, type ReactElement } from 'react';
 
+import { DashboardHeaderDate, DashboardScreen } from '@/dashboard';
 import { type AccessibilityLabel, t } from '@/localization';
 import { Icon } from '@/ui';
 
 import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
 import {
   ChatScreenPlaceholder,
-  DashboardScreenPlaceholder,
   InsightsScreenPlaceholder,
   NotificationsContainerPlaceholder,
   SettingsScreenPlaceholder,
@@ -72,19 +72,22 @@ function fontAwesome(name: 'road' | 'area-chart'): TabButton['icon'] {
 /**
  * Every screen of the main navigation, in tab order and, within a tab, in stack order. This is the
  * one place a screen is registered: the navigator builds its stacks, headers and tab buttons from
- * it. The dashboard's date, the insights period control and the user page's own controls depend
- * on the screens' data, so those screens set their header right themselves once they are built;
- * until then those slots stay empty (the user page keeps the default, which is where its controls
- * put the development builds' report button too).
+ * it. The dashboard's header shows the day its screen sets as the `date` parameter after each
+ * load. The insights period control and the user page's own controls depend on the screens' data,
+ * so those screens set their header right themselves once they are built; until then those slots
+ * stay empty (the user page keeps the default, which is where its controls put the development
+ * builds' report button too).
  */
 export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   Dashboard: {
     name: Routes.Dashboard,
     tab: 'Dashboard',
-    screen: DashboardScreenPlaceholder,
-    header: () => ({
+    screen: DashboardScreen,
+    header: ({ route }) => ({
       headerLeft: () => <HeaderTitle title={t('navigation|title|YourDailyRewards')} />,
-      headerRight: () => null,
+      headerRight: () => (
+        <DashboardHeaderDate date={(route.params as { date?: string } | undefined)?.date} />
+      ),
     }),
     tabButton: {
       accessibilityLabel: 'tabDashboard',

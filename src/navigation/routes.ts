@@ -30,7 +30,8 @@ export const routePaths: Readonly<Record<TabRouteName, string>> = {
 
 // The screens of each tab's stack with their parameters; the first is the tab's root and carries
 // the tab's name. The route table (routeTable.tsx) is checked against these.
-export type DashboardStackParamList = { Dashboard: undefined };
+// The dashboard sets `date`, the day of its figures, for its header to show.
+export type DashboardStackParamList = { Dashboard: { date?: string } | undefined };
 export type MapStackParamList = { Map: object | undefined };
 export type InsightsStackParamList = { Insights: object | undefined };
 export type UserPageStackParamList = {

@@ -5,6 +5,8 @@ import { PixelRatio } from 'react-native';
 
 import { getConfig } from '@/config';
 
+import { isWebBuild } from './platformName';
+
 /** Version of the installed app as the platform reports it, for example "2.3.1". */
 export function nativeAppVersion(): string {
   return Application.nativeApplicationVersion ?? getConfig().APP_VERSION;
@@ -45,5 +47,27 @@ export function deviceRegion(): string {
 
 /** The accessibility font scale (1 is the designed size). */
 export function fontScale(): number {
-  return PixelRatio.getFontScale();
+  return isWebBuild ? browserFontScale() : PixelRatio.getFontScale();
+}
+
+/** Where a browser test sets the font scale that a phone would take from its settings. */
+export const FONT_SCALE_OVERRIDE_KEY = 'quorvane.fontScale';
+
+// Browsers have no font-scale setting that the app could read, so the web build plays a phone at
+// scale 1 unless a test stores another one, to see the screens at large font sizes.
+function browserFontScale(): number {
+  try {
+    const stored = Number(globalThis.localStorage?.getItem(FONT_SCALE_OVERRIDE_KEY));
+    return Number.isFinite(stored) && stored >= 1 ? stored : 1;
+  } catch {
+    return 1;
+  }
+}
+
+/**
+ * The factor by which a text of the app is enlarged at the font scale, with the text's largest
+ * multiplier. The phones enlarge texts themselves (1 here); the browser build does it in the app.
+ */
+export function textScaleFactor(maxFontSizeMultiplier: number): number {
+  return isWebBuild ? Math.min(browserFontScale(), maxFontSizeMultiplier) : 1;
 }

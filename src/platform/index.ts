@@ -16,6 +16,7 @@ export {
   deviceLocale,
   deviceRegion,
   fontScale,
+  textScaleFactor,
 } from './device';
 export { applyLayoutDirection, restartApp, rootDirectionProps, textAlignFor } from './direction';
 export { hideLaunchScreen } from './launchScreen';
@@ -34,7 +35,7 @@ export { ignoreFontScaling } from './fontScaling';
 export { fetchReachability, subscribeReachability } from './network';
 export type { Reachability } from './network';
 export { clearBackendCookies } from './cookies';
-export { openUrl } from './links';
+export { initialLink, openUrl, subscribeLinks } from './links';
 export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
 export { needUpdate } from './storeVersion';
 export { startTelematics } from './telematics';

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps, StyleSheet } from 'react-native';
 
 import { isRTL } from '@/localization';
-import { textAlignFor } from '@/platform';
+import { textAlignFor, textScaleFactor } from '@/platform';
 
 import { type AppTheme, appTheme } from './appTheme';
 
@@ -39,7 +39,23 @@ export function Text({
     <NativeText
       {...rest}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      style={[appTheme.fonts[face], alignment, style]}
+      style={[
+        appTheme.fonts[face],
+        alignment,
+        style,
+        scaledSize(style, maxFontSizeMultiplier ?? FONT_SCALE_CAP),
+      ]}
     />
   );
+}
+
+/** The enlarged size and line height where the app itself applies the font scale (the browser). */
+function scaledSize(style: TextProps['style'], maxFontSizeMultiplier: number) {
+  const factor = textScaleFactor(maxFontSizeMultiplier);
+  if (factor === 1) return undefined;
+  const { fontSize = 14, lineHeight } = StyleSheet.flatten(style) ?? {};
+  return {
+    fontSize: fontSize * factor,
+    ...(lineHeight ? { lineHeight: lineHeight * factor } : {}),
+  };
 }

@@ -31,3 +31,4 @@ export { Icon } from './icons/Icon';
 export type { IconProps } from './icons/Icon';
 export { GLYPHS } from './icons/glyphs';
 export type { GlyphFamily, GlyphName, GlyphRef } from './icons/glyphs';
+export { useReducedMotion } from './useReducedMotion';

@@ -1,0 +1,159 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AccessibilityInfo } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { ApiError } from '@/backend';
+import { getUserProfileFetchingSuccedded } from '@/profile';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { DashboardScreen, type DashboardScreenProps } from './DashboardScreen';
+import type { DashboardData } from './state';
+
+const api = fakeApi({ findTripDates: async () => ({ content: [] }) });
+
+const record = (date: string, changes: Partial<DashboardData> = {}): DashboardData => ({
+  date,
+  dateFormat: 'DD-MM-YYYY',
+  incentives: {
+    sign: '₪',
+    daily: { value: 22.4, max: 40, min: 0, title: 'Rewards', subtitle: '' },
+    monthly: { value: 411, max: 1240, min: 0, title: 'This month rewards' },
+  },
+  improvements: {
+    sign: '%',
+    daily: { value: -12, max: 20, min: -20, title: 'Improvement', subtitle: '' },
+    monthly: { value: 17.6, max: 20, min: -20, title: 'Average this month' },
+  },
+  ...changes,
+});
+
+/** A navigation handle that lets the test bring the screen into view. */
+function fakeNavigation() {
+  const focusListeners: (() => void)[] = [];
+  const navigate = jest.fn();
+  const navigation = {
+    addListener: jest.fn((_event: string, listener: () => void) => {
+      focusListeners.push(listener);
+      return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
+    }),
+    setParams: jest.fn(),
+    getParent: () => ({ navigate }),
+  };
+  const focus = () => act(() => focusListeners.forEach((listener) => listener()));
+  return { navigation, focus, navigate };
+}
+
+function renderScreen(complete = true) {
+  const fake = fakeNavigation();
+  const props = { navigation: fake.navigation, route: {} } as unknown as DashboardScreenProps;
+  const view = renderWithProviders(<DashboardScreen {...props} />, {
+    navigation: false,
+    state: { Walkthrough: { step: 0, subStep: 0, complete } },
+  });
+  view.store.dispatch(
+    getUserProfileFetchingSuccedded({
+      data: { localization: { date_format: 'dd-mm-yyyy', currency: 'NIS' } },
+    } as never),
+  );
+  return { ...view, ...fake };
+}
+
+const text = (testID: string) =>
+  (screen.getByTestId(testID).props.children as string).replace('\u2066', '');
+
+describe('DashboardScreen', () => {
+  it('loads when it comes into view and hands the day to the header', async () => {
+    api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
+    const { focus, navigation } = renderScreen();
+    expect(api.fetchDashboardData).not.toHaveBeenCalled();
+
+    focus();
+    await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ date: '24-12-2026' }));
+    expect(api.findTripDates).toHaveBeenCalledWith(
+      expect.objectContaining({ pageSize: 20, pageNumber: 0 }),
+    );
+    await screen.findByTestId('incentive-widget');
+    expect(api.fetchDashboardData).toHaveBeenCalledTimes(1);
+
+    focus();
+    await waitFor(() => expect(api.fetchDashboardData).toHaveBeenCalledTimes(2));
+  });
+
+  it('keeps the figures and blanks the header date after a failed load', async () => {
+    api.fetchDashboardData
+      .mockResolvedValueOnce(record('24-12-2026'))
+      .mockRejectedValueOnce(new ApiError('down', 500));
+    const { focus, navigation } = renderScreen();
+    focus();
+    await screen.findByTestId('incentive-widget');
+    focus();
+    await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ date: undefined }));
+    await screen.findByTestId('incentive-widget');
+    expect(text('improvement-gauge-value')).toBe('-12%');
+  });
+
+  it('does not ask again and again while the loads keep failing', async () => {
+    api.fetchDashboardData.mockRejectedValue(new ApiError('down', 500));
+    const { focus } = renderScreen();
+    focus();
+    await screen.findByTestId('incentive-widget');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.fetchDashboardData).toHaveBeenCalledTimes(1);
+    // The zero record: numbers read 0, no fills, no monthly titles.
+    expect(text('incentive-ring-value')).toBe('0');
+    expect(screen.queryByTestId('incentive-ring-fill')).toBeNull();
+    expect(screen.queryByTestId('improvement-gauge-fill')).toBeNull();
+    expect(text('incentive-bar-title')).toBe('');
+  });
+
+  it('shows the tutorial figures at their end values at once', async () => {
+    api.tutorialGetDashboardData.mockResolvedValue(record('24-12-2026'));
+    const { focus, UNSAFE_getAllByType } = renderScreen(false);
+    focus();
+    await screen.findByTestId('incentive-widget');
+    expect(api.fetchDashboardData).not.toHaveBeenCalled();
+    expect(text('incentive-ring-value')).toBe('₪22');
+    expect(text('incentive-bar-value')).toBe('₪411');
+    expect(text('improvement-bar-value')).toBe('18%');
+    expect(text('incentive-bar-title')).toBe('December rewards');
+    expect(text('improvement-bar-title')).toBe('December average');
+    // The gauge's fill ends at once at 53 degrees, towards the left.
+    const fill = UNSAFE_getAllByType(Path).find((p) => p.props.testID === 'improvement-gauge-fill');
+    const [, x] = String(fill?.props.d).split(' ').map(Number);
+    expect(x).toBeLessThan(90);
+  });
+
+  it('shows the end values at once when the driver asked for less motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
+    api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
+    const { focus } = renderScreen();
+    focus();
+    await screen.findByTestId('incentive-widget');
+    expect(text('incentive-ring-value')).toBe('₪22');
+    expect(text('improvement-bar-value')).toBe('18%');
+  });
+
+  it('shows the notices while the day has no figures yet', async () => {
+    const none = record('24-12-2026');
+    none.incentives.daily = { ...none.incentives.daily, value: undefined };
+    none.improvements.daily = { ...none.improvements.daily, value: undefined };
+    api.fetchDashboardData.mockResolvedValue(none);
+    const { focus } = renderScreen();
+    focus();
+    expect(await screen.findByText('There is no data for this period')).toBeTruthy();
+    expect(text('improvement-widget-notice')).toMatch(
+      /^Keep driving to get rewards!\nThe app need/,
+    );
+  });
+
+  it('opens the tab that the link which opened the app names', async () => {
+    jest
+      .spyOn(jest.requireActual('expo-linking'), 'getInitialURL')
+      .mockResolvedValueOnce('quorvane://open/insights');
+    api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
+    const { navigate } = renderScreen();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Insights'));
+  });
+});

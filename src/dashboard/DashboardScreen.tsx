@@ -1,0 +1,135 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { formatDate } from '@/backend';
+import type { DashboardStackParamList } from '@/navigation/base';
+import { WalkthroughAnchor } from '@/onboarding';
+import { initialLink, subscribeLinks } from '@/platform';
+import { isIos } from '@/shell/base';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { getTripsDates } from '@/trips';
+import { Colors, LoadingIndicator, getFontScale, useReducedMotion } from '@/ui';
+
+import { linkRoute } from './linkTable';
+import { getDashboardData } from './operations';
+import { ImprovementWidget } from './ImprovementWidget';
+import { IncentiveWidget } from './IncentiveWidget';
+
+export type DashboardScreenProps = NativeStackScreenProps<DashboardStackParamList, 'Dashboard'>;
+
+/** Room the header, the tab bar and the margins take from the screen's height. */
+const CHROME = isIos ? 210 : 230;
+
+/** Opens the tab a link names; a link the table does not know is ignored. */
+function useLinkRouting(navigation: DashboardScreenProps['navigation']) {
+  useEffect(() => {
+    const open = (url: string | null) => {
+      const route = linkRoute(url);
+      // The tabs belong to the navigator above this screen's stack.
+      if (route) navigation.getParent()?.navigate(route);
+    };
+    let live = true;
+    void initialLink().then((url) => live && open(url));
+    const stop = subscribeLinks(open);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [navigation]);
+}
+
+/** The dashboard tab: the rewards card and the improvement card, reloaded whenever it is shown. */
+export function DashboardScreen({ navigation }: DashboardScreenProps) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.Dashboard.loading);
+  const dashboardData = useAppSelector((s) => s.Dashboard.dashboardData);
+  const isTutorial = useAppSelector((s) => !s.Walkthrough.complete);
+  const reducedMotion = useReducedMotion();
+  const [loaded, setLoaded] = useState(false);
+  const { height } = useWindowDimensions();
+
+  const load = useCallback(async () => {
+    const result = await dispatch(getDashboardData(isTutorial));
+    // A failed load has no day: the header's date goes blank while the cards keep the figures.
+    navigation.setParams({ date: result instanceof Error ? undefined : result.date });
+  }, [dispatch, isTutorial, navigation]);
+
+  useLinkRouting(navigation);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const today = dayjs();
+        void dispatch(
+          getTripsDates({
+            fromDate: formatDate(today.subtract(1, 'year')),
+            toDate: formatDate(today),
+          }),
+        );
+        void load();
+        setLoaded(true);
+      }),
+    [dispatch, load, navigation],
+  );
+
+  // A new day from the backend (the figures rolled over) is loaded again. Before the first day
+  // arrives nothing is repeated, so a backend that keeps failing is not asked again and again.
+  const heldDate = useRef(dashboardData.date);
+  useEffect(() => {
+    const previous = heldDate.current;
+    heldDate.current = dashboardData.date;
+    if (previous !== '' && dashboardData.date !== '' && previous !== dashboardData.date) {
+      void load();
+    }
+  }, [dashboardData.date, load]);
+
+  // The tutorial's figures give way to the driver's own once the walkthrough is over.
+  const heldTutorial = useRef(isTutorial);
+  useEffect(() => {
+    if (heldTutorial.current === isTutorial) return;
+    heldTutorial.current = isTutorial;
+    if (loaded) void load();
+  }, [isTutorial, load, loaded]);
+
+  if (loading || !loaded) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="screen-Dashboard">
+        <LoadingIndicator color={Colors.svgDefault} />
+      </View>
+    );
+  }
+
+  const minHeight = (height - CHROME) / 2;
+  const { date, dateFormat } = dashboardData;
+  const common = { date, dateFormat, isTutorial, reducedMotion };
+  return (
+    <View style={styles.screen} testID="screen-Dashboard">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        testID="dashboard-scroll"
+      >
+        <WalkthroughAnchor id="incentive-widget">
+          <IncentiveWidget
+            {...common}
+            data={dashboardData.incentives}
+            minHeight={minHeight * getFontScale(2)}
+          />
+        </WalkthroughAnchor>
+        <WalkthroughAnchor id="improvement-widget">
+          <ImprovementWidget {...common} data={dashboardData.improvements} minHeight={minHeight} />
+        </WalkthroughAnchor>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 15 },
+});

@@ -1,0 +1,55 @@
+import React, { type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { Colors, Text } from '@/ui';
+
+import { useZoomIn } from './animation';
+import { CardColors } from './palette';
+
+export interface WidgetCardProps {
+  title: string;
+  minHeight: number;
+  animated: boolean;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A dashboard card: its title on top, the figures below; it zooms in when it appears. */
+export function WidgetCard({ title, minHeight, animated, testID, children }: WidgetCardProps) {
+  const zoom = useZoomIn(animated);
+  return (
+    <Animated.View
+      style={[styles.card, { minHeight, transform: [{ scale: zoom }] }]}
+      testID={testID}
+    >
+      <Text style={styles.title} face="medium" align="start" accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.body}>{children}</View>
+    </Animated.View>
+  );
+}
+
+/** A line in place of the figures, when there are none to draw. */
+export function WidgetNotice({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.noticeBox}>
+      <Text style={styles.notice} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: CardColors.card,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 8,
+  },
+  title: { color: Colors.white, fontSize: 18 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  noticeBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  notice: { color: Colors.gray, fontSize: 12, textAlign: 'center' },
+});
