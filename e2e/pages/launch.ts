@@ -32,6 +32,10 @@ export interface LaunchOptions {
   fontScale?: number;
   /** The address the app is opened at, "/" unless given (a link that opens the app). */
   path?: string;
+  /** The window's size in CSS pixels, set before the app loads (it measures the screen once). */
+  viewport?: { width: number; height: number };
+  /** The system's reduce-motion setting, as `prefers-reduced-motion` shows it. */
+  reducedMotion?: boolean;
 }
 
 const WAIT_MS = 15_000;
@@ -71,6 +75,8 @@ export async function openApp(t: TestContext, options: LaunchOptions = {}): Prom
   }, options);
   const page = await t.newPage();
   page.setDefaultTimeout(WAIT_MS);
+  if (options.viewport) await page.setViewportSize(options.viewport);
+  if (options.reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
   const app = new AppPage(page, t.origin);
   await app.open(options.path ?? '/');
   await app.waitForRender();

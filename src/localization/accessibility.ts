@@ -39,6 +39,12 @@ const labels = {
   },
   scrollHint: { en: 'Scroll down', he: 'גלילה למטה', ru: 'Прокрутите вниз', ar: 'مرر للأسفل' },
   tryAgain: { en: 'Try again', he: 'נסו שוב', ru: 'Повторить', ar: 'أعد المحاولة' },
+  tabList: {
+    en: 'Main sections',
+    he: 'אזורים ראשיים',
+    ru: 'Основные разделы',
+    ar: 'الأقسام الرئيسية',
+  },
   tabDashboard: { en: 'Dashboard', he: 'לוח בקרה', ru: 'Панель', ar: 'لوحة القيادة' },
   tabTrips: { en: 'Trips', he: 'נסיעות', ru: 'Поездки', ar: 'الرحلات' },
   tabInsights: { en: 'Insights', he: 'תובנות', ru: 'Аналитика', ar: 'رؤى' },

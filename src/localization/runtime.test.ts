@@ -7,12 +7,14 @@ import * as runtime from './runtime';
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 jest.mock('@/platform/direction', () => ({
   applyLayoutDirection: jest.fn(),
+  applyLanguage: jest.fn(),
   restartApp: jest.fn(),
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const direction = require('@/platform/direction') as {
   applyLayoutDirection: jest.Mock;
+  applyLanguage: jest.Mock;
   restartApp: jest.Mock;
 };
 
@@ -88,6 +90,7 @@ describe('setLocalization', () => {
     expect(await AsyncStorage.getItem('lang')).toBe('he-IL');
     expect(runtime.isRTL).toBe(true);
     expect(direction.applyLayoutDirection).toHaveBeenLastCalledWith(true);
+    expect(direction.applyLanguage).toHaveBeenLastCalledWith('he-IL');
     expect(direction.restartApp).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,11 @@
-import { applyLayoutDirection, deviceLocale, log, restartApp, storage } from '@/platform';
+import {
+  applyLanguage,
+  applyLayoutDirection,
+  deviceLocale,
+  log,
+  restartApp,
+  storage,
+} from '@/platform';
 
 import { type CatalogueKey, catalogues } from './catalogues';
 
@@ -73,6 +80,7 @@ export function applyLocale(locale: string): void {
   languageCode = languageOf(locale);
   isRTL = locale.startsWith('he') || locale.startsWith('ar');
   applyLayoutDirection(isRTL);
+  applyLanguage(locale);
   // The backend's strings are requested so it can see which translations the app carries; the
   // built-in catalogues stay the only source of texts.
   fetchRemoteStrings?.().catch(() => undefined);

@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
+import { keyDownProps, moveFocusTo } from '@/platform';
 import { Colors } from '@/ui';
 
 import { bottomNavHeight } from './layout';
@@ -24,15 +25,41 @@ export function tabRowDirection(rtl: boolean): 'row' | 'row-reverse' {
   return rtl ? 'row-reverse' : 'row';
 }
 
-/** The bottom bar of the main navigator: one icon per tab, no labels. */
+/**
+ * The tab that a key moves keyboard focus to from tab `from` of `count`, or undefined for a key
+ * that does not move it. The tabs stand left to right in route order in every language, so the
+ * arrows follow that order in right-to-left languages too; both ends wrap round.
+ */
+export function tabForKey(key: string, from: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The bottom bar of the main navigator: one icon per tab, no labels. With a keyboard it is one stop
+ * of the Tab key (the shown tab); the arrows, Home and End move between the tabs, and Enter or the
+ * space bar opens the one with focus.
+ */
 export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
   const unread = useHasUnreadMessages();
+  const items = useRef<(View | null)[]>([]);
   return (
     // The root of the app fills the bottom safe-area inset below this bar with the same colour, so
     // the bar itself stays inside the safe area and adds no inset of its own.
     <View style={styles.bar} testID="tab-bar">
       <View
         accessibilityRole="tablist"
+        accessibilityLabel={a11y('tabList')}
         style={[styles.row, { flexDirection: tabRowDirection(isRTL) }]}
         testID="tab-bar-row"
       >
@@ -52,9 +79,25 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
           const onLongPress = () => {
             if (!isTutorial) navigation.emit({ type: 'tabLongPress', target: route.key });
           };
+          // Enter is a press already; the space bar is one only for buttons.
+          const keys = keyDownProps((key) => {
+            if (key === ' ') {
+              onPress();
+              return true;
+            }
+            const target = tabForKey(key, index, state.routes.length);
+            if (target === undefined) return false;
+            moveFocusTo(items.current[target]);
+            return true;
+          });
           return (
             <Pressable
               key={route.key}
+              ref={(element) => {
+                items.current[index] = element;
+              }}
+              tabIndex={focused ? 0 : -1}
+              {...keys}
               testID={`tab-${route.name}`}
               accessibilityRole="tab"
               accessibilityLabel={

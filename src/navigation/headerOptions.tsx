@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
@@ -9,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getConfig } from '@/config';
 import { textOfKey } from '@/localization';
-import { Colors, appTheme } from '@/ui';
+import { Colors, appTheme, useScreenHeading } from '@/ui';
 
 import { BugReportButtonPlaceholder } from './BugReportButtonPlaceholder';
 import { ScreenHeader } from './ScreenHeader';
@@ -20,11 +20,15 @@ export interface HeaderTitleProps {
   maxFontSizeMultiplier?: number;
 }
 
-/** The title at the start of the header bar. */
+/**
+ * The title at the start of the header bar: the screen's heading, which takes focus when the screen
+ * comes to the front with focus left nowhere (after the terms, after a screen is closed).
+ */
 export function HeaderTitle({ title, maxFontSizeMultiplier = 1 }: HeaderTitleProps) {
+  const heading = useScreenHeading<Text>(useIsFocused());
   return (
     <Text
-      accessibilityRole="header"
+      {...heading}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       numberOfLines={1}
       style={styles.title}

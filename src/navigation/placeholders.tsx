@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { a11y, isRTL, t } from '@/localization';
 import { logout } from '@/signin';
 import { useAppDispatch } from '@/store';
-import { appTheme, Colors, Icon } from '@/ui';
+import { appTheme, Colors, Icon, MIN_TOUCH_TARGET, touchTarget } from '@/ui';
 
 import { routeTitle } from './headerOptions';
 import { type RouteName, Routes, type UserPageStackParamList } from './routes';
@@ -115,8 +115,8 @@ export function WithBackButtonHeaderPlaceholder({
         testID="header-back"
         accessibilityRole="button"
         accessibilityLabel={a11y('back')}
-        hitSlop={8}
         onPress={() => navigation.goBack()}
+        style={touchTarget}
       >
         <Icon
           family="MaterialIcons"
@@ -148,14 +148,18 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.primary,
     minWidth: 200,
+    minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { color: Colors.white, fontSize: 16, textAlign: 'center' },
-  backRow: { flexDirection: 'row', alignItems: 'center', marginStart: 16 },
+  // The arrow's 44-point tap area reaches 10 points beyond the arrow on each side; the margins take
+  // that back so arrow and title stand where they would without it.
+  backRow: { flexDirection: 'row', alignItems: 'center', marginStart: 6 },
   backTitle: {
     color: Colors.white,
     fontSize: 20,
-    marginStart: 8,
+    marginStart: -2,
     ...appTheme.fonts.medium,
   },
 });

@@ -9,6 +9,9 @@ export const applyLayoutDirection: LayoutDirection['applyLayoutDirection'] = (is
   I18nManager.forceRTL(isRTL);
 };
 
+// The phones' screen readers take the language from the app's locale, which the platform sets.
+export const applyLanguage: LayoutDirection['applyLanguage'] = () => undefined;
+
 export const restartApp: LayoutDirection['restartApp'] = () => {
   DevSettings.reload();
 };

@@ -1,4 +1,4 @@
-import { applyLayoutDirection, textAlignFor } from './direction';
+import { applyLanguage, applyLayoutDirection, textAlignFor } from './direction';
 
 describe('layout direction in the browser', () => {
   it.each([
@@ -8,6 +8,13 @@ describe('layout direction in the browser', () => {
     applyLayoutDirection(isRTL);
     expect(document.documentElement.getAttribute('dir')).toBe(dir);
     expect(document.body.getAttribute('dir')).toBe(dir);
+  });
+});
+
+describe('page language in the browser', () => {
+  it.each(['he-IL', 'ar', 'en-US'])('sets lang="%s" on the document', (locale) => {
+    applyLanguage(locale);
+    expect(document.documentElement.getAttribute('lang')).toBe(locale);
   });
 });
 

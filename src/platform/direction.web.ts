@@ -10,6 +10,12 @@ export const applyLayoutDirection: LayoutDirection['applyLayoutDirection'] = (is
   if (document.body) document.body.setAttribute('dir', dir);
 };
 
+// Screen readers and the browser's hyphenation and fonts read the page's language from <html lang>.
+export const applyLanguage: LayoutDirection['applyLanguage'] = (locale) => {
+  if (typeof document === 'undefined') return;
+  document.documentElement.setAttribute('lang', locale);
+};
+
 export const restartApp: LayoutDirection['restartApp'] = () => {
   if (typeof window !== 'undefined') window.location.reload();
 };

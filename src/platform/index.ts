@@ -18,7 +18,16 @@ export {
   fontScale,
   textScaleFactor,
 } from './device';
-export { applyLayoutDirection, restartApp, rootDirectionProps, textAlignFor } from './direction';
+export {
+  applyLanguage,
+  applyLayoutDirection,
+  restartApp,
+  rootDirectionProps,
+  textAlignFor,
+} from './direction';
+export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
+export { focusIsLost, headingFocusProps, keyDownProps, moveFocusTo } from './focus';
+export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
@@ -58,7 +67,10 @@ export type {
   AlertButton,
   AndroidPermission,
   AppStateName,
+  FocusHandle,
+  FocusTarget,
   IosPermission,
+  OneTimeCodeHints,
   PdfViewerProps,
   PermissionAnswer,
   PermissionStatus,
@@ -66,3 +78,6 @@ export type {
   StoreVersionAnswer,
 } from './types';
 export { boldFaceWeight } from './typeface';
+export { ModalLayer } from './modalLayer';
+export type { ModalLayerProps } from './types';
+export { focusRingProps, installFocusRing } from './focusRing';

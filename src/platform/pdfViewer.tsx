@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useState } from 'react';
+import React, { type Ref, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Pdf from 'react-native-pdf';
 
@@ -29,6 +29,7 @@ export function PdfViewer({
   style,
   testID,
   accessibilityLabel,
+  ref,
 }: PdfViewerProps) {
   const window = useWindowDimensions();
   const [resolved, setResolved] = useState<{ document: number; uri: string } | null>(null);
@@ -51,7 +52,12 @@ export function PdfViewer({
   }, [document, callbacks]);
 
   return (
-    <View style={[styles.fill, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      ref={ref as Ref<View>}
+      style={[styles.fill, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
       {uri ? (
         <Pdf
           source={{ uri }}

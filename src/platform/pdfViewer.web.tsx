@@ -1,6 +1,13 @@
 import { Asset } from 'expo-asset';
 import type * as PdfJsModule from 'pdfjs-dist';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { focusRingProps } from './focusRing';
 import { loadPdfJs } from './pdfViewerLoader';
 import { type PageSize, currentPage, pageBands } from './pdfViewerPaging';
 import { PAGE_SPACING, reportFailure, useLatestCallbacks } from './pdfViewerShared';
@@ -67,6 +75,7 @@ export function PdfViewer({
   style,
   testID,
   accessibilityLabel,
+  ref,
 }: PdfViewerProps) {
   const [current, setCurrent] = useState<LoadedDocument | null>(null);
   const loaded = current?.source === document ? current : null;
@@ -75,6 +84,14 @@ export function PdfViewer({
   const viewport = useRef({ offset: 0, height: 0 });
   const reportedPage = useRef(0);
   const callbacks = useLatestCallbacks({ onLoadComplete, onPageChanged, onError });
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => (scroller.current?.getScrollableNode() as HTMLElement | null)?.focus(),
+    }),
+    [],
+  );
 
   useEffect(() => {
     let cancelled = false;
@@ -158,12 +175,19 @@ export function PdfViewer({
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
+      {/* A stop of the Tab key, so the browser scrolls it with PageDown, Space, End and the arrows
+          when there is no pointer; a named region, so a screen reader can say what it is. */}
       <ScrollView
+        ref={scroller}
         style={styles.fill}
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        focusable
+        tabIndex={0}
+        role="region"
         accessibilityLabel={accessibilityLabel}
+        {...focusRingProps('document')}
       >
         {loaded
           ? bands.map((band, index) => (

@@ -1,5 +1,6 @@
 // What each facility with a phone (`name.ts`) and a browser (`name.web.ts`) implementation offers.
 // Both files type their exports with these, so the two cannot drift apart; the bundler picks one.
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
@@ -21,6 +22,13 @@ export interface PdfViewerProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The document's scrolling area, for moving focus to it (see `moveFocusTo`). */
+  ref?: Ref<FocusHandle>;
+}
+
+/** Something that can be given focus from code. */
+export interface FocusHandle {
+  focus(): void;
 }
 
 export interface CrashReporters {
@@ -39,6 +47,8 @@ export interface CrashReporters {
 export interface LayoutDirection {
   /** Lays the app out right to left or left to right. */
   applyLayoutDirection(isRTL: boolean): void;
+  /** Tells the platform which language the app's texts are in (a locale such as "he-IL"). */
+  applyLanguage(locale: string): void;
   restartApp(): void;
   /** Props for the root view that carry the layout direction, where the platform needs them. */
   rootDirectionProps(isRTL: boolean): Record<string, string>;
@@ -107,3 +117,51 @@ export type ShowAlert = (
   buttons: readonly AlertButton[],
   options?: { title?: string; cancelable?: boolean },
 ) => void;
+
+export interface ReducedMotion {
+  /** Whether the driver has asked the system for less motion, as far as it is known yet. */
+  reducedMotionNow(): boolean;
+  /** Calls `listener` with the setting whenever it changes (and once it is first read). */
+  subscribeReducedMotion(listener: (reduced: boolean) => void): () => void;
+}
+
+/** Anything focusable that the app holds a ref to: a view, a text field, a heading. */
+export type FocusTarget = object | null | undefined;
+
+export interface FocusMoves {
+  /**
+   * Moves keyboard focus (in the browser) or the screen reader's cursor (on the phones) to the
+   * element behind a ref.
+   */
+  moveFocusTo(target: FocusTarget): void;
+  /**
+   * Whether focus has nowhere sensible to be: on the page itself, or on an element that left the
+   * screen. A screen that appears takes focus only then, so a driver moving through the tab bar
+   * with the keyboard stays where they are.
+   */
+  focusIsLost(): boolean;
+  /** Props that let a heading take focus from code without becoming a stop of the Tab key. */
+  headingFocusProps(): Record<string, number>;
+  /**
+   * Props that hand the keys pressed on a view to `onKey` (the browser's key names: "ArrowLeft",
+   * " ", "Home"…); a key it answers true for does nothing else. Phones without a keyboard get none.
+   */
+  keyDownProps(onKey: (key: string) => boolean): Record<string, unknown>;
+}
+
+/** The hints that let the system offer the code of an arriving SMS in a text field. */
+export interface OneTimeCodeHints {
+  autoComplete: 'one-time-code' | 'sms-otp';
+  textContentType?: 'oneTimeCode';
+}
+
+export interface ModalLayerProps {
+  visible: boolean;
+  /** What screen readers call the dialog. */
+  label: string;
+  /** The back button, the Escape key. */
+  onRequestClose: () => void;
+  /** Slides in and out; off when the driver asked for reduced motion. */
+  animated: boolean;
+  children?: ReactNode;
+}

@@ -2,8 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { a11y, t } from '@/localization';
-import { isWebBuild } from '@/platform';
-import { appTheme, Colors, Icon, PdfDocument, Screen } from '@/ui';
+import { type FocusHandle, focusRingProps, isWebBuild } from '@/platform';
+import {
+  appTheme,
+  Colors,
+  Icon,
+  PdfDocument,
+  Screen,
+  useFocusOnShow,
+  useReducedMotion,
+} from '@/ui';
 
 const TERMS_DOCUMENT: number = require('@/Images/TermsAndPrivacyPolicy.pdf');
 
@@ -18,11 +26,19 @@ export interface TermsApprovalScreenProps {
   onApplyButtonPress: () => void;
 }
 
-/** A white chevron bobbing above the approve bar, telling the driver to scroll down. */
+/**
+ * A white chevron bobbing above the approve bar, telling the driver to scroll down; at rest when
+ * the driver asked for reduced motion.
+ */
 function ScrollHint({ lift }: { lift: number }) {
   const [rise] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) {
+      rise.setValue(0);
+      return undefined;
+    }
     const leg = { duration: HINT_LEG_MS, useNativeDriver: !isWebBuild };
     const bob = Animated.loop(
       Animated.sequence([
@@ -32,7 +48,7 @@ function ScrollHint({ lift }: { lift: number }) {
     );
     bob.start();
     return () => bob.stop();
-  }, [rise]);
+  }, [reduced, rise]);
 
   const translateY = Animated.multiply(rise, -1);
   return (
@@ -69,6 +85,8 @@ export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenP
   // The viewer may report a page in the same breath as the page count, before a redraw.
   const pageCount = useRef<number | undefined>(undefined);
   const applied = useRef(false);
+  // The document takes focus when the screen appears, so the keyboard scrolls it straight away.
+  const documentArea = useFocusOnShow<FocusHandle>(true);
 
   useEffect(() => {
     if (!isTermsAndPrivacyPolicyAccepted || applied.current) return;
@@ -103,6 +121,7 @@ export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenP
     <Screen>
       <View style={styles.frame}>
         <PdfDocument
+          ref={documentArea}
           document={TERMS_DOCUMENT}
           onLoadComplete={onLoadComplete}
           onPageChanged={onPageChanged}
@@ -119,6 +138,7 @@ export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenP
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ disabled: btnDisabled }}
+            {...focusRingProps('inset')}
             style={[
               styles.button,
               { backgroundColor: btnDisabled ? Colors.gray : Colors.lightBlue },

@@ -2,6 +2,7 @@ import React, { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
+import { oneTimeCodeHints } from '@/platform';
 import { isIos } from '@/shell/base';
 import { Colors, boldText } from '@/ui';
 
@@ -55,8 +56,7 @@ export const CodeEntry = forwardRef<TextInput, CodeEntryProps>(function CodeEntr
         onBlur={() => setFocused(false)}
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        {...oneTimeCodeHints}
         autoCorrect={false}
         autoFocus
         caretHidden

@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { type Ref, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
@@ -18,6 +18,7 @@ export interface CountryPhoneInputProps {
   onChangeText: (text: string) => void;
   /** Calling code digits of the chosen country, e.g. "972". */
   onChangeCountryCode: (code: string) => void;
+  inputRef?: Ref<TextInput>;
 }
 
 const withPlus = (code: string) => (code.startsWith('+') ? code : `+${code}`);
@@ -39,7 +40,11 @@ function deviceCountry(): Country {
 }
 
 /** The country button and the national-number field, side by side. */
-export function CountryPhoneInput({ onChangeText, onChangeCountryCode }: CountryPhoneInputProps) {
+export function CountryPhoneInput({
+  onChangeText,
+  onChangeCountryCode,
+  inputRef,
+}: CountryPhoneInputProps) {
   const [initial] = useState(deviceCountry);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [countryCode, setCountryCode] = useState<string>(initial.code);
@@ -97,6 +102,7 @@ export function CountryPhoneInput({ onChangeText, onChangeCountryCode }: Country
       <View style={styles.numberColumn}>
         <Text style={styles.caption}>{t('login|text|phoneNumber')}</Text>
         <TextInput
+          ref={inputRef}
           testID="phone-input"
           value={text}
           onChangeText={change}
@@ -126,7 +132,9 @@ export function CountryPhoneInput({ onChangeText, onChangeCountryCode }: Country
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'flex-end', columnGap: 12, paddingHorizontal: 24 },
+  // On a narrow (or zoomed-in) screen the number field goes under the country button rather than
+  // being squeezed beside it.
+  row: { alignItems: 'flex-end', flexWrap: 'wrap', columnGap: 12, rowGap: 12, paddingHorizontal: 24 },
   caption: {
     color: Colors.txtCaption,
     fontFamily: regularFace,
@@ -150,7 +158,7 @@ const styles = StyleSheet.create({
   countryCode: { color: Colors.txtCaption, ...boldText, fontSize: 16 },
   dialCode: { color: Colors.white, ...boldText, fontSize: 16, writingDirection: 'ltr' },
   filled: { color: Colors.white },
-  numberColumn: { flex: 1 },
+  numberColumn: { flexGrow: 1, flexBasis: 120 },
   number: {
     color: Colors.txtCaption,
     ...boldText,

@@ -1,9 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11y } from '@/localization';
-import { boldText, Colors, Icon, regularFace } from '@/ui';
+import { keyDownProps } from '@/platform';
+import { boldText, Colors, Dialog, Icon, regularFace, touchTarget } from '@/ui';
 
 import { type Country, countryList, filterCountries } from './countries';
 
@@ -31,7 +32,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close} transparent={false}>
+    <Dialog visible={visible} label={a11y('countryPicker')} onRequestClose={close}>
       <SafeAreaView style={styles.sheet} testID="country-picker">
         <View style={styles.header}>
           <Icon
@@ -57,13 +58,15 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel={a11y('close')}
-            hitSlop={10}
             style={styles.close}
           >
             <Icon family="MaterialCommunityIcons" name="close" size={26} color={Colors.white} />
           </Pressable>
         </View>
+        {/* One choice among many: a group of radio buttons, the shown country checked. */}
         <FlatList
+          accessibilityRole="radiogroup"
+          accessibilityLabel={a11y('countryPicker')}
           data={shown}
           keyExtractor={(country) => country.code}
           keyboardShouldPersistTaps="handled"
@@ -77,7 +80,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
           )}
         />
       </SafeAreaView>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -91,15 +94,23 @@ function CountryRow({
   onPress: () => void;
 }) {
   const dial = `+${country.callingCode}`;
+  // Enter chooses as on any control; a radio button is also chosen with the space bar.
+  const keys = keyDownProps((key) => {
+    if (key !== ' ') return false;
+    onPress();
+    return true;
+  });
   return (
     <Pressable
       testID={`country-${country.code}`}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${country.name}, ${dial}`}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      // react-native-web leaves out a false state; a radio button must say it is not checked.
+      aria-checked={selected}
       style={[styles.row, selected && styles.rowSelected]}
+      {...keys}
     >
       <Text style={[styles.name, selected && styles.bold]}>{country.name}</Text>
       {/* The name sizes to its text so that it sits at the start edge in either direction. */}
@@ -134,7 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.backgroundLight,
     borderRadius: 6,
   },
-  close: { padding: 6 },
+  close: { ...touchTarget },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { type Ref, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/localization';
@@ -14,7 +14,12 @@ const LOGIN_LABEL_SCALE = 1.2;
  * Sign-in by user name and password. It shows no progress or error of its own: a success leaves
  * the sign-in screens altogether, a failure leaves the form as it was.
  */
-export function PasswordLoginForm() {
+export interface PasswordLoginFormProps {
+  /** The user-name field, which takes focus when the panel slides in. */
+  usernameRef?: Ref<TextInput>;
+}
+
+export function PasswordLoginForm({ usernameRef }: PasswordLoginFormProps = {}) {
   const dispatch = useAppDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -29,6 +34,7 @@ export function PasswordLoginForm() {
     <View style={styles.form}>
       <Text style={styles.caption}>{t('login|title|login')}</Text>
       <TextInput
+        ref={usernameRef}
         testID="username-input"
         value={username}
         onChangeText={setUsername}
@@ -74,9 +80,11 @@ export function PasswordLoginForm() {
 }
 
 const styles = StyleSheet.create({
-  form: { alignItems: 'center' },
+  // The fields keep their width where it fits and narrow with the screen where it does not.
+  form: { alignItems: 'center', paddingHorizontal: 16 },
   caption: {
     width: FIELD_WIDTH,
+    maxWidth: '100%',
     color: Colors.txtCaption,
     ...boldText,
     fontSize: 18,
@@ -85,6 +93,7 @@ const styles = StyleSheet.create({
   secondCaption: { marginTop: 20 },
   field: {
     width: FIELD_WIDTH,
+    maxWidth: '100%',
     minHeight: 40,
     color: Colors.white,
     backgroundColor: Colors.background,
@@ -97,5 +106,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.txtCaption,
   },
-  button: { width: FIELD_WIDTH, marginTop: 32 },
+  button: { width: FIELD_WIDTH, maxWidth: '100%', marginTop: 32 },
 });

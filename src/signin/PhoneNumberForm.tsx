@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { type Ref } from 'react';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { t } from '@/localization';
 import { useAppSelector } from '@/store';
@@ -16,6 +16,8 @@ export interface PhoneNumberFormProps {
   onChangePhoneText: (text: string) => void;
   onChangeCountryCode: (code: string) => void;
   onSend: () => void;
+  /** The number field, which takes focus when the panel slides in. */
+  phoneInputRef?: Ref<TextInput>;
 }
 
 /** Sign-in by phone number: the number field and the button that asks for an SMS code. */
@@ -25,6 +27,7 @@ export function PhoneNumberForm({
   onChangePhoneText,
   onChangeCountryCode,
   onSend,
+  phoneInputRef,
 }: PhoneNumberFormProps) {
   const numberNotExist = useAppSelector((state) => state.Login.numberNotExist);
   // The busy indicator takes the button's place without the layout jumping.
@@ -33,6 +36,7 @@ export function PhoneNumberForm({
   return (
     <View>
       <CountryPhoneInput
+        inputRef={phoneInputRef}
         onChangeText={onChangePhoneText}
         onChangeCountryCode={onChangeCountryCode}
       />

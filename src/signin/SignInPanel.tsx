@@ -7,12 +7,13 @@ import {
   Keyboard,
   type LayoutChangeEvent,
   StyleSheet,
+  type TextInput,
   View,
 } from 'react-native';
 
 import { t } from '@/localization';
 import { useAppDispatch } from '@/store';
-import { getFontScale, LinkButton } from '@/ui';
+import { getFontScale, LinkButton, useFocusOnShow, useReducedMotion } from '@/ui';
 
 import { requestSmsCode } from './operations';
 import { PasswordLoginForm } from './PasswordLoginForm';
@@ -26,9 +27,12 @@ const SPRING_SPEED = 20;
 
 type Method = 'phone' | 'password';
 
-// A panel out of sight is also out of reach of touches (and, through aria-hidden, screen readers).
-const reach = (hidden: boolean) => ({
+// A panel out of sight is out of reach of touches and, through aria-hidden, of screen readers. Once
+// a slide has ended it is not drawn at all, so neither the Tab key nor a screen reader's swipe can
+// land in it (its fields keep what was typed).
+const reach = (hidden: boolean, drawn: boolean) => ({
   pointerEvents: hidden ? ('none' as const) : ('auto' as const),
+  display: drawn ? ('flex' as const) : ('none' as const),
 });
 
 /**
@@ -44,6 +48,12 @@ export function SignInPanel() {
   const [countryCode, setCountryCode] = useState('');
   const [requesting, setRequesting] = useState(false);
   const [heights, setHeights] = useState<Record<Method, number>>({ phone: 0, password: 0 });
+  const [slidingNow, setSlidingNow] = useState(false);
+  // The panel the driver last slid in; its first field takes focus (never on first showing).
+  const [arrived, setArrived] = useState<Method | null>(null);
+  const reduced = useReducedMotion();
+  const phoneField = useFocusOnShow<TextInput>(arrived === 'phone', { onlyWhenLost: false });
+  const usernameField = useFocusOnShow<TextInput>(arrived === 'password', { onlyWhenLost: false });
 
   const [phoneStart] = useState(() => new Animated.Value(0));
   const [passwordStart] = useState(() => new Animated.Value(-SCREEN_WIDTH));
@@ -62,17 +72,32 @@ export function SignInPanel() {
     if (sliding.current) return;
     Keyboard.dismiss();
     const toPassword = method === 'phone';
-    const spring = (value: Animated.Value, toValue: number) =>
-      Animated.spring(value, { toValue, speed: SPRING_SPEED, useNativeDriver: false });
-    const animation = Animated.parallel([
-      spring(phoneStart, toPassword ? SCREEN_WIDTH : 0),
-      spring(passwordStart, toPassword ? 0 : -SCREEN_WIDTH),
-    ]);
-    sliding.current = animation;
-    animation.start(() => {
+    const next: Method = toPassword ? 'password' : 'phone';
+    const targets: [Animated.Value, number][] = [
+      [phoneStart, toPassword ? SCREEN_WIDTH : 0],
+      [passwordStart, toPassword ? 0 : -SCREEN_WIDTH],
+    ];
+    const arrive = () => {
       sliding.current = null;
-      if (mounted.current) setMethod(toPassword ? 'password' : 'phone');
-    });
+      if (!mounted.current) return;
+      setSlidingNow(false);
+      setMethod(next);
+      setArrived(next);
+    };
+    if (reduced) {
+      // No slide: the panels change places at once.
+      for (const [value, toValue] of targets) value.setValue(toValue);
+      arrive();
+      return;
+    }
+    const animation = Animated.parallel(
+      targets.map(([value, toValue]) =>
+        Animated.spring(value, { toValue, speed: SPRING_SPEED, useNativeDriver: false }),
+      ),
+    );
+    sliding.current = animation;
+    setSlidingNow(true);
+    animation.start(arrive);
   };
 
   const sendCode = async () => {
@@ -86,6 +111,8 @@ export function SignInPanel() {
 
   const measure = (which: Method) => (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
+    // A panel that is not drawn reports no height; the stage keeps the one it had.
+    if (height === 0) return;
     setHeights((known) => (known[which] === height ? known : { ...known, [which]: height }));
   };
 
@@ -101,9 +128,10 @@ export function SignInPanel() {
         testID="phone-panel"
         onLayout={measure('phone')}
         aria-hidden={phoneHidden}
-        style={[styles.panel, reach(phoneHidden), { start: phoneStart }]}
+        style={[styles.panel, reach(phoneHidden, slidingNow || !phoneHidden), { start: phoneStart }]}
       >
         <PhoneNumberForm
+          phoneInputRef={phoneField}
           phoneText={phoneText}
           requesting={requesting}
           onChangePhoneText={setPhoneText}
@@ -124,11 +152,11 @@ export function SignInPanel() {
         aria-hidden={passwordHidden}
         style={[
           styles.panel,
-          reach(passwordHidden),
+          reach(passwordHidden, slidingNow || !passwordHidden),
           { start: passwordStart, paddingTop: 24 * getFontScale(3) },
         ]}
       >
-        <PasswordLoginForm />
+        <PasswordLoginForm usernameRef={usernameField} />
         <View style={styles.switch}>
           <LinkButton
             testID="switch-to-phone"

@@ -2,7 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { Colors } from '@/ui';
+import { Colors, useReducedMotion } from '@/ui';
 
 import type { UnauthStackParamList } from './routes';
 import { VerifyCodeScreen } from './VerifyCodeScreen';
@@ -20,11 +20,16 @@ const theme: Theme = {
  * it at sign-in, so each time it is shown again it starts afresh at "login" with empty fields.
  */
 export function UnauthNavigator() {
+  const reduced = useReducedMotion();
   return (
     <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName="login"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: Colors.background },
+          animation: reduced ? 'none' : 'default',
+        }}
       >
         <Stack.Screen name="login" component={WelcomeScreen} />
         <Stack.Screen name="verifyOTP" component={VerifyCodeScreen} />

@@ -1,14 +1,17 @@
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/localization';
 import { getAppVersion } from '@/shell/base';
-import { Colors, Logo, Screen, boldText, regularFace } from '@/ui';
+import { Colors, Logo, Screen, boldText, regularFace, useScreenHeading } from '@/ui';
 
 import { SignInPanel } from './SignInPanel';
 
 /** Route "login": the greeting and the two ways to sign in. */
 export function WelcomeScreen() {
+  // Focus comes to the greeting when the app opens and when the driver comes back from the code.
+  const heading = useScreenHeading<Text>(useIsFocused());
   return (
     <Screen edges={['top', 'left', 'right']} testID="welcome-screen">
       {/* A tap that no control takes (anywhere outside a field) puts the keyboard away; buttons
@@ -21,7 +24,7 @@ export function WelcomeScreen() {
         <View style={styles.content}>
           <Logo style={styles.logo} />
           <View style={styles.greeting}>
-            <Text style={styles.welcome} accessibilityRole="header">
+            <Text style={styles.welcome} {...heading}>
               {t('login|text|welcomeTo')}{' '}
               <Text style={styles.brand}>{t('login|text|quorvane')}</Text>
             </Text>

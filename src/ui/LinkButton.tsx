@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './Colors';
+import { touchTarget } from './touchTarget';
 import { regularFace } from './typefaces';
 
 export interface LinkButtonProps {
@@ -11,7 +12,7 @@ export interface LinkButtonProps {
   color?: string;
 }
 
-/** An underlined text that acts as a button. */
+/** An underlined text that acts as a button; its tap area is padded out to the minimum size. */
 export function LinkButton({ label, onPress, testID, color = Colors.gray }: LinkButtonProps) {
   return (
     <Pressable
@@ -19,7 +20,6 @@ export function LinkButton({ label, onPress, testID, color = Colors.gray }: Link
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       style={styles.touch}
     >
       <Text style={[styles.text, { color }]}>{label}</Text>
@@ -28,7 +28,7 @@ export function LinkButton({ label, onPress, testID, color = Colors.gray }: Link
 }
 
 const styles = StyleSheet.create({
-  touch: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  touch: { ...touchTarget, alignSelf: 'center', maxWidth: '100%', paddingHorizontal: 12 },
   text: {
     fontFamily: regularFace,
     fontSize: 14,

@@ -26,5 +26,6 @@ export function Logo({ style }: { style?: StyleProp<ImageStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 250, height: 100, alignSelf: 'center' },
+  // Narrower on a screen less than 250 wide (or zoomed in); the picture scales down inside.
+  logo: { width: 250, maxWidth: '100%', height: 100, alignSelf: 'center' },
 });

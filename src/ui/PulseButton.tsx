@@ -13,6 +13,7 @@ import { isWebBuild } from '@/platform';
 
 import { Colors } from './Colors';
 import { boldText } from './typefaces';
+import { useReducedMotion } from './useReducedMotion';
 
 const PULSES = 5;
 const PULSE_MS = 1500;
@@ -27,7 +28,10 @@ export interface PulseButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The sign-in forms' main button: light blue and pulsing a few times once it can be pressed. */
+/**
+ * The sign-in forms' main button: light blue and pulsing a few times once it can be pressed (still,
+ * when the driver asked for reduced motion).
+ */
 export function PulseButton({
   label,
   enabled,
@@ -37,9 +41,10 @@ export function PulseButton({
   style,
 }: PulseButtonProps) {
   const [scale] = useState(() => new Animated.Value(1));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
-    if (!enabled) {
+    if (!enabled || reduced) {
       scale.setValue(1);
       return undefined;
     }
@@ -57,7 +62,7 @@ export function PulseButton({
     );
     pulse.start();
     return () => pulse.stop();
-  }, [enabled, scale]);
+  }, [enabled, reduced, scale]);
 
   return (
     <Animated.View style={[{ transform: [{ scale }] }, style]}>

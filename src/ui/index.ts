@@ -1,5 +1,6 @@
 // Shared UI: palette, theme, typefaces, the `Text` and `Screen` primitives and reused pieces.
-// The pieces: busy indicator, link and pulse buttons, logo, gradient, PDF document view, message bars.
+// The pieces: busy indicator, link and pulse buttons, logo, gradient, PDF document view, message bars,
+// dialog, and the accessibility helpers (reduced motion, touch targets, focus on a new screen).
 export { Colors } from './Colors';
 export type { ColorName } from './Colors';
 export { appTheme } from './appTheme';
@@ -32,3 +33,8 @@ export type { IconProps } from './icons/Icon';
 export { GLYPHS } from './icons/glyphs';
 export type { GlyphFamily, GlyphName, GlyphRef } from './icons/glyphs';
 export { useReducedMotion } from './useReducedMotion';
+export { MIN_TOUCH_TARGET, touchTarget, hitSlopFor } from './touchTarget';
+export { useFocusOnShow, useScreenHeading } from './useFocusOnShow';
+export type { FocusOnShowOptions } from './useFocusOnShow';
+export { Dialog } from './Dialog';
+export type { DialogProps } from './Dialog';

@@ -1,23 +1,13 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useSyncExternalStore } from 'react';
+
+import { reducedMotionNow, subscribeReducedMotion } from '@/platform';
 
 /**
  * Whether the driver has asked the system for less motion (the phones' reduce-motion setting, the
- * browser's `prefers-reduced-motion`). Animations show their end state at once while it is true.
+ * browser's `prefers-reduced-motion`). Every animation asks: when it is true, a pulse or a bounce
+ * does not run, a slide puts its view straight in place, and a counter or a gauge shows its end
+ * value at once.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduced(value),
-      () => undefined,
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduced;
+  return useSyncExternalStore(subscribeReducedMotion, reducedMotionNow, reducedMotionNow);
 }

@@ -1,0 +1,146 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+// The checks an audit at WCAG 2.1 level AA runs.
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+let source: string | undefined;
+
+export interface AxeViolation {
+  rule: string;
+  impact: string | null;
+  /** CSS selectors of the offending elements. */
+  targets: string[];
+}
+
+/**
+ * Runs axe-core in the page (its source evaluated there, as the page's own security policy would
+ * refuse a script tag) and hands back its violations.
+ */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(source);
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const results = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return results.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? null,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  }, WCAG_21_AA);
+}
+
+export interface FocusedElement {
+  /** The focused element's testID, its role, or its tag. */
+  name: string;
+  onBody: boolean;
+  inViewport: boolean;
+}
+
+/** Where keyboard focus is, and whether it is somewhere a sighted keyboard user can see it. */
+export function focusedElement(page: Page): Promise<FocusedElement> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body || active === document.documentElement) {
+      return { name: 'body', onBody: true, inViewport: false };
+    }
+    const withId = active.closest('[data-testid]');
+    const name =
+      active.getAttribute('data-testid') ??
+      (withId ? `inside ${withId.getAttribute('data-testid')}` : null) ??
+      active.getAttribute('role') ??
+      active.tagName.toLowerCase();
+    const box = active.getBoundingClientRect();
+    const inViewport =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight;
+    return { name, onBody: false, inViewport };
+  });
+}
+
+export interface CutOff {
+  element: string;
+  text: string;
+  why: string;
+}
+
+/**
+ * Everything drawn (texts, fields, pictures, buttons) that lies outside the window or outside a
+ * clipping box and cannot be scrolled into view: the part of a screen a driver can never reach.
+ */
+export function unreachableContent(page: Page): Promise<CutOff[]> {
+  return page.evaluate(() => {
+    const cut: CutOff[] = [];
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const describe = (element: Element) =>
+      element.getAttribute('data-testid') ??
+      element.closest('[data-testid]')?.getAttribute('data-testid') ??
+      element.tagName.toLowerCase();
+    const drawn = Array.from(document.querySelectorAll('body *')).filter((element) => {
+      if (element.closest('[aria-hidden="true"]')) return false;
+      const box = element.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) return false;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+      const role = element.getAttribute('role');
+      return (
+        ownText ||
+        ['INPUT', 'TEXTAREA', 'IMG', 'CANVAS'].includes(element.tagName) ||
+        role === 'button' ||
+        role === 'img'
+      );
+    });
+    for (const element of drawn) {
+      const box = element.getBoundingClientRect();
+      const rtl = getComputedStyle(element).direction === 'rtl';
+      let scrollsX = false;
+      let scrollsY = false;
+      let why = '';
+      for (let box2 = element.parentElement; box2 && !why; box2 = box2.parentElement) {
+        if (box2 === document.body || box2 === document.documentElement) break;
+        const style = getComputedStyle(box2);
+        const frame = box2.getBoundingClientRect();
+        if (scrolls(style.overflowX)) {
+          scrollsX = true;
+          const reachable = rtl
+            ? box.right + box2.scrollLeft <= frame.right + 1
+            : box.left + box2.scrollLeft >= frame.left - 1;
+          if (!reachable) why = `before the start of ${describe(box2)}, which scrolls`;
+        } else if (style.overflowX !== 'visible') {
+          if (box.left < frame.left - 1 || box.right > frame.right + 1)
+            why = `cut at the side by ${describe(box2)}`;
+        }
+        if (scrolls(style.overflowY)) {
+          scrollsY = true;
+          if (box.top + box2.scrollTop < frame.top - 1)
+            why ||= `above the top of ${describe(box2)}, which scrolls`;
+        } else if (style.overflowY !== 'visible') {
+          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)
+            why ||= `cut at the top or bottom by ${describe(box2)}`;
+        }
+      }
+      if (!why && !scrollsX && (box.left < -1 || box.right > window.innerWidth + 1))
+        why = `outside the window at the side (${Math.round(box.left)}..${Math.round(box.right)})`;
+      if (!why && !scrollsY && (box.top < -1 || box.bottom > window.innerHeight + 1))
+        why = `outside the window at the top or bottom (${Math.round(box.top)}..${Math.round(box.bottom)})`;
+      if (why) {
+        cut.push({
+          element: describe(element),
+          text: (element.textContent ?? '').trim().slice(0, 40),
+          why,
+        });
+      }
+    }
+    return cut;
+  });
+}

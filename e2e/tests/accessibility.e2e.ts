@@ -1,0 +1,439 @@
+// The sign-in screens, the terms and the tab bar for drivers who use a keyboard, a screen reader,
+// reduced motion or a zoomed-in browser.
+import type { Page } from 'playwright-core';
+
+import { isDisabled, waitForValue } from '../pages/controls';
+import { type AppLocale, DEMO_PASSWORD, fontsLoaded, type LaunchOptions, openApp } from '../pages/launch';
+import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
+import { TermsPage } from '../pages/TermsPage';
+import { VerifyCodePage } from '../pages/VerifyCodePage';
+import { WelcomePage } from '../pages/WelcomePage';
+import {
+  type AxeViolation,
+  axeViolations,
+  type CutOff,
+  focusedElement,
+  unreachableContent,
+} from '../support/a11y';
+import { AdminClient, type DemoDriver } from '../support/admin';
+import { expectEqual, expectTrue } from '../support/expect';
+import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { saveScreenshot } from '../support/screenshot';
+
+/**
+ * The axe rules the app is allowed to break, each with the reason. The palette is fixed: grey
+ * captions at 40 % white and white on the light blue accent fall short of the contrast ratio.
+ * Any other rule failing fails the test.
+ */
+const ACCEPTED_RULES: Record<string, string> = {
+  'color-contrast': 'the palette is fixed',
+};
+
+const isDana = (d: DemoDriver): boolean => d.username === 'dana';
+const nationalNumber = (driver: DemoDriver): string => driver.phoneNumber.split('-')[1];
+const UNKNOWN_NUMBER = '509999999';
+
+/** The violations of rules not accepted, each with its first few elements. */
+function unexpected(violations: AxeViolation[]): AxeViolation[] {
+  return violations
+    .filter((violation) => !(violation.rule in ACCEPTED_RULES))
+    .map((violation) => ({ ...violation, targets: violation.targets.slice(0, 3) }));
+}
+
+/** Presses a key and waits for focus to come to rest on something drawn in the window. */
+async function press(page: Page, key: string): Promise<string> {
+  await page.keyboard.press(key);
+  return settledFocus(page, `after ${key}`);
+}
+
+async function settledFocus(page: Page, when: string): Promise<string> {
+  const until = Date.now() + 3_000;
+  for (;;) {
+    const focus = await focusedElement(page);
+    if (!focus.onBody && focus.inViewport) return focus.name;
+    if (Date.now() > until) {
+      throw new Error(
+        `${when}: focus is ${focus.onBody ? 'on the page body' : `on ${focus.name}, outside the window`}`,
+      );
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Presses Tab until `testId` has focus, checking where focus lands on each press. */
+async function tabTo(page: Page, name: string, most = 12): Promise<void> {
+  if ((await focusedElement(page)).name === name) return;
+  for (let presses = 0; presses < most; presses += 1) {
+    if ((await press(page, 'Tab')) === name) return;
+  }
+  throw new Error(`${name} was not reached with ${most} presses of Tab`);
+}
+
+async function expectFocusOn(page: Page, expected: string, when: string): Promise<void> {
+  await waitForValue(
+    async () => (await focusedElement(page)).name,
+    expected,
+    `focus ${when}`,
+    5_000,
+  );
+}
+
+describe('accessibility audit (axe-core, WCAG 2.1 AA)', () => {
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver(isDana);
+  });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`finds nothing but the accepted rules on every sign-in state, the terms and the tabs in ${lang}`, async (t) => {
+      const app = await openApp(t, { lang, tutorialDone: true });
+      const page = app.page;
+      const found: Record<string, AxeViolation[]> = {};
+      const audit = async (state: string) => {
+        await fontsLoaded(page);
+        found[state] = unexpected(await axeViolations(page));
+      };
+
+      const welcome = await new WelcomePage(page).waitUntilShown();
+      await audit('welcome');
+      await welcome.switchTo('password');
+      await welcome.fillPasswordForm(dana.username, 'x');
+      await audit('password');
+      await welcome.switchTo('phone');
+      await welcome.chooseCountry('Israel', 'IL');
+      await welcome.typePhoneNumber(nationalNumber(dana));
+      await audit('phone entry');
+      await welcome.countryButton.click();
+      await page.getByTestId('country-picker').waitFor({ state: 'visible' });
+      await audit('country picker');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
+      await welcome.sendCode();
+      const code = await new VerifyCodePage(page).waitUntilShown();
+      await audit('code entry');
+      expectEqual(await code.enterCode(t.smsCode), 200, 'answer to the code');
+      const terms = await new TermsPage(page).waitUntilShown();
+      await audit('terms');
+      await terms.approve();
+      await new TabsPage(page).waitUntilShown();
+      await audit('tabs');
+
+      const failing = Object.entries(found).filter(([, violations]) => violations.length > 0);
+      expectEqual(failing, [], 'violations of rules other than the accepted ones, by state');
+    });
+  }
+});
+
+describe('keyboard only', () => {
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver(isDana);
+  });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`signs in with the password, approves the terms and visits every tab in ${lang}`, async (t) => {
+      // The tab bar takes no input until the tutorial has been done.
+      const app = await openApp(t, { lang, tutorialDone: true });
+      const page = app.page;
+      await new WelcomePage(page).waitUntilShown();
+
+      await tabTo(page, 'switch-to-password');
+      await press(page, 'Enter');
+      await expectFocusOn(page, 'username-input', 'once the user-name panel has slid in');
+      await page.keyboard.type(dana.username);
+      expectEqual(await press(page, 'Tab'), 'password-input', 'focus after the user name');
+      await page.keyboard.type(DEMO_PASSWORD);
+      expectEqual(await press(page, 'Tab'), 'login-button', 'focus after the password');
+      await press(page, 'Enter');
+
+      const terms = await new TermsPage(page).waitUntilShown();
+      await expectFocusOn(page, 'inside terms-viewer', 'when the terms appear');
+      await press(page, 'PageDown');
+      await press(page, ' ');
+      await press(page, 'End');
+      await waitForValue(() => terms.approveEnabled(), true, 'approve enabled after End');
+      expectEqual(await press(page, 'Tab'), 'terms-approve-button', 'focus after the document');
+      await press(page, 'Enter');
+
+      const tabs = await new TabsPage(page).waitUntilShown();
+      await expectFocusOn(page, 'header-title', 'when the tabs appear');
+      await tabTo(page, 'tab-Dashboard');
+      // Arrows move focus only (the tabs stand left to right in every language); Enter and the
+      // space bar open the focused tab.
+      const steps: [key: string, focused: string, open: string][] = [
+        ['ArrowRight', 'Map', 'Enter'],
+        ['ArrowRight', 'Insights', ' '],
+        ['End', 'UserPage', 'Enter'],
+        ['Home', 'Dashboard', ' '],
+        ['ArrowLeft', 'UserPage', 'Enter'],
+        ['ArrowRight', 'Dashboard', ' '],
+      ];
+      for (const [key, route, open] of steps) {
+        expectEqual(await press(page, key), `tab-${route}`, `focus after ${key}`);
+        await press(page, open);
+        await tabs.waitUntilShown(route);
+      }
+      const order = (await tabs.itemsLeftToRight()).map((item) => item.route);
+      expectEqual(order, [...TAB_ROUTES], 'tabs from left to right');
+    }, { timeoutMs: 90_000 });
+  }
+
+  it('keeps the hidden panel out of the Tab order and names every control it reaches', async (t) => {
+    const app = await openApp(t);
+    const page = app.page;
+    const welcome = await new WelcomePage(page).waitUntilShown();
+    const reached = async () => {
+      const names: string[] = [];
+      for (let presses = 0; presses < 8; presses += 1) {
+        await page.keyboard.press('Tab');
+        const focus = await focusedElement(page);
+        const label = await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement | null;
+          return (active?.getAttribute('aria-label') ?? active?.innerText ?? '').trim();
+        });
+        expectTrue(focus.inViewport, `Tab reached ${focus.name}, outside the window`);
+        expectTrue(label !== '', `Tab reached ${focus.name}, which has no name`);
+        names.push(focus.name);
+      }
+      return names;
+    };
+    const onPhone = await reached();
+    expectTrue(
+      !onPhone.some((name) => ['username-input', 'password-input', 'login-button'].includes(name)),
+      `Tab reached the hidden user-name panel: ${onPhone.join(', ')}`,
+    );
+    await welcome.switchTo('password');
+    const onPassword = await reached();
+    expectTrue(
+      !onPassword.some((name) => ['phone-input', 'country-button'].includes(name)),
+      `Tab reached the hidden phone panel: ${onPassword.join(', ')}`,
+    );
+  });
+
+  it('moves focus back to the greeting after "Press here", and round the picker and back', async (t) => {
+    const app = await openApp(t);
+    const page = app.page;
+    const welcome = await new WelcomePage(page).waitUntilShown();
+    await tabTo(page, 'country-button');
+    await press(page, 'Enter');
+    await page.getByTestId('country-picker').waitFor({ state: 'visible' });
+    await expectFocusOn(page, 'country-search', 'when the picker opens');
+    await page.keyboard.type('Israel');
+    expectEqual(await press(page, 'Tab'), 'country-picker-close', 'focus after the search');
+    expectEqual(await press(page, 'Tab'), 'country-IL', 'focus after the close button');
+    expectEqual(
+      await page.getByTestId('country-IL').getAttribute('aria-checked'),
+      'true',
+      'Israel checked',
+    );
+    // Tab stays inside the dialog.
+    expectEqual(await press(page, 'Tab'), 'country-search', 'focus after the last row');
+    await page.keyboard.type(' ');
+    await page.keyboard.press('Backspace');
+    await page.getByTestId('country-search').fill('Jordan');
+    await tabTo(page, 'country-JO', 3);
+    await press(page, ' ');
+    await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
+    await expectFocusOn(page, 'country-button', 'when the picker has closed');
+    expectEqual(await welcome.countryShown(), 'JO +962', 'country chosen with the space bar');
+
+    await welcome.chooseCountry('Israel', 'IL');
+    await welcome.typePhoneNumber(nationalNumber(await new AdminClient(t.origin).driver(isDana)));
+    await welcome.sendCode();
+    const code = await new VerifyCodePage(page).waitUntilShown();
+    await expectFocusOn(page, 'code-input', 'on the code screen');
+    expectEqual(
+      await code.codeInput.getAttribute('autocomplete'),
+      'one-time-code',
+      'autocomplete of the code field',
+    );
+    await tabTo(page, 'press-here', 4);
+    await press(page, 'Enter');
+    await welcome.waitUntilShown();
+    const heading = await settledFocus(page, 'back on the welcome screen');
+    expectEqual(
+      await page.evaluate(() => document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName),
+      'heading',
+      `focus back on the welcome screen (${heading})`,
+    );
+  });
+});
+
+describe('reduced motion', () => {
+  /** Widths of the send button, read every 100 ms for a second. */
+  async function sendButtonWidths(t: TestContext, options: LaunchOptions): Promise<number[]> {
+    const app = await openApp(t, options);
+    const welcome = await new WelcomePage(app.page).waitUntilShown();
+    await welcome.typePhoneNumber('501234567');
+    const widths: number[] = [];
+    for (let sample = 0; sample <= 10; sample += 1) {
+      const box = await welcome.sendButton.boundingBox();
+      widths.push(Math.round((box?.width ?? 0) * 100) / 100);
+      await app.page.waitForTimeout(100);
+    }
+    return widths;
+  }
+
+  it('keeps the send button still, where it pulses otherwise', async (t) => {
+    const still = await sendButtonWidths(t, { reducedMotion: true });
+    expectEqual(new Set(still).size, 1, `widths with reduced motion (${still.join(', ')})`);
+    const pulsing = await sendButtonWidths(t, {});
+    expectTrue(
+      new Set(pulsing).size > 1,
+      `the measurement sees no pulse without reduced motion (${pulsing.join(', ')})`,
+    );
+  });
+
+  it('swaps the sign-in panels at once', async (t) => {
+    const app = await openApp(t, { reducedMotion: true });
+    const welcome = await new WelcomePage(app.page).waitUntilShown();
+    await app.page.getByTestId('switch-to-password').click();
+    // No slide: the panel is in place on the next frame, not after a spring has settled.
+    await app.page.waitForTimeout(50);
+    expectEqual(await welcome.shownMethod(), 'password', 'panel shown right after the press');
+  });
+});
+
+/** Every sign-in and terms state, reached from a fresh start, each handed to `visit`. */
+async function eachState(
+  t: TestContext,
+  options: LaunchOptions,
+  visit: (state: string, page: Page) => Promise<void>,
+): Promise<void> {
+  const admin = new AdminClient(t.origin);
+  await admin.reset();
+  const dana = await admin.driver(isDana);
+  const app = await openApp(t, options);
+  const page = app.page;
+  const welcome = await new WelcomePage(page).waitUntilShown();
+  await visit('welcome', page);
+  await welcome.switchTo('password');
+  await welcome.fillPasswordForm(dana.username, 'not the password');
+  await visit('password', page);
+  await welcome.switchTo('phone');
+  await welcome.chooseCountry('Israel', 'IL');
+  await welcome.typePhoneNumber(UNKNOWN_NUMBER);
+  await welcome.sendCode();
+  await welcome.notRegistered.waitFor({ state: 'visible' });
+  await visit('not registered', page);
+  await welcome.countryButton.click();
+  await page.getByTestId('country-picker').waitFor({ state: 'visible' });
+  await visit('country picker', page);
+  await page.keyboard.press('Escape');
+  await welcome.typePhoneNumber(nationalNumber(dana));
+  await welcome.sendCode();
+  const code = await new VerifyCodePage(page).waitUntilShown();
+  await visit('code entry', page);
+  expectEqual(await code.enterCode(t.smsCode === '0000' ? '1111' : '0000'), 401, 'wrong code');
+  await code.incorrect.waitFor({ state: 'visible' });
+  await visit('incorrect code', page);
+  expectEqual(await code.enterCode(t.smsCode), 200, 'right code');
+  await new TermsPage(page).waitUntilShown();
+  await visit('terms', page);
+}
+
+describe('reflow', () => {
+  const windows: { lang: AppLocale; width: number; height: number; scale: number }[] = [
+    // 200 % browser zoom of a 390 × 844 phone window: half the CSS pixels, twice the density.
+    { lang: 'en-US', width: 195, height: 422, scale: 2 },
+    { lang: 'he-IL', width: 195, height: 422, scale: 2 },
+    { lang: 'en-US', width: 320, height: 640, scale: 1 },
+  ];
+
+  for (const { lang, width, height, scale } of windows) {
+    it(`leaves nothing out of reach at ${width}×${height} in ${lang}`, async (t) => {
+      const context = await t.browser.browser()!.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: scale,
+        locale: 'en-US',
+      });
+      const zoomed: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
+      const cut: Record<string, CutOff[]> = {};
+      try {
+        await eachState(zoomed, { lang }, async (state, page) => {
+          await fontsLoaded(page);
+          const found = await unreachableContent(page);
+          if (found.length > 0) cut[state] = found;
+          if (state === 'welcome') {
+            const number = await page.getByTestId('phone-input').boundingBox();
+            expectTrue(number && number.width >= 100, `phone field ${number?.width} wide`);
+          }
+          if (state === 'password') {
+            const field = await page.getByTestId('username-input').boundingBox();
+            const expected = Math.min(280, width - 32);
+            expectEqual(Math.round(field?.width ?? 0), expected, 'width of the user-name field');
+          }
+          if (scale === 2) await saveScreenshot(page, `zoom200-${lang}-${state}`);
+        });
+      } finally {
+        await context.close();
+      }
+      expectEqual(cut, {}, 'content that cannot be reached, by state');
+    }, { timeoutMs: 120_000 });
+  }
+});
+
+describe('focus ring', () => {
+  it('is drawn on each kind of control', async (t) => {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    const dana = await admin.driver(isDana);
+    const app = await openApp(t, { tutorialDone: true });
+    const page = app.page;
+    const shoot = async (testId: string, kind: string, focusName = testId) => {
+      await tabTo(page, focusName, 20);
+      const box = await page.getByTestId(testId).boundingBox();
+      expectTrue(box, `${testId} is not drawn`);
+      const outline = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      expectTrue(!outline.startsWith('none'), `${testId} draws no focus ring (${outline})`);
+      const size = page.viewportSize() ?? { width: 0, height: 0 };
+      const x = Math.max(0, box.x - 12);
+      const y = Math.max(0, box.y - 12);
+      await page.screenshot({
+        path: `${__dirname}/../screenshots/focus-${kind}.png`,
+        clip: {
+          x,
+          y,
+          width: Math.min(size.width - x, box.width + 24),
+          height: Math.min(size.height - y, box.height + 24),
+        },
+      });
+    };
+    const welcome = await new WelcomePage(page).waitUntilShown();
+    await fontsLoaded(page);
+    await shoot('country-button', 'button');
+    await shoot('phone-input', 'text-field');
+    await page.keyboard.type('501234567');
+    await shoot('send-sms-button', 'main-button');
+    await shoot('switch-to-password', 'link');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await shoot('country-button', 'button');
+    await press(page, 'Enter');
+    await page.getByTestId('country-picker').waitFor({ state: 'visible' });
+    await shoot('country-picker-close', 'icon-button');
+    await shoot('country-IL', 'radio');
+    await page.keyboard.press('Escape');
+    expectEqual(await welcome.signInWithPassword(dana.username, DEMO_PASSWORD), 200, 'sign-in');
+    const terms = await new TermsPage(page).waitUntilShown();
+    // The document took focus when the screen appeared, after a pointer's press; a key makes the
+    // browser show the ring as it would for a keyboard user.
+    await page.keyboard.press('Shift');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.focus());
+    await shoot('terms-viewer', 'document', 'inside terms-viewer');
+    await terms.scrollTo(1);
+    await waitForValue(() => terms.approveEnabled(), true, 'approve enabled');
+    await shoot('terms-approve-button', 'approve-bar');
+    expectEqual(await isDisabled(terms.approveButton), false, 'approve button disabled');
+    await page.keyboard.press('Enter');
+    await new TabsPage(page).waitUntilShown();
+    await shoot('tab-Dashboard', 'tab');
+  }, { timeoutMs: 90_000 });
+});
