@@ -75,7 +75,10 @@ export interface CutOff {
  * Everything drawn (texts, fields, pictures, buttons) that lies outside the window or outside a
  * clipping box and cannot be scrolled into view: the part of a screen a driver can never reach.
  */
-export function unreachableContent(page: Page): Promise<CutOff[]> {
+export async function unreachableContent(page: Page): Promise<CutOff[]> {
+  // The test runner's compiler names the helper functions below with a function of its own,
+  // which the page does not have.
+  await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(() => {
     const cut: CutOff[] = [];
     const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';

@@ -186,11 +186,13 @@ describe('keyboard only', () => {
     const app = await openApp(t);
     const page = app.page;
     const welcome = await new WelcomePage(page).waitUntilShown();
+    // Every stop of the Tab key up to the end of the page (where the browser's own bar is next).
     const reached = async () => {
       const names: string[] = [];
-      for (let presses = 0; presses < 8; presses += 1) {
+      for (let presses = 0; presses < 10; presses += 1) {
         await page.keyboard.press('Tab');
         const focus = await focusedElement(page);
+        if (focus.onBody) break;
         const label = await page.evaluate(() => {
           const active = document.activeElement as HTMLElement | null;
           return (active?.getAttribute('aria-label') ?? active?.innerText ?? '').trim();
@@ -199,6 +201,7 @@ describe('keyboard only', () => {
         expectTrue(label !== '', `Tab reached ${focus.name}, which has no name`);
         names.push(focus.name);
       }
+      expectTrue(names.length >= 2, `Tab reached only ${names.join(', ')}`);
       return names;
     };
     const onPhone = await reached();
@@ -225,23 +228,22 @@ describe('keyboard only', () => {
     await page.keyboard.type('Israel');
     expectEqual(await press(page, 'Tab'), 'country-picker-close', 'focus after the search');
     expectEqual(await press(page, 'Tab'), 'country-IL', 'focus after the close button');
-    expectEqual(
-      await page.getByTestId('country-IL').getAttribute('aria-checked'),
-      'true',
-      'Israel checked',
-    );
-    // Tab stays inside the dialog.
+    const checked = () => page.getByTestId('country-IL').getAttribute('aria-checked');
+    expectEqual(await checked(), 'false', 'Israel checked before it is chosen');
+    // Tab goes round inside the dialog, both ways.
     expectEqual(await press(page, 'Tab'), 'country-search', 'focus after the last row');
-    await page.keyboard.type(' ');
-    await page.keyboard.press('Backspace');
-    await page.getByTestId('country-search').fill('Jordan');
-    await tabTo(page, 'country-JO', 3);
+    expectEqual(await press(page, 'Shift+Tab'), 'country-IL', 'focus before the search');
     await press(page, ' ');
     await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
     await expectFocusOn(page, 'country-button', 'when the picker has closed');
-    expectEqual(await welcome.countryShown(), 'JO +962', 'country chosen with the space bar');
+    expectEqual(await welcome.countryShown(), 'IL +972', 'country chosen with the space bar');
+    await press(page, 'Enter');
+    await page.getByTestId('country-search').fill('Israel');
+    expectEqual(await checked(), 'true', 'Israel checked once chosen');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
+    await expectFocusOn(page, 'country-button', 'when Escape has closed the picker');
 
-    await welcome.chooseCountry('Israel', 'IL');
     await welcome.typePhoneNumber(nationalNumber(await new AdminClient(t.origin).driver(isDana)));
     await welcome.sendCode();
     const code = await new VerifyCodePage(page).waitUntilShown();
@@ -413,14 +415,14 @@ describe('focus ring', () => {
     await page.keyboard.type('501234567');
     await shoot('send-sms-button', 'main-button');
     await shoot('switch-to-password', 'link');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    await shoot('country-button', 'button');
+    await page.getByTestId('country-button').focus();
     await press(page, 'Enter');
     await page.getByTestId('country-picker').waitFor({ state: 'visible' });
+    await page.keyboard.type('Israel');
     await shoot('country-picker-close', 'icon-button');
     await shoot('country-IL', 'radio');
     await page.keyboard.press('Escape');
+    await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
     expectEqual(await welcome.signInWithPassword(dana.username, DEMO_PASSWORD), 200, 'sign-in');
     const terms = await new TermsPage(page).waitUntilShown();
     // The document took focus when the screen appeared, after a pointer's press; a key makes the

@@ -1,10 +1,14 @@
-import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import {
+  NavigationContext,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getConfig } from '@/config';
@@ -21,11 +25,31 @@ export interface HeaderTitleProps {
 }
 
 /**
+ * Whether the screen around the caller is the one in front; false outside a navigator (a header
+ * drawn on its own).
+ */
+function useScreenInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? false);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setInFront(navigation.isFocused());
+    const stopFocus = navigation.addListener('focus', () => setInFront(true));
+    const stopBlur = navigation.addListener('blur', () => setInFront(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return inFront;
+}
+
+/**
  * The title at the start of the header bar: the screen's heading, which takes focus when the screen
  * comes to the front with focus left nowhere (after the terms, after a screen is closed).
  */
 export function HeaderTitle({ title, maxFontSizeMultiplier = 1 }: HeaderTitleProps) {
-  const heading = useScreenHeading<Text>(useIsFocused());
+  const heading = useScreenHeading<Text>(useScreenInFront());
   return (
     <Text
       {...heading}

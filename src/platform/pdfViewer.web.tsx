@@ -174,7 +174,7 @@ export function PdfViewer({
   };
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[styles.fill, style]} testID={testID} {...focusRingProps('document')}>
       {/* A stop of the Tab key, so the browser scrolls it with PageDown, Space, End and the arrows
           when there is no pointer; a named region, so a screen reader can say what it is. */}
       <ScrollView
@@ -187,7 +187,6 @@ export function PdfViewer({
         tabIndex={0}
         role="region"
         accessibilityLabel={accessibilityLabel}
-        {...focusRingProps('document')}
       >
         {loaded
           ? bands.map((band, index) => (

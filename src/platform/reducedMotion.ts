@@ -1,12 +1,13 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, type EmitterSubscription } from 'react-native';
 
 import { log } from './log';
 import type { ReducedMotion } from './types';
 
-// The phones' "reduce motion" (iOS) and "remove animations" (Android) settings. The first read is
-// asynchronous; until it answers, motion is allowed.
+// The phones' "reduce motion" (iOS) and "remove animations" (Android) settings. The setting is read
+// again whenever a first listener comes, as it may have changed while nobody listened; until the
+// read answers, the last known value holds (motion allowed at first).
 let reduced = false;
-let read: Promise<void> | undefined;
+let subscription: EmitterSubscription | null = null;
 const listeners = new Set<(reduced: boolean) => void>();
 
 function publish(next: boolean): void {
@@ -15,23 +16,22 @@ function publish(next: boolean): void {
   for (const listener of listeners) listener(next);
 }
 
-function startReading(): void {
-  if (read) return;
-  read = AccessibilityInfo.isReduceMotionEnabled()
-    .then(publish)
-    .catch((error: unknown) => log.warn('a11y', 'could not read the reduce-motion setting', error));
-  AccessibilityInfo.addEventListener('reduceMotionChanged', publish);
-}
-
-export const reducedMotionNow: ReducedMotion['reducedMotionNow'] = () => {
-  startReading();
-  return reduced;
-};
+export const reducedMotionNow: ReducedMotion['reducedMotionNow'] = () => reduced;
 
 export const subscribeReducedMotion: ReducedMotion['subscribeReducedMotion'] = (listener) => {
-  startReading();
   listeners.add(listener);
+  if (!subscription) {
+    subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', publish);
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then(publish)
+      .catch((error: unknown) =>
+        log.warn('a11y', 'could not read the reduce-motion setting', error),
+      );
+  }
   return () => {
     listeners.delete(listener);
+    if (listeners.size > 0) return;
+    subscription?.remove();
+    subscription = null;
   };
 };

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11y } from '@/localization';
-import { keyDownProps } from '@/platform';
+import { focusRingProps, keyDownProps } from '@/platform';
 import { boldText, Colors, Dialog, Icon, regularFace, touchTarget } from '@/ui';
 
 import { type Country, countryList, filterCountries } from './countries';
@@ -111,6 +111,7 @@ function CountryRow({
       aria-checked={selected}
       style={[styles.row, selected && styles.rowSelected]}
       {...keys}
+      {...focusRingProps('inset')}
     >
       <Text style={[styles.name, selected && styles.bold]}>{country.name}</Text>
       {/* The name sizes to its text so that it sits at the start edge in either direction. */}
@@ -136,6 +137,8 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
+    // A browser's text field is about 20 letters wide unless allowed to be narrower.
+    minWidth: 0,
     minHeight: 44,
     color: Colors.white,
     fontFamily: regularFace,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { ApiError } from '@/backend';
 import { applyLocale, setupLocalization } from '@/localization';
@@ -127,7 +128,7 @@ describe('phone sign-in', () => {
     fireEvent.press(await screen.findByTestId('country-button'));
     const picker = screen.getByTestId('country-picker');
     fireEvent.changeText(screen.getByTestId('country-search'), 'isra');
-    expect(within(picker).getByTestId('country-IL')).toBeSelected();
+    expect(within(picker).getByTestId('country-IL')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('country-search'), 'fran');
     expect(within(picker).queryByTestId('country-DE')).toBeNull();
     fireEvent.press(within(picker).getByTestId('country-FR'));
@@ -202,6 +203,16 @@ describe('sign-in panels', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('swaps the panels at once, without a slide, when the phone asks for reduced motion', async () => {
+    (AccessibilityInfo.isReduceMotionEnabled as jest.Mock).mockResolvedValueOnce(true);
+    renderSignIn();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('switch-to-password'));
+    // No time passes: the password panel is in place straight away.
+    expect(screen.getByTestId('username-input')).toBeOnTheScreen();
+    expect(screen.queryByTestId('phone-input')).toBeNull();
   });
 });
 
