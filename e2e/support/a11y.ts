@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import type * as Axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 // The checks an audit at WCAG 2.1 level AA runs.
@@ -23,7 +24,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(source);
   return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const axe = (window as unknown as { axe: typeof Axe }).axe;
     const results = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
     return results.violations.map((violation) => ({
       rule: violation.id,

@@ -3,7 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { isDisabled, waitForValue } from '../pages/controls';
-import { type AppLocale, DEMO_PASSWORD, fontsLoaded, type LaunchOptions, openApp } from '../pages/launch';
+import {
+  type AppLocale,
+  DEMO_PASSWORD,
+  fontsLoaded,
+  type LaunchOptions,
+  openApp,
+} from '../pages/launch';
 import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
 import { TermsPage } from '../pages/TermsPage';
 import { VerifyCodePage } from '../pages/VerifyCodePage';
@@ -135,51 +141,55 @@ describe('keyboard only', () => {
   });
 
   for (const lang of ['en-US', 'he-IL'] as const) {
-    it(`signs in with the password, approves the terms and visits every tab in ${lang}`, async (t) => {
-      // The tab bar takes no input until the tutorial has been done.
-      const app = await openApp(t, { lang, tutorialDone: true });
-      const page = app.page;
-      await new WelcomePage(page).waitUntilShown();
+    it(
+      `signs in with the password, approves the terms and visits every tab in ${lang}`,
+      async (t) => {
+        // The tab bar takes no input until the tutorial has been done.
+        const app = await openApp(t, { lang, tutorialDone: true });
+        const page = app.page;
+        await new WelcomePage(page).waitUntilShown();
 
-      await tabTo(page, 'switch-to-password');
-      await press(page, 'Enter');
-      await expectFocusOn(page, 'username-input', 'once the user-name panel has slid in');
-      await page.keyboard.type(dana.username);
-      expectEqual(await press(page, 'Tab'), 'password-input', 'focus after the user name');
-      await page.keyboard.type(DEMO_PASSWORD);
-      expectEqual(await press(page, 'Tab'), 'login-button', 'focus after the password');
-      await press(page, 'Enter');
+        await tabTo(page, 'switch-to-password');
+        await press(page, 'Enter');
+        await expectFocusOn(page, 'username-input', 'once the user-name panel has slid in');
+        await page.keyboard.type(dana.username);
+        expectEqual(await press(page, 'Tab'), 'password-input', 'focus after the user name');
+        await page.keyboard.type(DEMO_PASSWORD);
+        expectEqual(await press(page, 'Tab'), 'login-button', 'focus after the password');
+        await press(page, 'Enter');
 
-      const terms = await new TermsPage(page).waitUntilShown();
-      await expectFocusOn(page, 'inside terms-viewer', 'when the terms appear');
-      await press(page, 'PageDown');
-      await press(page, ' ');
-      await press(page, 'End');
-      await waitForValue(() => terms.approveEnabled(), true, 'approve enabled after End');
-      expectEqual(await press(page, 'Tab'), 'terms-approve-button', 'focus after the document');
-      await press(page, 'Enter');
+        const terms = await new TermsPage(page).waitUntilShown();
+        await expectFocusOn(page, 'inside terms-viewer', 'when the terms appear');
+        await press(page, 'PageDown');
+        await press(page, ' ');
+        await press(page, 'End');
+        await waitForValue(() => terms.approveEnabled(), true, 'approve enabled after End');
+        expectEqual(await press(page, 'Tab'), 'terms-approve-button', 'focus after the document');
+        await press(page, 'Enter');
 
-      const tabs = await new TabsPage(page).waitUntilShown();
-      await expectFocusOn(page, 'header-title', 'when the tabs appear');
-      await tabTo(page, 'tab-Dashboard');
-      // Arrows move focus only (the tabs stand left to right in every language); Enter and the
-      // space bar open the focused tab.
-      const steps: [key: string, focused: string, open: string][] = [
-        ['ArrowRight', 'Map', 'Enter'],
-        ['ArrowRight', 'Insights', ' '],
-        ['End', 'UserPage', 'Enter'],
-        ['Home', 'Dashboard', ' '],
-        ['ArrowLeft', 'UserPage', 'Enter'],
-        ['ArrowRight', 'Dashboard', ' '],
-      ];
-      for (const [key, route, open] of steps) {
-        expectEqual(await press(page, key), `tab-${route}`, `focus after ${key}`);
-        await press(page, open);
-        await tabs.waitUntilShown(route);
-      }
-      const order = (await tabs.itemsLeftToRight()).map((item) => item.route);
-      expectEqual(order, [...TAB_ROUTES], 'tabs from left to right');
-    }, { timeoutMs: 90_000 });
+        const tabs = await new TabsPage(page).waitUntilShown();
+        await expectFocusOn(page, 'header-title', 'when the tabs appear');
+        await tabTo(page, 'tab-Dashboard');
+        // Arrows move focus only (the tabs stand left to right in every language); Enter and the
+        // space bar open the focused tab.
+        const steps: [key: string, focused: string, open: string][] = [
+          ['ArrowRight', 'Map', 'Enter'],
+          ['ArrowRight', 'Insights', ' '],
+          ['End', 'UserPage', 'Enter'],
+          ['Home', 'Dashboard', ' '],
+          ['ArrowLeft', 'UserPage', 'Enter'],
+          ['ArrowRight', 'Dashboard', ' '],
+        ];
+        for (const [key, route, open] of steps) {
+          expectEqual(await press(page, key), `tab-${route}`, `focus after ${key}`);
+          await press(page, open);
+          await tabs.waitUntilShown(route);
+        }
+        const order = (await tabs.itemsLeftToRight()).map((item) => item.route);
+        expectEqual(order, [...TAB_ROUTES], 'tabs from left to right');
+      },
+      { timeoutMs: 90_000 },
+    );
   }
 
   it('keeps the hidden panel out of the Tab order and names every control it reaches', async (t) => {
@@ -258,7 +268,9 @@ describe('keyboard only', () => {
     await welcome.waitUntilShown();
     const heading = await settledFocus(page, 'back on the welcome screen');
     expectEqual(
-      await page.evaluate(() => document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName),
+      await page.evaluate(
+        () => document.activeElement?.getAttribute('role') ?? document.activeElement?.tagName,
+      ),
       'heading',
       `focus back on the welcome screen (${heading})`,
     );
@@ -347,95 +359,103 @@ describe('reflow', () => {
   ];
 
   for (const { lang, width, height, scale } of windows) {
-    it(`leaves nothing out of reach at ${width}×${height} in ${lang}`, async (t) => {
-      const context = await t.browser.browser()!.newContext({
-        viewport: { width, height },
-        deviceScaleFactor: scale,
-        locale: 'en-US',
-      });
-      const zoomed: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
-      const cut: Record<string, CutOff[]> = {};
-      try {
-        await eachState(zoomed, { lang }, async (state, page) => {
-          await fontsLoaded(page);
-          const found = await unreachableContent(page);
-          if (found.length > 0) cut[state] = found;
-          if (state === 'welcome') {
-            const number = await page.getByTestId('phone-input').boundingBox();
-            expectTrue(number && number.width >= 100, `phone field ${number?.width} wide`);
-          }
-          if (state === 'password') {
-            const field = await page.getByTestId('username-input').boundingBox();
-            const expected = Math.min(280, width - 32);
-            expectEqual(Math.round(field?.width ?? 0), expected, 'width of the user-name field');
-          }
-          if (scale === 2) await saveScreenshot(page, `zoom200-${lang}-${state}`);
+    it(
+      `leaves nothing out of reach at ${width}×${height} in ${lang}`,
+      async (t) => {
+        const context = await t.browser.browser()!.newContext({
+          viewport: { width, height },
+          deviceScaleFactor: scale,
+          locale: 'en-US',
         });
-      } finally {
-        await context.close();
-      }
-      expectEqual(cut, {}, 'content that cannot be reached, by state');
-    }, { timeoutMs: 120_000 });
+        const zoomed: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
+        const cut: Record<string, CutOff[]> = {};
+        try {
+          await eachState(zoomed, { lang }, async (state, page) => {
+            await fontsLoaded(page);
+            const found = await unreachableContent(page);
+            if (found.length > 0) cut[state] = found;
+            if (state === 'welcome') {
+              const number = await page.getByTestId('phone-input').boundingBox();
+              expectTrue(number && number.width >= 100, `phone field ${number?.width} wide`);
+            }
+            if (state === 'password') {
+              const field = await page.getByTestId('username-input').boundingBox();
+              const expected = Math.min(280, width - 32);
+              expectEqual(Math.round(field?.width ?? 0), expected, 'width of the user-name field');
+            }
+            if (scale === 2) await saveScreenshot(page, `zoom200-${lang}-${state}`);
+          });
+        } finally {
+          await context.close();
+        }
+        expectEqual(cut, {}, 'content that cannot be reached, by state');
+      },
+      { timeoutMs: 120_000 },
+    );
   }
 });
 
 describe('focus ring', () => {
-  it('is drawn on each kind of control', async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    const dana = await admin.driver(isDana);
-    const app = await openApp(t, { tutorialDone: true });
-    const page = app.page;
-    const shoot = async (testId: string, kind: string, focusName = testId) => {
-      await tabTo(page, focusName, 20);
-      const box = await page.getByTestId(testId).boundingBox();
-      expectTrue(box, `${testId} is not drawn`);
-      const outline = await page.evaluate(() => {
-        const style = getComputedStyle(document.activeElement as Element);
-        return `${style.outlineStyle} ${style.outlineWidth}`;
-      });
-      expectTrue(!outline.startsWith('none'), `${testId} draws no focus ring (${outline})`);
-      const size = page.viewportSize() ?? { width: 0, height: 0 };
-      const x = Math.max(0, box.x - 12);
-      const y = Math.max(0, box.y - 12);
-      await page.screenshot({
-        path: `${__dirname}/../screenshots/focus-${kind}.png`,
-        clip: {
-          x,
-          y,
-          width: Math.min(size.width - x, box.width + 24),
-          height: Math.min(size.height - y, box.height + 24),
-        },
-      });
-    };
-    const welcome = await new WelcomePage(page).waitUntilShown();
-    await fontsLoaded(page);
-    await shoot('country-button', 'button');
-    await shoot('phone-input', 'text-field');
-    await page.keyboard.type('501234567');
-    await shoot('send-sms-button', 'main-button');
-    await shoot('switch-to-password', 'link');
-    await page.getByTestId('country-button').focus();
-    await press(page, 'Enter');
-    await page.getByTestId('country-picker').waitFor({ state: 'visible' });
-    await page.keyboard.type('Israel');
-    await shoot('country-picker-close', 'icon-button');
-    await shoot('country-IL', 'radio');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
-    expectEqual(await welcome.signInWithPassword(dana.username, DEMO_PASSWORD), 200, 'sign-in');
-    const terms = await new TermsPage(page).waitUntilShown();
-    // The document took focus when the screen appeared, after a pointer's press; a key makes the
-    // browser show the ring as it would for a keyboard user.
-    await page.keyboard.press('Shift');
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.focus());
-    await shoot('terms-viewer', 'document', 'inside terms-viewer');
-    await terms.scrollTo(1);
-    await waitForValue(() => terms.approveEnabled(), true, 'approve enabled');
-    await shoot('terms-approve-button', 'approve-bar');
-    expectEqual(await isDisabled(terms.approveButton), false, 'approve button disabled');
-    await page.keyboard.press('Enter');
-    await new TabsPage(page).waitUntilShown();
-    await shoot('tab-Dashboard', 'tab');
-  }, { timeoutMs: 90_000 });
+  it(
+    'is drawn on each kind of control',
+    async (t) => {
+      const admin = new AdminClient(t.origin);
+      await admin.reset();
+      const dana = await admin.driver(isDana);
+      const app = await openApp(t, { tutorialDone: true });
+      const page = app.page;
+      const shoot = async (testId: string, kind: string, focusName = testId) => {
+        await tabTo(page, focusName, 20);
+        const box = await page.getByTestId(testId).boundingBox();
+        expectTrue(box, `${testId} is not drawn`);
+        const outline = await page.evaluate(() => {
+          const style = getComputedStyle(document.activeElement as Element);
+          return `${style.outlineStyle} ${style.outlineWidth}`;
+        });
+        expectTrue(!outline.startsWith('none'), `${testId} draws no focus ring (${outline})`);
+        const size = page.viewportSize() ?? { width: 0, height: 0 };
+        const x = Math.max(0, box.x - 12);
+        const y = Math.max(0, box.y - 12);
+        await page.screenshot({
+          path: `${__dirname}/../screenshots/focus-${kind}.png`,
+          clip: {
+            x,
+            y,
+            width: Math.min(size.width - x, box.width + 24),
+            height: Math.min(size.height - y, box.height + 24),
+          },
+        });
+      };
+      const welcome = await new WelcomePage(page).waitUntilShown();
+      await fontsLoaded(page);
+      await shoot('country-button', 'button');
+      await shoot('phone-input', 'text-field');
+      await page.keyboard.type('501234567');
+      await shoot('send-sms-button', 'main-button');
+      await shoot('switch-to-password', 'link');
+      await page.getByTestId('country-button').focus();
+      await press(page, 'Enter');
+      await page.getByTestId('country-picker').waitFor({ state: 'visible' });
+      await page.keyboard.type('Israel');
+      await shoot('country-picker-close', 'icon-button');
+      await shoot('country-IL', 'radio');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
+      expectEqual(await welcome.signInWithPassword(dana.username, DEMO_PASSWORD), 200, 'sign-in');
+      const terms = await new TermsPage(page).waitUntilShown();
+      // The document took focus when the screen appeared, after a pointer's press; a key makes the
+      // browser show the ring as it would for a keyboard user.
+      await page.keyboard.press('Shift');
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.focus());
+      await shoot('terms-viewer', 'document', 'inside terms-viewer');
+      await terms.scrollTo(1);
+      await waitForValue(() => terms.approveEnabled(), true, 'approve enabled');
+      await shoot('terms-approve-button', 'approve-bar');
+      expectEqual(await isDisabled(terms.approveButton), false, 'approve button disabled');
+      await page.keyboard.press('Enter');
+      await new TabsPage(page).waitUntilShown();
+      await shoot('tab-Dashboard', 'tab');
+    },
+    { timeoutMs: 90_000 },
+  );
 });

@@ -79,46 +79,85 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
           const onLongPress = () => {
             if (!isTutorial) navigation.emit({ type: 'tabLongPress', target: route.key });
           };
-          // Enter is a press already; the space bar is one only for buttons.
-          const keys = keyDownProps((key) => {
-            if (key === ' ') {
-              onPress();
-              return true;
-            }
-            const target = tabForKey(key, index, state.routes.length);
-            if (target === undefined) return false;
-            moveFocusTo(items.current[target]);
-            return true;
-          });
           return (
-            <Pressable
+            <TabItem
               key={route.key}
-              ref={(element) => {
+              itemRef={(element) => {
                 items.current[index] = element;
               }}
-              tabIndex={focused ? 0 : -1}
-              {...keys}
-              testID={`tab-${route.name}`}
-              accessibilityRole="tab"
-              accessibilityLabel={
+              routeName={route.name}
+              label={
                 route.name === Routes.UserPage && unread
                   ? `${label}, ${a11y('unreadMessages')}`
                   : label
               }
-              accessibilityState={{ selected: focused, disabled: isTutorial }}
-              // react-native-web reads only the aria form of the selected state.
-              aria-selected={focused}
-              disabled={isTutorial}
+              index={index}
+              focused={focused}
+              isTutorial={isTutorial}
               onPress={onPress}
               onLongPress={onLongPress}
-              style={styles.item}
-            >
-              <TabIcon routeName={route.name} focused={focused} index={index} />
-            </Pressable>
+              onKey={(key) => {
+                // Enter is a press already; the space bar is one only for buttons.
+                if (key === ' ') {
+                  onPress();
+                  return true;
+                }
+                const target = tabForKey(key, index, state.routes.length);
+                if (target === undefined) return false;
+                moveFocusTo(items.current[target]);
+                return true;
+              }}
+            />
           );
         })}
       </View>
     </View>
+  );
+}
+
+interface TabItemProps {
+  itemRef: (element: View | null) => void;
+  routeName: string;
+  label: string;
+  index: number;
+  focused: boolean;
+  isTutorial: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+  /** A key pressed on the item; true when it was acted on. */
+  onKey: (key: string) => boolean;
+}
+
+/** One tab: its icon, a stop of the Tab key only while it is the shown tab. */
+function TabItem({
+  itemRef,
+  routeName,
+  label,
+  index,
+  focused,
+  isTutorial,
+  onPress,
+  onLongPress,
+  onKey,
+}: TabItemProps) {
+  return (
+    <Pressable
+      ref={itemRef}
+      tabIndex={focused ? 0 : -1}
+      {...keyDownProps(onKey)}
+      testID={`tab-${routeName}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused, disabled: isTutorial }}
+      // react-native-web reads only the aria form of the selected state.
+      aria-selected={focused}
+      disabled={isTutorial}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.item}
+    >
+      <TabIcon routeName={routeName} focused={focused} index={index} />
+    </Pressable>
   );
 }
 

@@ -1,8 +1,4 @@
-import {
-  NavigationContext,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { NavigationContext, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
@@ -33,7 +29,6 @@ function useScreenInFront(): boolean {
   const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? false);
   useEffect(() => {
     if (!navigation) return undefined;
-    setInFront(navigation.isFocused());
     const stopFocus = navigation.addListener('focus', () => setInFront(true));
     const stopBlur = navigation.addListener('blur', () => setInFront(false));
     return () => {

@@ -4,7 +4,13 @@ import { Modal, StyleSheet, View } from 'react-native';
 import type { ModalLayerProps } from './types';
 
 /** A full-screen layer over the app, the only thing a screen reader reads while it is open. */
-export function ModalLayer({ visible, label, onRequestClose, animated, children }: ModalLayerProps) {
+export function ModalLayer({
+  visible,
+  label,
+  onRequestClose,
+  animated,
+  children,
+}: ModalLayerProps) {
   return (
     <Modal
       visible={visible}

@@ -21,8 +21,6 @@ function tabStops(layer: HTMLElement | null): HTMLElement[] {
  */
 function Layer({ label, onRequestClose, children }: Omit<ModalLayerProps, 'visible' | 'animated'>) {
   const layer = useRef<HTMLElement | null>(null);
-  const close = useRef(onRequestClose);
-  close.current = onRequestClose;
 
   useEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
@@ -35,7 +33,7 @@ function Layer({ label, onRequestClose, children }: Omit<ModalLayerProps, 'visib
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.stopPropagation();
-      close.current();
+      onRequestClose();
       return;
     }
     if (event.key !== 'Tab') return;

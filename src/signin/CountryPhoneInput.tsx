@@ -134,7 +134,13 @@ export function CountryPhoneInput({
 const styles = StyleSheet.create({
   // On a narrow (or zoomed-in) screen the number field goes under the country button rather than
   // being squeezed beside it.
-  row: { alignItems: 'flex-end', flexWrap: 'wrap', columnGap: 12, rowGap: 12, paddingHorizontal: 24 },
+  row: {
+    alignItems: 'flex-end',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 12,
+    paddingHorizontal: 24,
+  },
   caption: {
     color: Colors.txtCaption,
     fontFamily: regularFace,

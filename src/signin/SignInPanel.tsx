@@ -128,7 +128,11 @@ export function SignInPanel() {
         testID="phone-panel"
         onLayout={measure('phone')}
         aria-hidden={phoneHidden}
-        style={[styles.panel, reach(phoneHidden, slidingNow || !phoneHidden), { start: phoneStart }]}
+        style={[
+          styles.panel,
+          reach(phoneHidden, slidingNow || !phoneHidden),
+          { start: phoneStart },
+        ]}
       >
         <PhoneNumberForm
           phoneInputRef={phoneField}

@@ -19,12 +19,7 @@ export interface DialogProps {
 export function Dialog({ visible, label, onRequestClose, children }: DialogProps) {
   const reduced = useReducedMotion();
   return (
-    <ModalLayer
-      visible={visible}
-      label={label}
-      onRequestClose={onRequestClose}
-      animated={!reduced}
-    >
+    <ModalLayer visible={visible} label={label} onRequestClose={onRequestClose} animated={!reduced}>
       {children}
     </ModalLayer>
   );
