@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type Theme, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
@@ -14,6 +14,11 @@ const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: Colors.background },
 };
+
+/** Route "login": the welcome screen, told when it is in front again. */
+function WelcomeRoute() {
+  return <WelcomeScreen shown={useIsFocused()} />;
+}
 
 /**
  * The signed-out half of the app, with a navigation container of its own. The session gate drops
@@ -31,7 +36,7 @@ export function UnauthNavigator() {
           animation: reduced ? 'none' : 'default',
         }}
       >
-        <Stack.Screen name="login" component={WelcomeScreen} />
+        <Stack.Screen name="login" component={WelcomeRoute} />
         <Stack.Screen name="verifyOTP" component={VerifyCodeScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,9 +8,14 @@ import { Colors, Logo, Screen, boldText, regularFace, useScreenHeading } from '@
 import { SignInPanel } from './SignInPanel';
 
 /** Route "login": the greeting and the two ways to sign in. */
-export function WelcomeScreen() {
+export interface WelcomeScreenProps {
+  /** The screen is in front (not under the code entry); true unless given. */
+  shown?: boolean;
+}
+
+export function WelcomeScreen({ shown = true }: WelcomeScreenProps) {
   // Focus comes to the greeting when the app opens and when the driver comes back from the code.
-  const heading = useScreenHeading<Text>(useIsFocused());
+  const heading = useScreenHeading<Text>(shown);
   return (
     <Screen edges={['top', 'left', 'right']} testID="welcome-screen">
       {/* A tap that no control takes (anywhere outside a field) puts the keyboard away; buttons

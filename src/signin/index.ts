@@ -12,6 +12,7 @@ export { buildPhoneNumber } from './phoneNumber';
 export { UnauthNavigator } from './UnauthNavigator';
 export type { UnauthStackParamList } from './routes';
 export { WelcomeScreen } from './WelcomeScreen';
+export type { WelcomeScreenProps } from './WelcomeScreen';
 export { SignInPanel } from './SignInPanel';
 export { PhoneNumberForm } from './PhoneNumberForm';
 export type { PhoneNumberFormProps } from './PhoneNumberForm';
