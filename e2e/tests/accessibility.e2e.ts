@@ -103,6 +103,12 @@ describe('accessibility audit (axe-core, WCAG 2.1 AA)', () => {
       };
 
       const welcome = await new WelcomePage(page).waitUntilShown();
+      // Screen readers pick the voice by the page's language.
+      expectEqual(
+        await page.evaluate(() => document.documentElement.getAttribute('lang')),
+        lang,
+        'lang of the page',
+      );
       await audit('welcome');
       await welcome.switchTo('password');
       await welcome.fillPasswordForm(dana.username, 'x');
