@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { isDisabled, waitForValue } from '../pages/controls';
+import { signInToTerms } from '../pages/flows';
 import {
   type AppLocale,
   DEMO_PASSWORD,
@@ -284,29 +285,44 @@ describe('keyboard only', () => {
 });
 
 describe('reduced motion', () => {
-  /** Widths of the send button, read every 100 ms for a second. */
+  /** A measure of a control read every 100 ms for a second. */
+  async function overASecond(page: Page, read: () => Promise<number>): Promise<number[]> {
+    const values: number[] = [];
+    for (let sample = 0; sample <= 10; sample += 1) {
+      values.push(Math.round((await read()) * 100) / 100);
+      await page.waitForTimeout(100);
+    }
+    return values;
+  }
+
   async function sendButtonWidths(t: TestContext, options: LaunchOptions): Promise<number[]> {
     const app = await openApp(t, options);
     const welcome = await new WelcomePage(app.page).waitUntilShown();
     await welcome.typePhoneNumber('501234567');
-    const widths: number[] = [];
-    for (let sample = 0; sample <= 10; sample += 1) {
-      const box = await welcome.sendButton.boundingBox();
-      widths.push(Math.round((box?.width ?? 0) * 100) / 100);
-      await app.page.waitForTimeout(100);
-    }
-    return widths;
+    return overASecond(app.page, async () => (await welcome.sendButton.boundingBox())?.width ?? 0);
   }
 
-  it('keeps the send button still, where it pulses otherwise', async (t) => {
-    const still = await sendButtonWidths(t, { reducedMotion: true });
-    expectEqual(new Set(still).size, 1, `widths with reduced motion (${still.join(', ')})`);
-    const pulsing = await sendButtonWidths(t, {});
-    expectTrue(
-      new Set(pulsing).size > 1,
-      `the measurement sees no pulse without reduced motion (${pulsing.join(', ')})`,
-    );
-  });
+  async function scrollHintHeights(t: TestContext, options: LaunchOptions): Promise<number[]> {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    const terms = await signInToTerms(t, await admin.driver(isDana), options);
+    return overASecond(terms.page, async () => (await terms.scrollHint.boundingBox())?.y ?? 0);
+  }
+
+  for (const [what, measure] of [
+    ['the send button', sendButtonWidths],
+    ["the terms' scroll hint", scrollHintHeights],
+  ] as const) {
+    it(`keeps ${what} still, where it moves otherwise`, async (t) => {
+      const still = await measure(t, { reducedMotion: true });
+      expectEqual(new Set(still).size, 1, `measures with reduced motion (${still.join(', ')})`);
+      const moving = await measure(t, {});
+      expectTrue(
+        new Set(moving).size > 1,
+        `the measurement sees no motion without reduced motion (${moving.join(', ')})`,
+      );
+    });
+  }
 
   it('swaps the sign-in panels at once', async (t) => {
     const app = await openApp(t, { reducedMotion: true });
