@@ -242,6 +242,11 @@ describe('keyboard only', () => {
     await press(page, 'Enter');
     await page.getByTestId('country-picker').waitFor({ state: 'visible' });
     await expectFocusOn(page, 'country-search', 'when the picker opens');
+    expectEqual(
+      await page.getByRole('dialog').getAttribute('aria-label'),
+      'Choose country code',
+      'name of the picker dialog',
+    );
     await page.keyboard.type('Israel');
     expectEqual(await press(page, 'Tab'), 'country-picker-close', 'focus after the search');
     expectEqual(await press(page, 'Tab'), 'country-IL', 'focus after the close button');
