@@ -1,4 +1,5 @@
-// Insights: the `Insights` slice with the statistics and event distribution of a period, their shaping and loads.
+// Insights: the `Insights` slice with the statistics and event distribution of a period, their shaping and
+// loads, and the Insights screen (loaded on demand with its charts) with its header's time-unit switch.
 export type { InsightsState } from './state';
 export * from './insightsSlice';
 export { getInsights, getFirstInsightsWithData } from './operations';
@@ -26,3 +27,16 @@ export type {
   SliceEntry,
   TypeBreakdown,
 } from './transformDataForInsightsDistribution';
+export { LazyInsightsScreen } from './LazyInsightsScreen';
+export type { InsightsScreenProps } from './InsightsScreen';
+export { SegmentedComponent } from './SegmentedComponent';
+export type { SegmentedComponentProps } from './SegmentedComponent';
+export {
+  SEGMENT_TYPES,
+  periodStart,
+  pickerRows,
+  searchCandidates,
+  stepLimits,
+  xLabels,
+} from './periods';
+export type { PickerRow, Segment, StepLimits } from './periods';

@@ -49,6 +49,18 @@ const labels = {
   tabTrips: { en: 'Trips', he: 'נסיעות', ru: 'Поездки', ar: 'الرحلات' },
   tabInsights: { en: 'Insights', he: 'תובנות', ru: 'Аналитика', ar: 'رؤى' },
   tabProfile: { en: 'Profile', he: 'פרופיל', ru: 'Профиль', ar: 'الملف الشخصي' },
+  previousPeriod: {
+    en: 'Previous period',
+    he: 'התקופה הקודמת',
+    ru: 'Предыдущий период',
+    ar: 'الفترة السابقة',
+  },
+  nextPeriod: {
+    en: 'Next period',
+    he: 'התקופה הבאה',
+    ru: 'Следующий период',
+    ar: 'الفترة التالية',
+  },
   unreadMessages: {
     en: 'Unread messages',
     he: 'הודעות שלא נקראו',

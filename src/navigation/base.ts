@@ -10,6 +10,7 @@ export type {
   DashboardStackParamList,
   MapStackParamList,
   InsightsStackParamList,
+  InsightsRouteParams,
   UserPageStackParamList,
 } from './routes';
 export { bottomNavHeight, navHeight } from './layout';

@@ -1,5 +1,5 @@
-// PLACEHOLDERS: the screens of the tabs are built by the trips, insights, messaging and profile
-// work. Until then each route shows its title so the navigation can be used and tested end
+// PLACEHOLDERS: the screens of the tabs are built by the trips, messaging and profile work.
+// Until then each route shows its title so the navigation can be used and tested end
 // to end; each placeholder is replaced by the real screen in MainNavigator.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -51,10 +51,6 @@ function PlaceholderButton({
 
 export function TripsViewScreenPlaceholder() {
   return <PlaceholderScreen route={Routes.Map} />;
-}
-
-export function InsightsScreenPlaceholder() {
-  return <PlaceholderScreen route={Routes.Insights} />;
 }
 
 export function UserPageScreenPlaceholder({

@@ -5,13 +5,13 @@ import type {
 import React, { type ComponentType, type ReactElement } from 'react';
 
 import { DashboardHeaderDate, DashboardScreen } from '@/dashboard';
+import { LazyInsightsScreen, SEGMENT_TYPES, SegmentedComponent } from '@/insights';
 import { type AccessibilityLabel, t } from '@/localization';
 import { Icon } from '@/ui';
 
 import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
 import {
   ChatScreenPlaceholder,
-  InsightsScreenPlaceholder,
   NotificationsContainerPlaceholder,
   SettingsScreenPlaceholder,
   TripsViewScreenPlaceholder,
@@ -19,6 +19,7 @@ import {
   WithBackButtonHeaderPlaceholder,
 } from './placeholders';
 import {
+  type InsightsRouteParams,
   type RouteName,
   Routes,
   type StackOf,
@@ -73,10 +74,10 @@ function fontAwesome(name: 'road' | 'area-chart'): TabButton['icon'] {
  * Every screen of the main navigation, in tab order and, within a tab, in stack order. This is the
  * one place a screen is registered: the navigator builds its stacks, headers and tab buttons from
  * it. The dashboard's header shows the day its screen sets as the `date` parameter after each
- * load. The insights period control and the user page's own controls depend on the screens' data,
- * so those screens set their header right themselves once they are built; until then those slots
- * stay empty (the user page keeps the default, which is where its controls put the development
- * builds' report button too).
+ * load, and the Insights header's time-unit switch reads the screen's route parameters. The user
+ * page's own controls depend on its data, so that screen sets its header right itself once it is
+ * built; until then it keeps the default, which is where its controls put the development builds'
+ * report button too.
  */
 export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   Dashboard: {
@@ -114,11 +115,21 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   Insights: {
     name: Routes.Insights,
     tab: 'Insights',
-    screen: InsightsScreenPlaceholder,
-    header: () => ({
-      headerLeft: () => <HeaderTitle title={t('navigation|title|Insights')} />,
-      headerRight: () => null,
-    }),
+    screen: LazyInsightsScreen,
+    // The screen hands its time-unit handler and chosen segment to the header in its parameters.
+    header: ({ route }) => {
+      const params = route.params as InsightsRouteParams | undefined;
+      return {
+        headerLeft: () => <HeaderTitle title={t('navigation|title|Insights')} />,
+        headerRight: () => (
+          <SegmentedComponent
+            data={SEGMENT_TYPES}
+            onTabPress={params?.handleIndexChange}
+            selectedIndex={params?.selectedIndex}
+          />
+        ),
+      };
+    },
     tabButton: {
       accessibilityLabel: 'tabInsights',
       icon: fontAwesome('area-chart'),

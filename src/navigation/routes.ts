@@ -33,7 +33,12 @@ export const routePaths: Readonly<Record<TabRouteName, string>> = {
 // The dashboard sets `date`, the day of its figures, for its header to show.
 export type DashboardStackParamList = { Dashboard: { date?: string } | undefined };
 export type MapStackParamList = { Map: object | undefined };
-export type InsightsStackParamList = { Insights: object | undefined };
+/** What the Insights screen hands its header: the time-unit handler and the chosen segment. */
+export type InsightsRouteParams = {
+  handleIndexChange?: (index: number) => void;
+  selectedIndex?: number;
+};
+export type InsightsStackParamList = { Insights: InsightsRouteParams | undefined };
 export type UserPageStackParamList = {
   UserPage: undefined;
   Settings: undefined;

@@ -9,6 +9,8 @@ export const GLYPHS = {
     'cellphone-text',
     'check',
     'chevron-down',
+    'chevron-left',
+    'chevron-right',
     'close',
     'magnify',
     'traffic-light',

@@ -1,0 +1,168 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs, { type Dayjs } from 'dayjs';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { TimeUnit } from '@/backend';
+import { type InsightsStackParamList, bottomNavHeight, navHeight } from '@/navigation/base';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors, useReducedMotion } from '@/ui';
+
+import { DistributionContainer } from './DistributionContainer';
+import { getFirstInsightsWithData, getInsights } from './operations';
+import { PeriodNavigator } from './PeriodNavigator';
+import { SEGMENT_TYPES, periodStart, searchCandidates } from './periods';
+import { StatisticsContainer } from './StatisticsContainer';
+import { ZoomIn } from './ZoomIn';
+
+export type InsightsScreenProps = NativeStackScreenProps<InsightsStackParamList, 'Insights'>;
+
+/** Per time unit, the first day of the period whose load completed last. */
+type StoredPeriods = Partial<Record<TimeUnit, Dayjs>>;
+
+/**
+ * The period the driver asked for and the one per unit that was loaded last. A unit's first use
+ * searches for the most recent period with event data; a later use goes back to its stored period.
+ */
+function usePeriods() {
+  const dispatch = useAppDispatch();
+  const isTutorial = useAppSelector((state) => !state.Walkthrough.complete);
+  const tripsDates = useAppSelector((state) => state.TripsView.tripDates);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [activeTimeUnit, setActiveTimeUnit] = useState<TimeUnit>('week');
+  const [activeDate, setActiveDate] = useState(() => periodStart(dayjs(), 'week'));
+  const [stored, setStored] = useState<StoredPeriods>({});
+  // What the handlers (header, focus event) read when they run: the values of the last render.
+  const latest = useRef({ activeDate, activeTimeUnit, isTutorial, stored, tripsDates });
+  useLayoutEffect(() => {
+    latest.current = { activeDate, activeTimeUnit, isTutorial, stored, tripsDates };
+  });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // The slice's loading flags stay set after a failure; the stored period moves all the same, so
+  // the navigator never locks up.
+  const load = useCallback(async () => {
+    const { activeDate: date, activeTimeUnit: unit, isTutorial: tutorial } = latest.current;
+    await dispatch(getInsights(date.toDate(), unit, tutorial));
+    if (mounted.current) setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
+  }, [dispatch]);
+
+  const search = useCallback(
+    (unit: TimeUnit) =>
+      dispatch(getFirstInsightsWithData(searchCandidates(latest.current.tripsDates, unit), unit)),
+    [dispatch],
+  );
+
+  const handleIndexChange = useCallback(
+    (index: number) => {
+      const segment = SEGMENT_TYPES[index];
+      if (!segment) return;
+      const unit = segment.key;
+      const before = latest.current.stored[unit];
+      if (!before) void search(unit);
+      setSelectedIndex(index);
+      setActiveTimeUnit(unit);
+      setActiveDate(periodStart(before ?? dayjs(), unit));
+    },
+    [search],
+  );
+
+  const step = (units: number) =>
+    setActiveDate((date) => date.add(units, latest.current.activeTimeUnit));
+
+  return {
+    selectedIndex,
+    activeTimeUnit,
+    activeDate,
+    shownPeriod: stored[activeTimeUnit] ?? periodStart(dayjs(), activeTimeUnit),
+    tripsDates,
+    isTutorial,
+    load,
+    search,
+    handleIndexChange,
+    setActiveDate,
+    incrementTimeUnit: () => step(1),
+    decrementTimeUnit: () => step(-1),
+  };
+}
+
+/** The Insights tab: a unit in the header, a period navigator, the trends and the event analytics. */
+export function InsightsScreen({ navigation }: InsightsScreenProps) {
+  const { height } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
+  const periods = usePeriods();
+  const { load, search, handleIndexChange, selectedIndex, activeDate, activeTimeUnit } = periods;
+  const firstActiveDate = useAppSelector((state) => state.Insights.date);
+  const fetchingDate = useAppSelector((state) => state.Insights.fetchingDate);
+
+  useEffect(() => {
+    void search('week');
+    if (navigation.isFocused()) void load();
+    return navigation.addListener('focus', () => void load());
+    // Once, when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    navigation.setParams({ handleIndexChange, selectedIndex });
+  }, [navigation, handleIndexChange, selectedIndex]);
+
+  const wasFetching = useRef(fetchingDate);
+  const { setActiveDate } = periods;
+  useEffect(() => {
+    if (wasFetching.current && !fetchingDate && firstActiveDate)
+      setActiveDate(dayjs(firstActiveDate));
+    wasFetching.current = fetchingDate;
+  }, [fetchingDate, firstActiveDate, setActiveDate]);
+
+  const firstRun = useRef(true);
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    void load();
+  }, [activeDate, activeTimeUnit, load]);
+
+  const animated = !periods.isTutorial && !reducedMotion;
+  return (
+    <View style={styles.screen} testID="screen-Insights">
+      <View style={[styles.upper, { height: height - navHeight - bottomNavHeight - 30 }]}>
+        <PeriodNavigator
+          activeDate={periods.shownPeriod}
+          activeTimeUnit={activeTimeUnit}
+          tripsDates={periods.tripsDates}
+          incrementTimeUnit={periods.incrementTimeUnit}
+          decrementTimeUnit={periods.decrementTimeUnit}
+          handleSetDate={(date) => setActiveDate(periodStart(date, activeTimeUnit))}
+        />
+        <View style={styles.spacer} />
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          style={styles.scroll}
+          testID="insights-scroll"
+        >
+          <ZoomIn animated={animated}>
+            <StatisticsContainer activeDate={activeDate} timeUnit={activeTimeUnit} />
+          </ZoomIn>
+          <ZoomIn animated={animated}>
+            <DistributionContainer />
+          </ZoomIn>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  upper: { marginHorizontal: 16, paddingTop: 12 },
+  spacer: { height: 4 },
+  scroll: { flex: 1, marginTop: 8 },
+});

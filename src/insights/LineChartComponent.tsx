@@ -1,0 +1,202 @@
+import type { Dayjs } from 'dayjs';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, {
+  Circle,
+  Defs,
+  Line,
+  LinearGradient,
+  Path,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
+
+import type { TimeUnit } from '@/backend';
+import { isRTL, t } from '@/localization';
+import { Colors, Text, getFontScale } from '@/ui';
+
+import { xLabels } from './periods';
+import type { ChartPoint } from './transformDataForInsightsStatistics';
+import { lineGeometry } from './lineChartGeometry';
+
+export type TrendKey = 'incentive' | 'events' | 'improvement';
+
+export interface LineChartComponentProps {
+  data: readonly ChartPoint[];
+  timeUnit: TimeUnit;
+  activeDate: Dayjs;
+  activeChart: TrendKey;
+  isChartsEmpty: boolean;
+  /** Higher is better: the line brightens towards the top (towards the bottom otherwise). */
+  ascending: boolean;
+}
+
+/** The chart's base colours with an opacity, as the chart paints them. */
+export const mainColor = (opacity = 1) => `rgba(46, 174, 228, ${opacity})`;
+export const labelColor = (opacity = 1) => `rgba(255, 255, 255, ${opacity})`;
+
+const DOT_TARGET = 28;
+
+/**
+ * A smooth line through a period's slots, with a gradient under it, the slots' labels below, two
+ * y segments with their values, and a dot per slot; a tap on a dot shows its value above it.
+ */
+export function LineChartComponent({
+  data,
+  timeUnit,
+  activeDate,
+  activeChart,
+  isChartsEmpty,
+  ascending,
+}: LineChartComponentProps) {
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const fontSize = 10 * getFontScale(1.5);
+  const width = 0.93 * windowWidth;
+  const height = 0.25 * windowHeight;
+  const frame = useMemo(
+    () => ({ width, height, left: 44 + fontSize, top: 12, bottom: 8 + fontSize * 2, right: 18 }),
+    [width, height, fontSize],
+  );
+  const geometry = useMemo(() => lineGeometry(data, frame), [data, frame]);
+  const labels = useMemo(() => xLabels(timeUnit, activeDate), [timeUnit, activeDate]);
+
+  if (activeChart === 'improvement' && isChartsEmpty) {
+    return (
+      <View style={[styles.notice, { height }]} testID="trend-chart-notice">
+        <Text maxFontSizeMultiplier={2} style={styles.noticeText}>
+          {t('Calculating|Performance|Starting|Point')}
+        </Text>
+      </View>
+    );
+  }
+
+  const toggle = (index: number) =>
+    setOpen((before) => {
+      const next = new Set(before);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+  const bright = ascending ? ['0', '1'] : ['1', '0'];
+  const labelY = height - frame.bottom + fontSize + 6;
+  const boxWidth = windowWidth / 10;
+
+  return (
+    <View
+      style={[styles.chart, { width, height, marginLeft: isRTL ? -16 : -22 }]}
+      testID={`trend-chart-${activeChart}`}
+    >
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient id="grad" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset={bright[0]} stopColor={mainColor()} stopOpacity={1} />
+            <Stop offset={bright[1]} stopColor={mainColor()} stopOpacity={0.45} />
+          </LinearGradient>
+          <LinearGradient id="fill" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={mainColor()} stopOpacity={0.35} />
+            <Stop offset="1" stopColor={mainColor()} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        {!isChartsEmpty &&
+          geometry.gridY.map((y, i) => (
+            <Line
+              key={`grid-${i}`}
+              x1={frame.left}
+              x2={width - frame.right}
+              y1={y}
+              y2={y}
+              stroke={mainColor(0.2)}
+              strokeDasharray="5, 10"
+              strokeWidth={1}
+            />
+          ))}
+        {geometry.gridY.map((y, i) => (
+          <SvgText
+            key={`y-${i}`}
+            x={frame.left - 12}
+            y={y + fontSize / 3}
+            fontSize={fontSize}
+            fill={labelColor()}
+            textAnchor="end"
+          >
+            {isChartsEmpty ? '' : String(geometry.yValues[i])}
+          </SvgText>
+        ))}
+        {labels.slice(0, geometry.slotX.length).map((label, i) => (
+          <SvgText
+            key={`x-${i}`}
+            x={geometry.slotX[i]}
+            y={labelY}
+            fontSize={fontSize}
+            fill={labelColor()}
+            textAnchor="middle"
+          >
+            {label}
+          </SvgText>
+        ))}
+        {geometry.area !== '' && <Path d={geometry.area} fill="url(#fill)" />}
+        <Path d={geometry.line} stroke="url(#grad)" strokeWidth={3} fill="none" />
+        {geometry.dots.map((dot) => (
+          <Circle
+            key={`dot-${dot.index}`}
+            cx={dot.x}
+            cy={dot.y}
+            r={5}
+            strokeWidth={1}
+            fill={dot.value === null ? Colors.transparent : Colors.white}
+            stroke={dot.value === null ? Colors.transparent : Colors.lightBlue}
+          />
+        ))}
+      </Svg>
+      {geometry.dots
+        .filter((dot) => dot.value !== null)
+        .map((dot) => (
+          <Pressable
+            key={`target-${dot.index}`}
+            testID={`trend-dot-${dot.index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${labels[dot.index] || dot.index + 1}: ${Math.round(dot.value ?? 0)}`}
+            accessibilityState={{ expanded: open.has(dot.index) }}
+            onPress={() => toggle(dot.index)}
+            style={[styles.target, { left: dot.x - DOT_TARGET / 2, top: dot.y - DOT_TARGET / 2 }]}
+          />
+        ))}
+      {geometry.dots
+        .filter((dot) => dot.value !== null && open.has(dot.index))
+        .map((dot) => (
+          <View
+            key={`value-${dot.index}`}
+            pointerEvents="none"
+            testID={`trend-value-${dot.index}`}
+            style={[styles.valueBox, { width: boxWidth, left: dot.x - 20, top: dot.y - 24 }]}
+          >
+            <Text face="medium" maxFontSizeMultiplier={1} style={styles.valueText}>
+              {Math.round(dot.value ?? 0)}
+            </Text>
+          </View>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { marginTop: 34, direction: 'ltr' },
+  notice: { alignItems: 'center', justifyContent: 'center', marginTop: 34, paddingHorizontal: 16 },
+  noticeText: { color: Colors.gray, fontSize: 12, textAlign: 'center' },
+  target: {
+    position: 'absolute',
+    width: DOT_TARGET,
+    height: DOT_TARGET,
+    borderRadius: DOT_TARGET / 2,
+  },
+  valueBox: {
+    position: 'absolute',
+    height: 18,
+    borderRadius: 10,
+    backgroundColor: Colors.svgDefault,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  valueText: { fontSize: 11, color: Colors.background },
+});

@@ -1,0 +1,96 @@
+import type { Dayjs } from 'dayjs';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TimeUnit } from '@/backend';
+import { a11y } from '@/localization';
+import { Colors, Icon, getFontScale } from '@/ui';
+
+import { PeriodPicker } from './PeriodPicker';
+import { stepLimits } from './periods';
+
+export interface PeriodNavigatorProps {
+  /** The shown period. */
+  activeDate: Dayjs;
+  activeTimeUnit: TimeUnit;
+  tripsDates: readonly string[];
+  incrementTimeUnit: () => void;
+  decrementTimeUnit: () => void;
+  handleSetDate: (date: Dayjs) => void;
+}
+
+function StepButton({
+  direction,
+  disabled,
+  onPress,
+}: {
+  direction: 'previous' | 'next';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`period-${direction}`}
+      accessibilityRole="button"
+      accessibilityLabel={a11y(direction === 'previous' ? 'previousPeriod' : 'nextPeriod')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={{ top: 20, bottom: 20, left: 40, right: 40 }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Icon
+        family="MaterialCommunityIcons"
+        name={direction === 'previous' ? 'chevron-left' : 'chevron-right'}
+        size={12 * getFontScale(2) + 8}
+        color={disabled ? Colors.txtCaption : Colors.white}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * Previous, the period picker, next. The row runs left to right in every language, so that
+ * previous (towards the past) stays at the left as the charts' time axis does.
+ */
+export function PeriodNavigator({
+  activeDate,
+  activeTimeUnit,
+  tripsDates,
+  incrementTimeUnit,
+  decrementTimeUnit,
+  handleSetDate,
+}: PeriodNavigatorProps) {
+  const { previousDisabled, nextDisabled } = stepLimits(activeDate, activeTimeUnit, {
+    tripDates: tripsDates,
+  });
+  return (
+    <View style={styles.row} testID="period-navigator">
+      <StepButton direction="previous" disabled={previousDisabled} onPress={decrementTimeUnit} />
+      <PeriodPicker
+        activeDate={activeDate}
+        activeTimeUnit={activeTimeUnit}
+        handleSetDate={handleSetDate}
+      />
+      <StepButton direction="next" disabled={nextDisabled} onPress={incrementTimeUnit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+  },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#14273f',
+  },
+});

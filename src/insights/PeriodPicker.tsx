@@ -1,0 +1,165 @@
+import type { Dayjs } from 'dayjs';
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { TimeUnit } from '@/backend';
+import { Colors, Text, getFontScale, useReducedMotion } from '@/ui';
+
+import { type PickerRow, pickerRows, rowOfPeriod } from './periods';
+
+export interface PeriodPickerProps {
+  activeDate: Dayjs;
+  activeTimeUnit: TimeUnit;
+  handleSetDate: (date: Dayjs) => void;
+}
+
+const ROW_HEIGHT = 40;
+const OPEN_HEIGHT = 150;
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+}
+
+function PickerRows({
+  rows,
+  highlighted,
+  onRow,
+}: {
+  rows: readonly PickerRow[];
+  highlighted: number;
+  onRow: (row: PickerRow) => void;
+}) {
+  return rows.map((row) => (
+    <Pressable
+      key={row.key}
+      testID={`period-row-${row.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: row.key === highlighted }}
+      accessibilityLabel={row.title}
+      onPress={() => onRow(row)}
+      style={styles.row}
+    >
+      <Text
+        maxFontSizeMultiplier={1.5}
+        numberOfLines={1}
+        style={[styles.title, row.key === highlighted && styles.highlighted]}
+      >
+        {row.title}
+      </Text>
+    </Pressable>
+  ));
+}
+
+/**
+ * The period title, which opens downwards into a list of the current period and the eleven before
+ * the shown one; picking a row asks for that period.
+ */
+export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: PeriodPickerProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
+  const rows = useMemo(() => pickerRows(activeDate, activeTimeUnit), [activeDate, activeTimeUnit]);
+  // A picked row stays highlighted until its period is shown; otherwise the shown period's row is.
+  const shownKey = `${activeTimeUnit}:${activeDate.format('YYYY-MM-DD')}`;
+  const [picked, setPicked] = useState<{ row: number; shownKey: string } | null>(null);
+  const highlighted =
+    picked && picked.shownKey === shownKey
+      ? picked.row
+      : Math.max(0, rowOfPeriod(rows, activeDate, activeTimeUnit));
+  const [frame, setFrame] = useState<Frame | null>(null);
+  const anchor = useRef<View>(null);
+  const [openHeight] = useState(() => new Animated.Value(ROW_HEIGHT));
+  const closedHeight = Math.max(ROW_HEIGHT, 5 * getFontScale(2) + 20);
+
+  const animateTo = (toValue: number, done?: () => void) => {
+    if (reducedMotion) {
+      openHeight.setValue(toValue);
+      done?.();
+      return;
+    }
+    Animated.spring(openHeight, { toValue, speed: 20, useNativeDriver: false }).start(() =>
+      done?.(),
+    );
+  };
+  const open = () =>
+    anchor.current?.measureInWindow((x, y, width) => {
+      openHeight.setValue(closedHeight);
+      setFrame({ x, y, width });
+      animateTo(Math.min(OPEN_HEIGHT, windowHeight - y - 8));
+    });
+  const close = () => animateTo(closedHeight, () => setFrame(null));
+  const pick = (row: PickerRow) => {
+    if (row.key === highlighted) return close();
+    setPicked({ row: row.key, shownKey });
+    handleSetDate(row.date);
+    close();
+  };
+  const shownTitle = rows[highlighted]?.title ?? '';
+
+  return (
+    <View ref={anchor} collapsable={false} style={[styles.picker, { minHeight: closedHeight }]}>
+      <Pressable
+        testID="period-picker"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: frame !== null }}
+        accessibilityLabel={shownTitle}
+        onPress={open}
+        style={[styles.row, { minHeight: closedHeight }]}
+      >
+        <Text
+          maxFontSizeMultiplier={1.5}
+          numberOfLines={1}
+          style={[styles.title, styles.highlighted]}
+        >
+          {shownTitle}
+        </Text>
+      </Pressable>
+      <Modal transparent visible={frame !== null} onRequestClose={close} animationType="none">
+        <Pressable
+          testID="period-picker-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={shownTitle}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {frame && (
+          <Animated.View
+            testID="period-picker-list"
+            style={[
+              styles.list,
+              { left: frame.x, top: frame.y, width: frame.width, height: openHeight },
+            ]}
+          >
+            <ScrollView>
+              <PickerRows rows={rows} highlighted={highlighted} onRow={pick} />
+            </ScrollView>
+          </Animated.View>
+        )}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { width: '80%', justifyContent: 'center' },
+  list: {
+    position: 'absolute',
+    backgroundColor: Colors.background,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.backgroundLight,
+    overflow: 'hidden',
+  },
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  title: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  highlighted: { color: Colors.lightBlue },
+});

@@ -1,0 +1,108 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '@/localization';
+import { Colors, Text, useReducedMotion } from '@/ui';
+
+import type { Segment } from './periods';
+
+export interface SegmentedComponentProps {
+  data: readonly Segment[];
+  onTabPress?: (index: number) => void;
+  selectedIndex?: number;
+}
+
+/**
+ * The header's time-unit switch: the segments read Week, Month, Year from left to right in every
+ * language, with a rounded box sliding under the chosen one.
+ */
+export function SegmentedComponent({
+  data,
+  onTabPress,
+  selectedIndex = 0,
+}: SegmentedComponentProps) {
+  const reducedMotion = useReducedMotion();
+  const [layouts, setLayouts] = useState<(LayoutRectangle | undefined)[]>(() =>
+    data.map(() => undefined),
+  );
+  const [chosen, setChosen] = useState(selectedIndex);
+  const [left] = useState(() => new Animated.Value(0));
+  const [boxWidth] = useState(() => new Animated.Value(0));
+  const laidOut = layouts.every(Boolean);
+
+  useEffect(() => {
+    const target = layouts[chosen];
+    if (!target) return;
+    const to = target.x - 2;
+    if (reducedMotion) {
+      left.setValue(to);
+      boxWidth.setValue(target.width);
+      return;
+    }
+    Animated.parallel([
+      Animated.spring(left, { toValue: to, useNativeDriver: false, speed: 20, bounciness: 4 }),
+      Animated.timing(boxWidth, { toValue: target.width, duration: 200, useNativeDriver: false }),
+    ]).start();
+  }, [chosen, layouts, left, boxWidth, reducedMotion]);
+
+  const height = layouts[chosen]?.height ?? 0;
+  return (
+    <View style={styles.control} accessibilityRole="tablist" testID="insights-segments">
+      {laidOut && (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.box, { height, width: boxWidth, transform: [{ translateX: left }] }]}
+        />
+      )}
+      {data.map((segment) => (
+        <Pressable
+          key={segment.key}
+          testID={`insights-segment-${segment.key}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: chosen === segment.index }}
+          accessibilityLabel={t(segment.title)}
+          style={styles.segment}
+          onLayout={({ nativeEvent }) =>
+            setLayouts((before) =>
+              before.map((layout, i) => (i === segment.index ? nativeEvent.layout : layout)),
+            )
+          }
+          onPress={() => {
+            if (!layouts[segment.index] || !onTabPress) return;
+            setChosen(segment.index);
+            onTabPress(segment.index);
+          }}
+        >
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+            {t(segment.title)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid out left to right whatever the language, so the box follows the measured positions.
+  control: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    height: 30,
+    minWidth: 168,
+    backgroundColor: Colors.background,
+    borderWidth: 2,
+    borderColor: Colors.backgroundLight,
+    borderRadius: 16,
+    marginEnd: 16,
+  },
+  box: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    borderRadius: 12,
+    backgroundColor: Colors.backgroundLight,
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  title: { color: Colors.white, fontSize: 12 },
+});

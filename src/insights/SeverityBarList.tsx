@@ -1,0 +1,119 @@
+import React from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { isRTL, textOfKey } from '@/localization';
+import { Colors, Text, getFontScale } from '@/ui';
+
+import type { TypeBreakdown } from './transformDataForInsightsDistribution';
+import { type SeverityColors, StackedSeverityBar } from './StackedSeverityBar';
+
+export interface SeverityBarListProps {
+  data: readonly TypeBreakdown[];
+  colors: SeverityColors;
+  spacing: number;
+  animated: boolean;
+}
+
+/** Where a row's parts lie across the window: the bars end at `barEnd`, 0.33 of it for the most events. */
+export function severityRowLayout(windowWidth: number, breakdowns: readonly TypeBreakdown[]) {
+  const largest = Math.max(0, ...breakdowns.map((b) => b.value));
+  return {
+    barEnd: 0.71 * windowWidth,
+    k: largest > 0 ? (0.33 * windowWidth) / largest : 0,
+    totalX: 0.75 * windowWidth,
+  };
+}
+
+/**
+ * One row per event type: its title and picture, a bar of its severity segments ending at the same
+ * x for every type, and its count. In right-to-left languages the row is mirrored.
+ */
+export function SeverityBarList({ data, colors, spacing, animated }: SeverityBarListProps) {
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const scale = getFontScale(1.8);
+  const rowHeight = 0.04 * windowHeight * scale;
+  const width = windowWidth - 48;
+  const { barEnd, k, totalX } = severityRowLayout(windowWidth, data);
+  const y = rowHeight / 2;
+  const iconSize = 10 * scale;
+  const textSize = 12 * getFontScale(1.5);
+  // The title has the room left of the longest bar (right of it when mirrored).
+  const titleWidth = Math.max(40, barEnd - 0.33 * windowWidth - 4 * 8 * scale - 25);
+  return (
+    <View style={{ width, gap: spacing }} testID="severity-bar-list">
+      {data.map((breakdown) => {
+        const title = textOfKey(breakdown.attributes.title);
+        const key = breakdown.attributes.key;
+        return (
+          <View
+            key={breakdown.attributes.title}
+            style={[styles.row, { height: rowHeight }]}
+            testID={`severity-row-${key}`}
+            accessible
+            accessibilityLabel={`${title}: ${breakdown.value}`}
+          >
+            <Svg width={width} height={rowHeight} style={StyleSheet.absoluteFill}>
+              <StackedSeverityBar
+                data={breakdown}
+                colors={colors}
+                x={barEnd}
+                backgroundLineWidth={barEnd}
+                spacingHorizontal={8 * scale}
+                y={y}
+                k={k}
+                animated={animated}
+              />
+            </Svg>
+            <Image
+              source={breakdown.attributes.iconPath}
+              style={[
+                styles.icon,
+                { width: iconSize, height: iconSize, top: y - iconSize / 2 },
+                { left: isRTL ? barEnd + 45 : 4 },
+              ]}
+            />
+            <View
+              style={[
+                styles.titleBox,
+                { width: titleWidth },
+                isRTL ? { left: barEnd + 25 - titleWidth } : { left: 25 },
+              ]}
+            >
+              <Text
+                maxFontSizeMultiplier={1}
+                numberOfLines={2}
+                testID={`severity-title-${key}`}
+                style={[
+                  styles.title,
+                  { fontSize: textSize, lineHeight: textSize * 1.2 },
+                  { textAlign: isRTL ? 'right' : 'left' },
+                ]}
+              >
+                {title}
+              </Text>
+            </View>
+            <Text
+              maxFontSizeMultiplier={1}
+              testID={`severity-count-${key}`}
+              style={[
+                styles.text,
+                { fontSize: 12 * scale, lineHeight: rowHeight, left: isRTL ? 0 : totalX },
+              ]}
+            >
+              {breakdown.value}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { direction: 'ltr' },
+  icon: { position: 'absolute', resizeMode: 'contain' },
+  text: { position: 'absolute', top: 0, color: Colors.white },
+  titleBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  title: { color: Colors.white },
+});

@@ -1,0 +1,90 @@
+// The trend chart's geometry: where each slot's dot lies, the smooth line through the dots and the
+// area under it, and the y axis labels. Pure, so the drawing component only paints.
+import { area, curveMonotoneX, line } from 'd3-shape';
+
+import type { ChartPoint } from './transformDataForInsightsStatistics';
+
+export interface ChartFrame {
+  width: number;
+  height: number;
+  /** Room at the left for the y labels. */
+  left: number;
+  top: number;
+  /** Room under the plot for the x labels. */
+  bottom: number;
+  right: number;
+}
+
+export interface Dot {
+  index: number;
+  x: number;
+  /** The plotted height; a slot without a value sits on the base line. */
+  y: number;
+  value: number | null;
+}
+
+export interface LineGeometry {
+  dots: Dot[];
+  line: string;
+  area: string;
+  /** The y of each horizontal grid line, from the top. */
+  gridY: number[];
+  /** The axis values at the grid lines, from the top, rounded to whole numbers. */
+  yValues: number[];
+  /** The x of each slot. */
+  slotX: number[];
+  baseY: number;
+}
+
+const SEGMENTS = 2;
+
+const valueOf = (point: ChartPoint): number | null =>
+  typeof point.y === 'number' && Number.isFinite(point.y) ? point.y : null;
+
+/** The value range drawn: always including 0, and never empty. */
+export function valueRange(values: readonly number[]): [number, number] {
+  const low = Math.min(0, ...values);
+  const high = Math.max(0, ...values);
+  return high === low ? [low, low + 1] : [low, high];
+}
+
+/**
+ * Lays the points out over the frame: slots evenly from the left edge of the plot to its right
+ * edge, values from the range's bottom to its top. Slots without a value break the line.
+ */
+export function lineGeometry(points: readonly ChartPoint[], frame: ChartFrame): LineGeometry {
+  const values = points.map(valueOf);
+  const [low, high] = valueRange(values.filter((v): v is number => v !== null));
+  const plotWidth = frame.width - frame.left - frame.right;
+  const plotHeight = frame.height - frame.top - frame.bottom;
+  const step = points.length > 1 ? plotWidth / (points.length - 1) : 0;
+  const toY = (value: number) => frame.top + ((high - value) / (high - low)) * plotHeight;
+  const baseY = toY(Math.max(low, 0));
+  const slotX = points.map(
+    (_p, index) => frame.left + (points.length > 1 ? index * step : plotWidth / 2),
+  );
+  const dots: Dot[] = values.map((value, index) => ({
+    index,
+    x: slotX[index],
+    y: value === null ? baseY : toY(value),
+    value,
+  }));
+  const defined = (dot: Dot) => dot.value !== null;
+  const path = line<Dot>()
+    .defined(defined)
+    .x((dot) => dot.x)
+    .y((dot) => dot.y)
+    .curve(curveMonotoneX);
+  const fill = area<Dot>()
+    .defined(defined)
+    .x((dot) => dot.x)
+    .y0(baseY)
+    .y1((dot) => dot.y)
+    .curve(curveMonotoneX);
+  const gridY = Array.from(
+    { length: SEGMENTS + 1 },
+    (_v, i) => frame.top + (plotHeight * i) / SEGMENTS,
+  );
+  const yValues = gridY.map((_y, i) => Math.round(high - ((high - low) * i) / SEGMENTS));
+  return { dots, line: path(dots) ?? '', area: fill(dots) ?? '', gridY, yValues, slotX, baseY };
+}
