@@ -2,6 +2,7 @@ import { type DemoDriver } from '../support/admin';
 import { expectEqual } from '../support/expect';
 import type { TestContext } from '../support/runner';
 import { DEMO_PASSWORD, type LaunchOptions, openApp } from './launch';
+import { TabsPage } from './TabsPage';
 import { TermsPage } from './TermsPage';
 import { WelcomePage } from './WelcomePage';
 
@@ -29,4 +30,15 @@ export async function signInToTerms(
 ): Promise<TermsPage> {
   const welcome = await signInWithPassword(t, driver, options);
   return new TermsPage(welcome.page).waitUntilShown();
+}
+
+/** Signs in, approves the terms and waits for the Dashboard tab. */
+export async function signInToTabs(
+  t: TestContext,
+  driver: DemoDriver,
+  options: LaunchOptions = {},
+): Promise<TabsPage> {
+  const terms = await signInToTerms(t, driver, options);
+  await terms.approve();
+  return new TabsPage(terms.page).waitUntilShown('Dashboard');
 }

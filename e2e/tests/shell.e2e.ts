@@ -1,6 +1,6 @@
 // The signed-in shell: what an expired session, the version check and the tab bar do in the browser.
 import { firstShown, isApiRequest } from '../pages/controls';
-import { signInToTerms, signInWithPassword } from '../pages/flows';
+import { signInToTabs, signInToTerms, signInWithPassword } from '../pages/flows';
 import {
   type AppLocale,
   documentDirection,
@@ -15,17 +15,6 @@ import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
-
-/** Signs in, approves the terms and waits for the Dashboard tab. */
-async function signInToTabs(
-  t: TestContext,
-  driver: DemoDriver,
-  options: LaunchOptions = {},
-): Promise<TabsPage> {
-  const terms = await signInToTerms(t, driver, options);
-  await terms.approve();
-  return new TabsPage(terms.page).waitUntilShown('Dashboard');
-}
 
 describe('authorized shell', () => {
   let admin: AdminClient;

@@ -26,7 +26,7 @@ export function CardTabs({ tabs, selected, onSelect, testID }: CardTabsProps) {
             key={tab.key}
             testID={`${testID}-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={tab.title}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, chosen && styles.chosen]}

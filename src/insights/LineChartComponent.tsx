@@ -13,7 +13,7 @@ import Svg, {
 
 import type { TimeUnit } from '@/backend';
 import { isRTL, t } from '@/localization';
-import { Colors, Text, getFontScale } from '@/ui';
+import { Colors, Text, getFontScale, regularFace } from '@/ui';
 
 import { xLabels } from './periods';
 import type { ChartPoint } from './transformDataForInsightsStatistics';
@@ -117,6 +117,7 @@ export function LineChartComponent({
             x={frame.left - 12}
             y={y + fontSize / 3}
             fontSize={fontSize}
+            fontFamily={regularFace}
             fill={labelColor()}
             textAnchor="end"
           >
@@ -129,6 +130,7 @@ export function LineChartComponent({
             x={geometry.slotX[i]}
             y={labelY}
             fontSize={fontSize}
+            fontFamily={regularFace}
             fill={labelColor()}
             textAnchor="middle"
           >
@@ -157,7 +159,7 @@ export function LineChartComponent({
             testID={`trend-dot-${dot.index}`}
             accessibilityRole="button"
             accessibilityLabel={`${labels[dot.index] || dot.index + 1}: ${Math.round(dot.value ?? 0)}`}
-            accessibilityState={{ expanded: open.has(dot.index) }}
+            aria-expanded={open.has(dot.index)}
             onPress={() => toggle(dot.index)}
             style={[styles.target, { left: dot.x - DOT_TARGET / 2, top: dot.y - DOT_TARGET / 2 }]}
           />

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TimeUnit } from '@/backend';
 import { a11y } from '@/localization';
-import { Colors, Icon, getFontScale } from '@/ui';
+import Svg, { Polyline } from 'react-native-svg';
+
+import { Colors, getFontScale } from '@/ui';
 
 import { PeriodPicker } from './PeriodPicker';
 import { stepLimits } from './periods';
@@ -17,6 +19,34 @@ export interface PeriodNavigatorProps {
   incrementTimeUnit: () => void;
   decrementTimeUnit: () => void;
   handleSetDate: (date: Dayjs) => void;
+}
+
+/**
+ * A chevron drawn rather than taken from an icon font: fonts may mirror their arrows in right-to-left
+ * text, and these must point the same way in every language.
+ */
+function Chevron({
+  pointing,
+  size,
+  color,
+}: {
+  pointing: 'left' | 'right';
+  size: number;
+  color: string;
+}) {
+  const points = pointing === 'left' ? '15,4 7,12 15,20' : '9,4 17,12 9,20';
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Polyline
+        points={points}
+        fill="none"
+        stroke={color}
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
 }
 
 function StepButton({
@@ -33,16 +63,15 @@ function StepButton({
       testID={`period-${direction}`}
       accessibilityRole="button"
       accessibilityLabel={a11y(direction === 'previous' ? 'previousPeriod' : 'nextPeriod')}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={{ top: 20, bottom: 20, left: 40, right: 40 }}
       onPress={onPress}
       style={styles.button}
     >
-      <Icon
-        family="MaterialCommunityIcons"
-        name={direction === 'previous' ? 'chevron-left' : 'chevron-right'}
-        size={12 * getFontScale(2) + 8}
+      <Chevron
+        pointing={direction === 'previous' ? 'left' : 'right'}
+        size={12 * getFontScale(2)}
         color={disabled ? Colors.txtCaption : Colors.white}
       />
     </Pressable>

@@ -44,7 +44,7 @@ function PickerRows({
       key={row.key}
       testID={`period-row-${row.key}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: row.key === highlighted }}
+      aria-selected={row.key === highlighted}
       accessibilityLabel={row.title}
       onPress={() => onRow(row)}
       style={styles.row}
@@ -110,7 +110,7 @@ export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: Peri
       <Pressable
         testID="period-picker"
         accessibilityRole="button"
-        accessibilityState={{ expanded: frame !== null }}
+        aria-expanded={frame !== null}
         accessibilityLabel={shownTitle}
         onPress={open}
         style={[styles.row, { minHeight: closedHeight }]}

@@ -111,7 +111,7 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
               testID={`donut-slice-${slice.type}`}
               accessibilityRole="button"
               accessibilityLabel={`${spokenTitle(slice)}: ${slice.value}`}
-              accessibilityState={{ selected: selected === label.index }}
+              aria-selected={selected === label.index}
               onPress={() => select(label.index)}
               hitSlop={8}
               style={[styles.label, position, { top: centreY + label.y - LABEL_LINE / 2 }]}

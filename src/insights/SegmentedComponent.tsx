@@ -59,7 +59,7 @@ export function SegmentedComponent({
           key={segment.key}
           testID={`insights-segment-${segment.key}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: chosen === segment.index }}
+          aria-selected={chosen === segment.index}
           accessibilityLabel={t(segment.title)}
           style={styles.segment}
           onLayout={({ nativeEvent }) =>

@@ -9,8 +9,6 @@ export const GLYPHS = {
     'cellphone-text',
     'check',
     'chevron-down',
-    'chevron-left',
-    'chevron-right',
     'close',
     'magnify',
     'traffic-light',

@@ -1,0 +1,131 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { isDisabled, waitForValue } from './controls';
+
+export type InsightsUnit = 'week' | 'month' | 'year';
+export type TrendKey = 'incentive' | 'events' | 'improvement';
+
+export interface SeverityRow {
+  key: string;
+  title: string;
+  count: number;
+}
+
+/** The Insights tab: the header's units, the period navigator and the two cards. */
+export class InsightsPage {
+  readonly screen: Locator;
+  readonly previous: Locator;
+  readonly next: Locator;
+  readonly picker: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('screen-Insights');
+    this.previous = page.getByTestId('period-previous');
+    this.next = page.getByTestId('period-next');
+    this.picker = page.getByTestId('period-picker');
+  }
+
+  segment(unit: InsightsUnit): Locator {
+    return this.page.getByTestId(`insights-segment-${unit}`);
+  }
+
+  trendTab(key: TrendKey): Locator {
+    return this.page.getByTestId(`trend-tabs-${key}`);
+  }
+
+  distributionTab(key: 'by_severity' | 'by_type'): Locator {
+    return this.page.getByTestId(`distribution-tabs-${key}`);
+  }
+
+  /** Resolves once neither card shows its busy indicator. */
+  async waitForCards(): Promise<void> {
+    const busy = async () =>
+      (await this.page.getByTestId('trend-content').getByTestId('loading-indicator').count()) +
+      (await this.page.getByTestId('distribution-card').getByTestId('loading-indicator').count());
+    await waitForValue(busy, 0, 'busy indicators in the Insights cards', 20_000);
+  }
+
+  /** Scrolls the analytics card into view and lets the cards' entry and bar animations finish. */
+  async showAnalytics(): Promise<void> {
+    await this.page.getByTestId('distribution-card').scrollIntoViewIfNeeded();
+    await this.page.waitForTimeout(1200);
+  }
+
+  /** The shown period's title. */
+  async title(): Promise<string> {
+    return ((await this.picker.textContent()) ?? '').trim();
+  }
+
+  async waitForTitle(title: string): Promise<void> {
+    await waitForValue(() => this.title(), title, 'period shown');
+  }
+
+  isNextDisabled(): Promise<boolean> {
+    return isDisabled(this.next);
+  }
+
+  isPreviousDisabled(): Promise<boolean> {
+    return isDisabled(this.previous);
+  }
+
+  /** Opens the picker, reads its rows from the top, and closes it again. */
+  async pickerRows(): Promise<string[]> {
+    await this.picker.click();
+    const list = this.page.getByTestId('period-picker-list');
+    await list.waitFor({ state: 'visible' });
+    const rows = list.locator('[data-testid^="period-row-"]');
+    const titles = (await rows.allTextContents()).map((text) => text.trim());
+    await this.page.getByTestId('period-picker-backdrop').click({ position: { x: 5, y: 5 } });
+    await list.waitFor({ state: 'detached' });
+    return titles;
+  }
+
+  /** Taps a dot of the trends chart and gives the value label it opened. */
+  async tapDot(index: number): Promise<string> {
+    await this.page.getByTestId(`trend-dot-${index}`).click();
+    const label = this.page.getByTestId(`trend-value-${index}`);
+    await label.waitFor({ state: 'visible' });
+    return ((await label.textContent()) ?? '').trim();
+  }
+
+  /** The indices of the dots that have a value. */
+  async dotIndices(): Promise<number[]> {
+    const ids = await this.page
+      .locator('[data-testid^="trend-dot-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    return ids.map((id) => Number(id.replace('trend-dot-', '')));
+  }
+
+  async severityRows(): Promise<SeverityRow[]> {
+    const rows = this.page.locator('[data-testid^="severity-row-"]');
+    const keys = await rows.evaluateAll((els) =>
+      els.map((el) => (el.getAttribute('data-testid') ?? '').replace('severity-row-', '')),
+    );
+    const out: SeverityRow[] = [];
+    for (const key of keys) {
+      const title = await this.page.getByTestId(`severity-title-${key}`).textContent();
+      const count = await this.page.getByTestId(`severity-count-${key}`).textContent();
+      out.push({ key, title: (title ?? '').trim(), count: Number(count) });
+    }
+    return out;
+  }
+
+  async severityTotal(): Promise<number> {
+    return Number(await this.page.getByTestId('severity-total').textContent());
+  }
+
+  donutSlice(type: string): Locator {
+    return this.page.getByTestId(`donut-slice-${type}`);
+  }
+
+  async rangesValue(): Promise<number> {
+    return Number(await this.page.getByTestId('severity-ranges-value').textContent());
+  }
+
+  /** The x of a control's centre, in CSS pixels from the left of the window. */
+  async centreX(control: Locator): Promise<number> {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not drawn');
+    return box.x + box.width / 2;
+  }
+}

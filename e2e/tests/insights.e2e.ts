@@ -1,0 +1,278 @@
+// The Insights tab against the demo backend: the period it opens on, stepping and the picker, the
+// units' first-use search, the trends chart, the event analytics, and the layout in Hebrew.
+// Every test starts with the tutorial completed on the device (openApp's `tutorialDone`): until
+// then the tab bar ignores touches.
+import type { InsightsBody, TripDatesPage, TripDetailBody, TripsOfDayBody } from '@shared/bodies';
+import type { Page } from 'playwright-core';
+
+import { BackendSession } from '../pages/BackendSession';
+import { isApiRequest } from '../pages/controls';
+import { signInToTabs } from '../pages/flows';
+import { type AppLocale, fontsLoaded } from '../pages/launch';
+import { InsightsPage } from '../pages/InsightsPage';
+import { AdminClient, type DemoDriver } from '../support/admin';
+import { expectEqual, expectTrue } from '../support/expect';
+import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { saveScreenshot } from '../support/screenshot';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A "YYYY-MM-DD" day moved by whole days (in UTC, so no daylight-saving hour gets in the way). */
+function addDays(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** "28 Feb 2021", as the picker writes a day in English. */
+function dayTitle(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date} ${MONTHS[Number(month) - 1]} ${year}`;
+}
+
+const weekTitle = (start: string) => `${dayTitle(start)} - ${dayTitle(addDays(start, 6))}`;
+
+/** The demo backend as the signed-in page reaches it. */
+class Backend {
+  private readonly session: BackendSession;
+
+  constructor(page: Page, origin: string) {
+    this.session = new BackendSession(page, origin);
+  }
+
+  async get<T>(path: string): Promise<T> {
+    const answer = await this.session.request('GET', path);
+    expectEqual(answer.status, 200, `answer to ${path}`);
+    return answer.body as T;
+  }
+
+  insights(date: string, unit: string): Promise<InsightsBody> {
+    return this.get(`widgets/insights?date=${date}&time_unit=${unit}`);
+  }
+
+  async tripDates(today: string): Promise<string[]> {
+    const query = `page_size=20&from_date=${addDays(today, -365)}&to_date=${today}&page_number=0`;
+    return (await this.get<TripDatesPage>(`widgets/drivers/trips/findDates?${query}`)).content;
+  }
+
+  /** The period the app should open on: the first trip date's period with events. */
+  async firstPeriodWithEvents(tripDates: readonly string[], unit: string): Promise<string> {
+    for (const day of tripDates) {
+      const body = await this.insights(day, unit);
+      if (Object.keys(body.events_distribution).length > 0) return body.date;
+    }
+    throw new Error('no period with events');
+  }
+
+  /** Per day of the week from `start`, the trips' events, counted by type from the trips themselves. */
+  async weekFromTrips(start: string) {
+    const perDay: number[] = [];
+    const byType = new Map<string, number>();
+    for (let day = 0; day < 7; day += 1) {
+      const date = addDays(start, day);
+      const { data } = await this.get<TripsOfDayBody>(`widgets/trips?date=${date}`);
+      perDay.push(data.trips.reduce((sum, trip) => sum + trip.n_events, 0));
+      for (const trip of data.trips) {
+        const detail = await this.get<TripDetailBody>(`widgets/trips/${trip.id}?date=${date}`);
+        for (const event of detail.data.events)
+          byType.set(event.type, (byType.get(event.type) ?? 0) + 1);
+      }
+    }
+    return { perDay, byType };
+  }
+}
+
+async function openInsights(t: TestContext, driver: DemoDriver, lang?: AppLocale) {
+  const tabs = await signInToTabs(t, driver, { tutorialDone: true, lang });
+  await tabs.openTab('Insights');
+  const insights = new InsightsPage(tabs.page);
+  await insights.waitForCards();
+  return { insights, backend: new Backend(tabs.page, t.origin), page: tabs.page };
+}
+
+/** Records the app's own insights requests from now on. */
+function insightsRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (isApiRequest(request.url(), 'widgets/insights')) seen.push(new URL(request.url()).search);
+  });
+  return seen;
+}
+
+describe('insights', () => {
+  let admin: AdminClient;
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver((d) => d.username === 'dana');
+  });
+
+  it('opens on the most recent week with events, whose figures are those of its trips', async (t) => {
+    const { insights, backend, page } = await openInsights(t, dana);
+    const today = (await backend.insights(new Date().toISOString().slice(0, 10), 'week')).date;
+    const dates = await backend.tripDates(new Date().toISOString().slice(0, 10));
+    const shown = await backend.firstPeriodWithEvents(dates, 'week');
+    await insights.waitForTitle(weekTitle(shown));
+    expectEqual(
+      await insights.isNextDisabled(),
+      shown === today,
+      'next disabled in the current week',
+    );
+
+    // The picker: the current week down to the eleventh week before the shown one, newest first.
+    const weeksBack = Math.round((Date.parse(today) - Date.parse(shown)) / (7 * 86_400_000));
+    const expectedRows = Array.from({ length: weeksBack + 12 }, (_v, i) =>
+      weekTitle(addDays(today, -7 * i)),
+    );
+    expectEqual(await insights.pickerRows(), expectedRows, 'picker rows');
+
+    // The Severity tab counts the week's trip events by type; its total is their sum.
+    const { perDay, byType } = await backend.weekFromTrips(shown);
+    const rows = await insights.severityRows();
+    const fromTrips = (key: string) => byType.get(key) ?? 0;
+    expectTrue(rows.length > 0, 'the Severity tab lists the types');
+    for (const row of rows) expectEqual(row.count, fromTrips(row.key), `${row.key} events`);
+    const listed = rows.reduce((sum, row) => sum + row.count, 0);
+    expectEqual(await insights.severityTotal(), listed, 'total of the Severity tab');
+    expectEqual(
+      listed,
+      perDay.reduce((a, b) => a + b, 0) - fromTrips('other'),
+      'events of the week',
+    );
+    await fontsLoaded(page);
+    await insights.showAnalytics();
+    await saveScreenshot(page, 'insights-en-severity');
+
+    // The Events trend has one dot per day with the day's events.
+    await insights.trendTab('events').click();
+    const dots = await insights.dotIndices();
+    expectTrue(dots.length > 0, 'the events chart has dots');
+    for (const index of dots.slice(0, 3))
+      expectEqual(await insights.tapDot(index), String(perDay[index]), `events of day ${index}`);
+
+    // Back to the current week from the picker: next is disabled there.
+    await insights.picker.click();
+    await page.getByTestId('period-row-0').click();
+    await insights.waitForTitle(weekTitle(today));
+    await insights.waitForCards();
+    expectEqual(await insights.isNextDisabled(), true, 'next in the current week');
+  });
+
+  it('searches when Month is first chosen and goes back to the week shown before without one', async (t) => {
+    const { insights, backend, page } = await openInsights(t, dana);
+    const todayText = new Date().toISOString().slice(0, 10);
+    const dates = await backend.tripDates(todayText);
+    const week = await backend.firstPeriodWithEvents(dates, 'week');
+    const month = await backend.firstPeriodWithEvents(dates, 'month');
+    await insights.waitForTitle(weekTitle(week));
+
+    const seen = insightsRequests(page);
+    await insights.segment('month').click();
+    const [year, monthNumber] = month.split('-');
+    await insights.waitForTitle(`${MONTHS[Number(monthNumber) - 1]} ${year}`);
+    await insights.waitForCards();
+    expectTrue(
+      seen.some((query) => query.includes('time_unit=month') && query.includes(`date=${month}`)),
+      `the month search asked for ${month}: ${seen.join(' ')}`,
+    );
+
+    seen.length = 0;
+    await insights.segment('week').click();
+    await insights.waitForTitle(weekTitle(week));
+    await insights.waitForCards();
+    // One load of the stored week, and no search walking the trip dates again.
+    expectEqual(
+      seen.filter((query) => query.includes('time_unit=week')),
+      [`?date=${week}&time_unit=week`],
+      'week requests after going back',
+    );
+  });
+
+  it('switches the trends between Incentive, Events and Improvement and shows a dot’s value', async (t) => {
+    const { insights, page } = await openInsights(t, dana);
+    for (const key of ['events', 'improvement', 'incentive'] as const) {
+      await insights.trendTab(key).click();
+      expectEqual(
+        await insights.trendTab(key).getAttribute('aria-selected'),
+        'true',
+        `${key} tab chosen`,
+      );
+      const chart = page.getByTestId(`trend-chart-${key}`);
+      const notice = page.getByTestId('trend-chart-notice');
+      expectTrue((await chart.count()) + (await notice.count()) === 1, `${key} chart drawn`);
+    }
+    const [first] = await insights.dotIndices();
+    const label = await insights.tapDot(first);
+    expectTrue(/^-?\d+$/.test(label), `the value label reads a whole number: ${label}`);
+    await page.getByTestId(`trend-dot-${first}`).click();
+    await page.getByTestId(`trend-value-${first}`).waitFor({ state: 'detached' });
+  });
+
+  it('shows the tapped slice’s severity shares and total in the Overall tab', async (t) => {
+    const { insights, page } = await openInsights(t, dana);
+    const rows = await insights.severityRows();
+    const all = rows.reduce((sum, row) => sum + row.count, 0);
+    await insights.distributionTab('by_type').click();
+    expectEqual(await insights.rangesValue(), all, 'shares of all known types');
+    await fontsLoaded(page);
+    await insights.showAnalytics();
+    await saveScreenshot(page, 'insights-en-overall');
+
+    const biggest = rows.reduce((a, b) => (b.count > a.count ? b : a));
+    const sliceType = biggest.key === 'traffic-violation' ? 'traffic_violation' : biggest.key;
+    await insights.donutSlice(sliceType).click();
+    expectEqual(await insights.rangesValue(), biggest.count, `shares of ${biggest.key}`);
+    expectEqual(
+      await insights.donutSlice(sliceType).getAttribute('aria-selected'),
+      'true',
+      'the tapped slice is selected',
+    );
+  });
+
+  it('says there is no data for a period without events', async (t) => {
+    const omar = await admin.driver((d) => !d.hasTrips);
+    const { page } = await openInsights(t, omar);
+    await page.getByTestId('distribution-no-data').waitFor({ state: 'visible' });
+    expectEqual(
+      (await page.getByTestId('distribution-no-data').textContent())?.trim(),
+      'There is no data for this period',
+      'notice of the analytics card',
+    );
+  });
+
+  it('keeps previous at the left of the title and the units in order in Hebrew', async (t) => {
+    const { insights, page } = await openInsights(t, dana, 'he-IL');
+    const previous = await insights.centreX(insights.previous);
+    const title = await insights.centreX(insights.picker);
+    const next = await insights.centreX(insights.next);
+    expectTrue(
+      previous < title && title < next,
+      `previous ${previous}, title ${title}, next ${next}`,
+    );
+    const units = [];
+    for (const unit of ['week', 'month', 'year'] as const)
+      units.push({ unit, x: await insights.centreX(insights.segment(unit)) });
+    expectEqual(
+      units.sort((a, b) => a.x - b.x).map((u) => u.unit),
+      ['week', 'month', 'year'],
+      'units from left to right',
+    );
+    await fontsLoaded(page);
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, 'insights-he');
+  });
+
+  it('draws both analytics tabs in Arabic', async (t) => {
+    const { insights, page } = await openInsights(t, dana, 'ar');
+    await fontsLoaded(page);
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, 'insights-ar-trends');
+    await insights.showAnalytics();
+    await saveScreenshot(page, 'insights-ar-severity');
+    await insights.distributionTab('by_type').click();
+    await page.getByTestId('points-distribution').waitFor({ state: 'visible' });
+    await insights.showAnalytics();
+    await saveScreenshot(page, 'insights-ar-overall');
+  });
+});
