@@ -15,7 +15,7 @@ export function LazyInsightsScreen(props: InsightsScreenProps) {
   return (
     <Suspense
       fallback={
-        <View style={styles.fallback}>
+        <View style={styles.fallback} testID="screen-Insights">
           <LoadingIndicator />
         </View>
       }

@@ -6,6 +6,7 @@ import { isRTL, textOfKey } from '@/localization';
 import { Colors, Text, getFontScale } from '@/ui';
 
 import type { TypeBreakdown } from './transformDataForInsightsDistribution';
+import { severityRowLayout } from './severityRowLayout';
 import { type SeverityColors, StackedSeverityBar } from './StackedSeverityBar';
 
 export interface SeverityBarListProps {
@@ -13,16 +14,6 @@ export interface SeverityBarListProps {
   colors: SeverityColors;
   spacing: number;
   animated: boolean;
-}
-
-/** Where a row's parts lie across the window: the bars end at `barEnd`, 0.33 of it for the most events. */
-export function severityRowLayout(windowWidth: number, breakdowns: readonly TypeBreakdown[]) {
-  const largest = Math.max(0, ...breakdowns.map((b) => b.value));
-  return {
-    barEnd: 0.71 * windowWidth,
-    k: largest > 0 ? (0.33 * windowWidth) / largest : 0,
-    totalX: 0.75 * windowWidth,
-  };
 }
 
 /**

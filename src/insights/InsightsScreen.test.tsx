@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import React from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import { ApiError } from '@/backend';
+import { setupLocalization } from '@/localization';
+import { type FakeAnswer, fakeApi } from '@/testing/fakeApi';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { initialTripsViewState, setPickerTitle } from '@/trips';
+
+import { initialInsightsState } from './insightsSlice';
+import { InsightsScreen, type InsightsScreenProps } from './InsightsScreen';
+
+const api = fakeApi();
+const today = dayjs();
+const day = (daysBack: number) => today.subtract(daysBack, 'day').format('YYYY-MM-DD');
+// Trip dates, most recent first; the week and the month of the last two have events.
+const tripDates = [day(0), day(40), day(75)];
+const withEvents = new Set([
+  `${dayjs(day(40)).startOf('week').format('YYYY-MM-DD')}/week`,
+  `${dayjs(day(75)).startOf('month').format('YYYY-MM-DD')}/month`,
+  `${dayjs(day(40)).startOf('month').format('YYYY-MM-DD')}/month`,
+]);
+
+type Answer = FakeAnswer<'getDataForInsights'>;
+function answerFor(date: unknown, unit: string): Answer {
+  const first = dayjs(date as Date).format('YYYY-MM-DD');
+  return {
+    status: 200,
+    headers: {},
+    data: {
+      date: first,
+      time_unit: unit as 'week',
+      statistics: { events: [1, 2, 0, 0, 0, 0, 0], incentives: [], improvements: [] },
+      events_distribution: withEvents.has(`${first}/${unit}`)
+        ? { braking: { '1': 2, '2': 0, '3': 1 } }
+        : {},
+    },
+  };
+}
+
+/** The requests of the test so far, as "date/unit". */
+const asked = () =>
+  api.getDataForInsights.mock.calls.map(
+    ([date, unit]) => `${dayjs(date as Date).format('YYYY-MM-DD')}/${unit}`,
+  );
+
+function renderScreen() {
+  const navigation = {
+    isFocused: () => true,
+    addListener: jest.fn(() => () => undefined),
+    setParams: jest.fn(),
+  };
+  const props = {
+    navigation,
+    route: { key: 'Insights', name: 'Insights' },
+  } as unknown as InsightsScreenProps;
+  const view = renderWithProviders(<InsightsScreen {...props} />, {
+    navigation: false,
+    state: {
+      Insights: initialInsightsState,
+      Walkthrough: { step: 0, subStep: 0, complete: true },
+      TripsView: { ...initialTripsViewState, tripDates },
+    } as never,
+  });
+  return { ...view, navigation };
+}
+
+const title = () => screen.getByTestId('period-picker');
+const chooseUnit = (navigation: { setParams: jest.Mock }, index: number) =>
+  act(() => {
+    const params = navigation.setParams.mock.calls.at(-1)?.[0] as {
+      handleIndexChange: (i: number) => void;
+    };
+    params.handleIndexChange(index);
+  });
+
+beforeAll(async () => {
+  await setupLocalization();
+});
+
+beforeEach(() => {
+  // With reduced motion the cards and bars are drawn at once, without frames to wait for.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  api.getDataForInsights.mockImplementation(async (date, unit) => answerFor(date, unit ?? 'week'));
+});
+
+describe('InsightsScreen', () => {
+  it('opens on the most recent week with events and hands the unit switch to the header', async () => {
+    const { navigation } = renderScreen();
+    const week = dayjs(day(40)).startOf('week');
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+    expect(navigation.setParams).toHaveBeenLastCalledWith(
+      expect.objectContaining({ selectedIndex: 0, handleIndexChange: expect.any(Function) }),
+    );
+    expect(screen.getByTestId('severity-total')).toHaveTextContent('3');
+    expect(screen.getByTestId('period-next').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it('searches on a unit’s first use only, and goes back to the stored period afterwards', async () => {
+    const { navigation } = renderScreen();
+    const week = dayjs(day(40)).startOf('week');
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+
+    api.getDataForInsights.mockClear();
+    chooseUnit(navigation, 1);
+    const month = dayjs(day(40)).startOf('month');
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('month', month)));
+    // The search walks the trip dates' months, most recent first, up to the first with events.
+    const months = tripDates.map((d) => `${dayjs(d).startOf('month').format('YYYY-MM-DD')}/month`);
+    const firstWithEvents = months.findIndex((m) => withEvents.has(m));
+    expect(asked()).toEqual(expect.arrayContaining(months.slice(0, firstWithEvents + 1)));
+
+    api.getDataForInsights.mockClear();
+    chooseUnit(navigation, 0);
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+    await waitFor(() => expect(asked()).toEqual([`${week.format('YYYY-MM-DD')}/week`]));
+  });
+
+  it('keeps the cards busy after a failed load but still steps between periods', async () => {
+    renderScreen();
+    const week = dayjs(day(40)).startOf('week');
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+
+    api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503));
+    fireEvent.press(screen.getByTestId('period-previous'));
+    const before = week.subtract(1, 'week');
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', before)));
+    expect(screen.getByTestId('trend-content')).toContainElement(
+      screen.getAllByTestId('loading-indicator')[0],
+    );
+    expect(screen.getAllByTestId('loading-indicator')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('period-next'));
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+  });
+});

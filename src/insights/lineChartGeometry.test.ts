@@ -1,0 +1,71 @@
+import { lineGeometry, valueRange } from './lineChartGeometry';
+
+const frame = { width: 260, height: 130, left: 40, top: 10, bottom: 20, right: 20 };
+
+describe('lineGeometry', () => {
+  it('spreads the slots over the plot and places the values between 0 and the largest', () => {
+    const geometry = lineGeometry(
+      [
+        { x: 0, y: 0 },
+        { x: 1, y: 10 },
+        { x: 2, y: 5 },
+      ],
+      frame,
+    );
+    expect(geometry.slotX).toEqual([40, 140, 240]);
+    expect(geometry.dots.map((d) => d.y)).toEqual([110, 10, 60]);
+    expect(geometry.yValues).toEqual([10, 5, 0]);
+    expect(geometry.gridY).toEqual([10, 60, 110]);
+    expect(geometry.line.startsWith('M40,110')).toBe(true);
+  });
+
+  it('breaks the line at slots without a value and keeps their dots on the base line', () => {
+    const geometry = lineGeometry(
+      [{ x: 0, y: 3 }, { x: 1, y: null }, { x: 2 }, { x: 3, y: 1 }],
+      frame,
+    );
+    expect(geometry.dots.map((d) => d.value)).toEqual([3, null, null, 1]);
+    expect(geometry.dots[1].y).toBe(geometry.baseY);
+    expect(geometry.line.match(/M/g)).toHaveLength(2);
+  });
+
+  it('draws an all-zero series as a flat line along the bottom', () => {
+    const geometry = lineGeometry(
+      [0, 0, 0].map((y, x) => ({ x, y })),
+      frame,
+    );
+    expect(new Set(geometry.dots.map((d) => d.y))).toEqual(new Set([110]));
+    expect(geometry.yValues).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    [[], [0, 1]],
+    [
+      [4, 9],
+      [0, 9],
+    ],
+    [
+      [-20, 35],
+      [-20, 35],
+    ],
+    [
+      [-5, -2],
+      [-5, 0],
+    ],
+  ])('draws the values %j over the range %j', (values, range) => {
+    expect(valueRange(values)).toEqual(range);
+  });
+
+  it('puts negative values under the base line', () => {
+    const geometry = lineGeometry(
+      [
+        { x: 0, y: -10 },
+        { x: 1, y: 10 },
+      ],
+      frame,
+    );
+    expect(geometry.baseY).toBe(60);
+    expect(geometry.dots.map((d) => d.y)).toEqual([110, 10]);
+    expect(geometry.yValues).toEqual([10, 0, -10]);
+  });
+});
