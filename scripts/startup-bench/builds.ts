@@ -94,6 +94,31 @@ export async function initialJs(distDir: string): Promise<InitialJs> {
   };
 }
 
+export interface OnDemandChunk {
+  /** The chunk's name without its content hash ("InsightsScreen"). */
+  name: string;
+  raw: number;
+  gzip: number;
+}
+
+/** The scripts of the export that index.html does not load: screens and libraries fetched on demand. */
+export async function onDemandChunks(distDir: string): Promise<OnDemandChunk[]> {
+  const initial = new Set(await initialScripts(distDir));
+  const folder = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const names = (await fs.readdir(folder)).filter((name) => name.endsWith('.js'));
+  const chunks = await Promise.all(
+    names
+      .map((name) => path.join(folder, name))
+      .filter((file) => !initial.has(file))
+      .map(async (file) => {
+        const data = await fs.readFile(file);
+        const name = path.basename(file, '.js').replace(/-[0-9a-f]{16,}$/, '');
+        return { name, raw: data.length, gzip: gzipSize(data) };
+      }),
+  );
+  return chunks.sort((a, b) => a.name.localeCompare(b.name));
+}
+
 // The source-map export differs from the served one only by the comments naming its map.
 const withoutMapComments = (code: string) =>
   code.replace(/\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g, '').trimEnd();

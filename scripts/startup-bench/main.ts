@@ -27,11 +27,13 @@ import {
   expoVersionOf,
   initialJs,
   mappedInitialBundle,
+  onDemandChunks,
 } from './builds';
 import { sizesByPackage } from './bundleSizes';
 import { measureLoad, type PageUnderTest, PROFILES, type RunFigures } from './measure';
 import {
   bundleTable,
+  chunkTable,
   kb,
   loadTable,
   medians,
@@ -136,6 +138,7 @@ async function main(): Promise<void> {
 
   const appJs = await initialJs(settings.distDir);
   const bareJs = await initialJs(BARE_DIST_DIR);
+  const chunks = await onDemandChunks(settings.distDir);
   const mapped = await mappedInitialBundle(settings.distDir, APP_MAPS_DIR);
   const packages = sizesByPackage(mapped.files);
 
@@ -170,6 +173,8 @@ async function main(): Promise<void> {
         '',
         ...results.flatMap((result) => [loadTable(result), '']),
         bundleTable(appJs, bareJs),
+        '',
+        chunkTable(chunks),
         '',
         packageTable(packages, PACKAGES_SHOWN),
         ...(mapped.sameAsServed

@@ -1,6 +1,6 @@
 // The printed report: Markdown tables, so that the figures can go into docs/PERFORMANCE.md as
 // they are printed.
-import type { InitialJs } from './builds';
+import type { InitialJs, OnDemandChunk } from './builds';
 import type { PackageSize } from './bundleSizes';
 import type { RunFigures } from './measure';
 
@@ -119,6 +119,13 @@ export function bundleTable(app: InitialJs, bare: InitialJs): string {
       ['gzip -9', kb(app.gzip), kb(bare.gzip), ratio(app.gzip, bare.gzip)],
       ['Files', number(app.files), number(bare.files), ''],
     ],
+  );
+}
+
+export function chunkTable(chunks: readonly OnDemandChunk[]): string {
+  return table(
+    ['Loaded on demand (not in the initial JS)', 'Raw', 'gzip -9'],
+    chunks.map((chunk) => [chunk.name, kb(chunk.raw), kb(chunk.gzip)]),
   );
 }
 
