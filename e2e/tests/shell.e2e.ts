@@ -1,19 +1,14 @@
 // The signed-in shell: what an expired session, the version check and the tab bar do in the browser.
 import { firstShown, isApiRequest } from '../pages/controls';
-import { signInToTabs, signInToTerms, signInWithPassword } from '../pages/flows';
-import {
-  type AppLocale,
-  documentDirection,
-  fontsLoaded,
-  type LaunchOptions,
-} from '../pages/launch';
+import { signInToTabs, signInWithPassword } from '../pages/flows';
+import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
 import { TabsPage, TAB_ROUTES } from '../pages/TabsPage';
 import { TermsPage } from '../pages/TermsPage';
 import { UpdatePage } from '../pages/UpdatePage';
 import { WelcomePage } from '../pages/WelcomePage';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
-import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { beforeEach, describe, it } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
 describe('authorized shell', () => {
