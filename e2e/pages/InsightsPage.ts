@@ -37,12 +37,23 @@ export class InsightsPage {
     return this.page.getByTestId(`distribution-tabs-${key}`);
   }
 
-  /** Resolves once neither card shows its busy indicator. */
+  /**
+   * Resolves once both cards are drawn and neither has shown its busy indicator for a while: the
+   * search's end and the load it starts follow each other, with a frame between them.
+   */
   async waitForCards(): Promise<void> {
+    await this.page.getByTestId('distribution-card').waitFor({ state: 'visible' });
     const busy = async () =>
       (await this.page.getByTestId('trend-content').getByTestId('loading-indicator').count()) +
       (await this.page.getByTestId('distribution-card').getByTestId('loading-indicator').count());
-    await waitForValue(busy, 0, 'busy indicators in the Insights cards', 20_000);
+    const settled = async () => {
+      for (let look = 0; look < 4; look += 1) {
+        if ((await busy()) > 0) return false;
+        await this.page.waitForTimeout(100);
+      }
+      return true;
+    };
+    await waitForValue(settled, true, 'the Insights cards settled', 20_000);
   }
 
   /** Scrolls the analytics card into view and lets the cards' entry and bar animations finish. */

@@ -212,6 +212,7 @@ describe('insights', () => {
   it('shows the tapped slice’s severity shares and total in the Overall tab', async (t) => {
     const { insights, page } = await openInsights(t, dana);
     const rows = await insights.severityRows();
+    expectTrue(rows.length > 0, 'the Severity tab lists the types');
     const all = rows.reduce((sum, row) => sum + row.count, 0);
     await insights.distributionTab('by_type').click();
     expectEqual(await insights.rangesValue(), all, 'shares of all known types');
