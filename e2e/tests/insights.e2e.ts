@@ -82,8 +82,12 @@ class Backend {
   }
 }
 
-async function openInsights(t: TestContext, driver: DemoDriver, lang?: AppLocale) {
-  const tabs = await signInToTabs(t, driver, { tutorialDone: true, lang });
+async function openInsights(
+  t: TestContext,
+  driver: DemoDriver,
+  options: { lang?: AppLocale; fontScale?: number; reducedMotion?: boolean } = {},
+) {
+  const tabs = await signInToTabs(t, driver, { tutorialDone: true, ...options });
   await tabs.openTab('Insights');
   const insights = new InsightsPage(tabs.page);
   await insights.waitForCards();
@@ -243,7 +247,7 @@ describe('insights', () => {
   });
 
   it('keeps previous at the left of the title and the units in order in Hebrew', async (t) => {
-    const { insights, page } = await openInsights(t, dana, 'he-IL');
+    const { insights, page } = await openInsights(t, dana, { lang: 'he-IL' });
     const previous = await insights.centreX(insights.previous);
     const title = await insights.centreX(insights.picker);
     const next = await insights.centreX(insights.next);
@@ -265,7 +269,7 @@ describe('insights', () => {
   });
 
   it('draws both analytics tabs in Arabic', async (t) => {
-    const { insights, page } = await openInsights(t, dana, 'ar');
+    const { insights, page } = await openInsights(t, dana, { lang: 'ar' });
     await fontsLoaded(page);
     await page.waitForTimeout(1200);
     await saveScreenshot(page, 'insights-ar-trends');
@@ -275,5 +279,21 @@ describe('insights', () => {
     await page.getByTestId('points-distribution').waitFor({ state: 'visible' });
     await insights.showAnalytics();
     await saveScreenshot(page, 'insights-ar-overall');
+  });
+
+  it('draws the cards at font scale 2 with reduced motion, the texts whole', async (t) => {
+    const { insights, page } = await openInsights(t, dana, { fontScale: 2, reducedMotion: true });
+    await fontsLoaded(page);
+    // Nothing to wait for: with reduced motion the cards and bars are drawn in place at once.
+    await saveScreenshot(page, 'insights-en-font-scale-2');
+    const clipped = await page.evaluate(() =>
+      ['period-picker', 'trend-tabs', 'distribution-tabs', 'severity-total'].filter((id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        return !element || element.scrollWidth > element.clientWidth + 1;
+      }),
+    );
+    expectEqual(clipped, [], 'texts cut off at font scale 2');
+    await insights.showAnalytics();
+    await saveScreenshot(page, 'insights-en-font-scale-2-analytics');
   });
 });

@@ -73,7 +73,7 @@ export function SegmentedComponent({
             onTabPress(segment.index);
           }}
         >
-          <Text allowFontScaling={false} numberOfLines={1} style={styles.title}>
+          <Text maxFontSizeMultiplier={1} numberOfLines={1} style={styles.title}>
             {t(segment.title)}
           </Text>
         </Pressable>

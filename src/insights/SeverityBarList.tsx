@@ -29,71 +29,94 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
   const y = rowHeight / 2;
   const iconSize = 10 * scale;
   const textSize = 12 * getFontScale(1.5);
-  // The title has the room left of the longest bar (right of it when mirrored).
+  // The title has the room left of the longest bar (right of it when mirrored), unless the text is
+  // large enough to need a line of its own.
+  const stacked = getFontScale(1.5) > 1.2;
   const titleWidth = Math.max(40, barEnd - 0.33 * windowWidth - 4 * 8 * scale - 25);
   return (
     <View style={{ width, gap: spacing }} testID="severity-bar-list">
       {data.map((breakdown) => {
         const title = textOfKey(breakdown.attributes.title);
         const key = breakdown.attributes.key;
+        const icon = (
+          <Image
+            source={breakdown.attributes.iconPath}
+            style={[styles.icon, { width: iconSize, height: iconSize }]}
+          />
+        );
+        const titleText = (
+          <Text
+            maxFontSizeMultiplier={1}
+            numberOfLines={stacked ? undefined : 2}
+            testID={`severity-title-${key}`}
+            style={[
+              styles.title,
+              { fontSize: textSize, lineHeight: textSize * 1.2 },
+              { textAlign: isRTL ? 'right' : 'left' },
+            ]}
+          >
+            {title}
+          </Text>
+        );
         return (
           <View
             key={breakdown.attributes.title}
-            style={[styles.row, { height: rowHeight }]}
             testID={`severity-row-${key}`}
             accessible
             accessibilityLabel={`${title}: ${breakdown.value}`}
           >
-            <Svg width={width} height={rowHeight} style={StyleSheet.absoluteFill}>
-              <StackedSeverityBar
-                data={breakdown}
-                colors={colors}
-                x={barEnd}
-                backgroundLineWidth={barEnd}
-                spacingHorizontal={8 * scale}
-                y={y}
-                k={k}
-                animated={animated}
-              />
-            </Svg>
-            <Image
-              source={breakdown.attributes.iconPath}
-              style={[
-                styles.icon,
-                { width: iconSize, height: iconSize, top: y - iconSize / 2 },
-                { left: isRTL ? barEnd + 45 : 4 },
-              ]}
-            />
-            <View
-              style={[
-                styles.titleBox,
-                { width: titleWidth },
-                isRTL ? { left: barEnd + 25 - titleWidth } : { left: 25 },
-              ]}
-            >
+            {stacked && (
+              // Large text does not fit beside the bars: the picture and title go on a line above.
+              <View style={styles.titleLine}>
+                {icon}
+                {titleText}
+              </View>
+            )}
+            <View style={[styles.row, { height: rowHeight }]}>
+              <Svg width={width} height={rowHeight} style={StyleSheet.absoluteFill}>
+                <StackedSeverityBar
+                  data={breakdown}
+                  colors={colors}
+                  x={barEnd}
+                  backgroundLineWidth={barEnd}
+                  spacingHorizontal={8 * scale}
+                  y={y}
+                  k={k}
+                  animated={animated}
+                />
+              </Svg>
+              {!stacked && (
+                <>
+                  <View
+                    style={[
+                      styles.iconBox,
+                      { top: y - iconSize / 2, left: isRTL ? barEnd + 45 : 4 },
+                    ]}
+                  >
+                    {icon}
+                  </View>
+                  <View
+                    style={[
+                      styles.titleBox,
+                      { width: titleWidth },
+                      isRTL ? { left: barEnd + 25 - titleWidth } : { left: 25 },
+                    ]}
+                  >
+                    {titleText}
+                  </View>
+                </>
+              )}
               <Text
                 maxFontSizeMultiplier={1}
-                numberOfLines={2}
-                testID={`severity-title-${key}`}
+                testID={`severity-count-${key}`}
                 style={[
-                  styles.title,
-                  { fontSize: textSize, lineHeight: textSize * 1.2 },
-                  { textAlign: isRTL ? 'right' : 'left' },
+                  styles.text,
+                  { fontSize: 12 * scale, lineHeight: rowHeight, left: isRTL ? 0 : totalX },
                 ]}
               >
-                {title}
+                {breakdown.value}
               </Text>
             </View>
-            <Text
-              maxFontSizeMultiplier={1}
-              testID={`severity-count-${key}`}
-              style={[
-                styles.text,
-                { fontSize: 12 * scale, lineHeight: rowHeight, left: isRTL ? 0 : totalX },
-              ]}
-            >
-              {breakdown.value}
-            </Text>
           </View>
         );
       })}
@@ -103,8 +126,10 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
 
 const styles = StyleSheet.create({
   row: { direction: 'ltr' },
-  icon: { position: 'absolute', resizeMode: 'contain' },
+  icon: { resizeMode: 'contain' },
+  iconBox: { position: 'absolute' },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
   text: { position: 'absolute', top: 0, color: Colors.white },
   titleBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: Colors.white },
+  title: { color: Colors.white, flexShrink: 1 },
 });
