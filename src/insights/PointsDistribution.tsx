@@ -65,7 +65,7 @@ function useDonut(slices: readonly SliceEntry[]) {
  * types, or of the type whose slice was tapped.
  */
 export function PointsDistribution({ data }: PointsDistributionProps) {
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
   const [selected, setSelected] = useState<number | null>(null);
   const [shown, setShown] = useState<SeverityBarData>(data.barChartData);
   const { paths, labels } = useDonut(data.pieChartData);
@@ -123,7 +123,7 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
           );
         })}
       </View>
-      <View style={[styles.rangesRow, { marginTop: 15 - 0.03 * windowHeight }]}>
+      <View style={styles.rangesRow}>
         <Text style={styles.rangesText}>{t('insights|title|pointsDistribution')}</Text>
         <Text style={styles.rangesText} testID="severity-ranges-value">
           {shown.value}
@@ -150,7 +150,9 @@ const styles = StyleSheet.create({
   donut: { direction: 'ltr', marginTop: 8 },
   label: { position: 'absolute', height: LABEL_LINE, justifyContent: 'center', minWidth: 24 },
   labelText: { color: Colors.white, fontSize: 12 },
+  // Clear of the lowest donut labels, which sit below the ring.
   rangesRow: {
+    marginTop: 12,
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginHorizontal: 14,
