@@ -25,6 +25,8 @@ export interface AppConfig {
   /** Version and build number where the platform does not tell them (the browser build). */
   APP_VERSION: string;
   BUILD_NUMBER: string;
+  /** Browser build only: tile address template ("…/{z}/{x}/{y}.png") of the trip map; none draws no tiles. */
+  MAP_TILE_URL: string;
 }
 
 /** A build value, or its fallback when the build left it out. */
@@ -46,6 +48,7 @@ function fromBuild(): AppConfig {
     STORE_VERSION: built(process.env.EXPO_PUBLIC_STORE_VERSION),
     APP_VERSION: built(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
     BUILD_NUMBER: built(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
+    MAP_TILE_URL: built(process.env.EXPO_PUBLIC_MAP_TILE_URL),
   };
 }
 
@@ -87,6 +90,7 @@ export function configProblems(config: Readonly<AppConfig>): string[] {
     ['EXPO_PUBLIC_STORE_VERSION', config.STORE_VERSION, DOTTED_VERSION, 'a dotted version'],
     ['EXPO_PUBLIC_APP_VERSION', config.APP_VERSION, DOTTED_VERSION, 'a dotted version'],
     ['EXPO_PUBLIC_BUILD_NUMBER', config.BUILD_NUMBER, WHOLE_NUMBER, 'a whole number'],
+    ['EXPO_PUBLIC_MAP_TILE_URL', config.MAP_TILE_URL, WEB_ADDRESS, 'an http(s) address'],
   ];
   for (const [name, value, format, what] of formats) {
     if (value && !format.test(value)) problems.push(`${name} is not ${what}`);

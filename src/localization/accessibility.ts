@@ -38,6 +38,21 @@ const labels = {
     ar: 'شروط الاستخدام وسياسة الخصوصية',
   },
   scrollHint: { en: 'Scroll down', he: 'גלילה למטה', ru: 'Прокрутите вниз', ar: 'مرر للأسفل' },
+  previousMonth: {
+    en: 'Previous month',
+    he: 'החודש הקודם',
+    ru: 'Предыдущий месяц',
+    ar: 'الشهر السابق',
+  },
+  nextMonth: { en: 'Next month', he: 'החודש הבא', ru: 'Следующий месяц', ar: 'الشهر التالي' },
+  openMonthCalendar: {
+    en: 'Open the month calendar',
+    he: 'פתיחת לוח החודש',
+    ru: 'Открыть календарь месяца',
+    ar: 'فتح تقويم الشهر',
+  },
+  filters: { en: 'Filters', he: 'מסננים', ru: 'Фильтры', ar: 'عوامل التصفية' },
+  tripMap: { en: 'Trip map', he: 'מפת הנסיעה', ru: 'Карта поездки', ar: 'خريطة الرحلة' },
   tryAgain: { en: 'Try again', he: 'נסו שוב', ru: 'Повторить', ar: 'أعد المحاولة' },
   tabList: {
     en: 'Main sections',

@@ -1,4 +1,4 @@
-// PLACEHOLDERS: the screens of the tabs are built by the trips, messaging and profile work.
+// PLACEHOLDERS: the screens of the tabs are built by the messaging and profile work.
 // Until then each route shows its title so the navigation can be used and tested end
 // to end; each placeholder is replaced by the real screen in MainNavigator.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -47,10 +47,6 @@ function PlaceholderButton({
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
-}
-
-export function TripsViewScreenPlaceholder() {
-  return <PlaceholderScreen route={Routes.Map} />;
 }
 
 export function UserPageScreenPlaceholder({

@@ -7,6 +7,7 @@ import React, { type ComponentType, type ReactElement } from 'react';
 import { DashboardHeaderDate, DashboardScreen } from '@/dashboard';
 import { LazyInsightsScreen, SEGMENT_TYPES, SegmentedComponent } from '@/insights';
 import { type AccessibilityLabel, t } from '@/localization';
+import { TripsViewScreen } from '@/trips';
 import { Icon } from '@/ui';
 
 import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
@@ -14,7 +15,6 @@ import {
   ChatScreenPlaceholder,
   NotificationsContainerPlaceholder,
   SettingsScreenPlaceholder,
-  TripsViewScreenPlaceholder,
   UserPageScreenPlaceholder,
   WithBackButtonHeaderPlaceholder,
 } from './placeholders';
@@ -100,7 +100,7 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   Map: {
     name: Routes.Map,
     tab: 'Map',
-    screen: TripsViewScreenPlaceholder,
+    screen: TripsViewScreen,
     header: () => ({
       headerLeft: () => (
         <HeaderTitle title={t('navigation|title|map')} maxFontSizeMultiplier={1.2} />

@@ -81,3 +81,13 @@ export { boldFaceWeight } from './typeface';
 export { ModalLayer } from './modalLayer';
 export type { ModalLayerProps } from './types';
 export { focusRingProps, installFocusRing } from './focusRing';
+export { MapMarker, MapPolyline, MapView } from './mapViewLoader';
+export type {
+  MapMarkerHandle,
+  MapMarkerProps,
+  MapPolylineProps,
+  MapPosition,
+  MapStyleRule,
+  MapViewProps,
+  MapViewRegion,
+} from './types';

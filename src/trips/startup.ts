@@ -11,9 +11,10 @@ export const loadTripDates: StartupStep = {
   phase: 'settingsArrived',
   run: async ({ dispatch }) => {
     const today = dayjs();
-    const dates = await dispatch(
+    const outcome = await dispatch(
       getTripsDates({ fromDate: formatDate(today.subtract(1, 'year')), toDate: formatDate(today) }),
     );
-    return !(dates instanceof Error);
+    // The load completes with its outcome rather than throwing: a failure must answer false.
+    return outcome.ok;
   },
 };

@@ -1,0 +1,235 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  LayoutAnimation,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { a11y, t, textOfKey } from '@/localization';
+import { Colors, Icon, Text, useReducedMotion } from '@/ui';
+
+import { repository } from './eventCatalogue';
+import type { FilterGroup, FilterState } from './filters';
+
+export interface TripFiltersProps {
+  filters: FilterState;
+  onToggle: (group: FilterGroup, key: string) => void;
+}
+
+const HIT_SLOP = { top: 5, bottom: 5, left: 50, right: 50 };
+
+export interface FilterItemProps {
+  group: FilterGroup;
+  filterKey: string;
+  title: string;
+  /** Event types: the icon, drawn in the filter's colour (none when off). */
+  icon?: (color?: string) => React.ReactElement;
+  /** Severities: the title's colour. */
+  color?: string;
+  on: boolean;
+  onToggle: (group: FilterGroup, key: string) => void;
+}
+
+/** One switch of the panel: an event type with its icon, or a severity in its colour. */
+export function FilterItem({
+  group,
+  filterKey,
+  title,
+  icon,
+  color,
+  on,
+  onToggle,
+}: FilterItemProps) {
+  const text = textOfKey(title) || 'no data';
+  return (
+    <Pressable
+      style={[styles.item, { opacity: on ? 1 : 0.3 }]}
+      hitSlop={HIT_SLOP}
+      onPress={() => onToggle(group, filterKey)}
+      testID={`filter-${group}-${filterKey}`}
+      accessibilityRole="switch"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: on }}
+    >
+      {icon ? <View style={styles.icon}>{icon()}</View> : null}
+      <Text style={[styles.itemText, { color: color ?? (on ? '#eaebed' : '#555') }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function useBounce(): Animated.Value {
+  const reduced = useReducedMotion();
+  const offset = useRef(new Animated.Value(10)).current;
+  useEffect(() => {
+    if (reduced) {
+      offset.setValue(10);
+      return undefined;
+    }
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, { toValue: 15, duration: 1000, useNativeDriver: false }),
+        Animated.timing(offset, { toValue: 5, duration: 1000, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset, reduced]);
+  return offset;
+}
+
+/** A bouncing chevron that says the list goes on below. */
+export function ScrollHint() {
+  const bottom = useBounce();
+  return (
+    <Animated.View
+      style={[styles.hint, { bottom }]}
+      pointerEvents="none"
+      testID="filters-scroll-hint"
+      accessibilityLabel={a11y('scrollHint')}
+    >
+      <Svg width={20} height={20} viewBox="0 0 20 20">
+        <Path
+          d="M3 7 L10 14 L17 7"
+          stroke={Colors.white}
+          strokeWidth={2.5}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function useScrollHint(areaHeight: number) {
+  const [contentHeight, setContentHeight] = useState(0);
+  const [nearEnd, setNearEnd] = useState(false);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    setNearEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 20);
+  };
+  return {
+    shown: contentHeight > areaHeight && !nearEnd,
+    onScroll,
+    onContentSizeChange: (_w: number, h: number) => setContentHeight(h),
+  };
+}
+
+/** The panel over the map that switches event types and severities on and off. */
+export function TripFilters({ filters, onToggle }: TripFiltersProps) {
+  const reduced = useReducedMotion();
+  const [open, setOpen] = useState(true);
+  const { height } = useWindowDimensions();
+  const areaHeight = Math.round(height * 0.3);
+  const hint = useScrollHint(areaHeight);
+  const catalogue = repository();
+  const colour = open ? Colors.gray : Colors.white;
+  const toggleOpen = () => {
+    if (!reduced) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setOpen((value) => !value);
+  };
+  return (
+    <View style={styles.panel} testID="trip-filters">
+      <Pressable
+        style={styles.header}
+        onPress={toggleOpen}
+        testID="trip-filters-toggle"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={[styles.headerText, { color: colour }]}>{t('tripModal|title|filters')}</Text>
+        <Icon
+          family="MaterialCommunityIcons"
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colour}
+        />
+      </Pressable>
+      {open ? (
+        <View>
+          <ScrollView
+            style={[styles.list, { height: areaHeight }]}
+            contentContainerStyle={styles.listContent}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+            scrollEventThrottle={400}
+            onScroll={hint.onScroll}
+            onContentSizeChange={hint.onContentSizeChange}
+            testID="trip-filters-list"
+          >
+            <Text style={styles.heading}>{t('tripModal|filters|events')}</Text>
+            {catalogue.events
+              .filter((entry) => entry.key in filters.events)
+              .map((entry) => {
+                const value = filters.events[entry.key];
+                return (
+                  <FilterItem
+                    key={entry.key}
+                    group="events"
+                    filterKey={entry.key}
+                    title={entry.title}
+                    icon={() => entry.icon(value ? { color: value } : undefined)}
+                    on={value !== false}
+                    onToggle={onToggle}
+                  />
+                );
+              })}
+            <Text style={[styles.heading, styles.severityHeading]}>
+              {t('tripModal|filters|severity')}
+            </Text>
+            {catalogue.severity
+              .filter((entry) => String(entry.key) in filters.severity)
+              .map((entry) => (
+                <FilterItem
+                  key={entry.key}
+                  group="severity"
+                  filterKey={String(entry.key)}
+                  title={entry.title}
+                  color={entry.color}
+                  on={filters.severity[String(entry.key)] === true}
+                  onToggle={onToggle}
+                />
+              ))}
+          </ScrollView>
+          {hint.shown ? <ScrollHint /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Over the map at its right edge in every language: the map itself is not mirrored.
+  panel: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 150,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  header: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    backgroundColor: Colors.background,
+  },
+  headerText: { fontSize: 14 },
+  list: { backgroundColor: Colors.background },
+  listContent: { paddingHorizontal: 10, paddingBottom: 16 },
+  heading: { color: Colors.white, fontSize: 12, marginBottom: 6 },
+  severityHeading: { marginTop: 24 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  icon: { width: 24, alignItems: 'center', justifyContent: 'center' },
+  itemText: { fontSize: 10, flexShrink: 1 },
+  hint: { position: 'absolute', alignSelf: 'center' },
+});

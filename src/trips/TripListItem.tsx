@@ -1,0 +1,151 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { isRTL } from '@/localization';
+import { Colors, getFontScale, Icon, Text, useReducedMotion } from '@/ui';
+
+import { durationText } from './duration';
+import type { TripEndRecord, TripListRecord } from './types';
+
+export interface TripListItemProps {
+  trip: TripListRecord;
+  index: number;
+  /** Cards zoom in unless this is off (tutorial mode). */
+  animate: boolean;
+  onPress: (id: TripListRecord['id'], trip: TripListRecord) => void;
+}
+
+// Reversed in right-to-left languages, so the items keep the English order.
+const row = isRTL ? ('row-reverse' as const) : ('row' as const);
+
+function EndRow({
+  end,
+  glyph,
+  testID,
+}: {
+  end: TripEndRecord;
+  glyph: 'crosshairs-gps' | 'map-marker';
+  testID: string;
+}) {
+  const scale = getFontScale(2);
+  return (
+    <View style={styles.endRow} testID={testID}>
+      <Icon
+        family="MaterialCommunityIcons"
+        name={glyph}
+        size={10 * scale}
+        color={Colors.txtCaption}
+      />
+      <Text face="medium" style={styles.time}>
+        {end.time}
+      </Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.address}>
+        {end.name}
+      </Text>
+    </View>
+  );
+}
+
+function useZoomIn(duration: number, animate: boolean): Animated.Value {
+  const reduced = useReducedMotion();
+  const zoom = useRef(new Animated.Value(animate ? 0.6 : 1)).current;
+  useEffect(() => {
+    if (!animate || reduced) {
+      zoom.setValue(1);
+      return;
+    }
+    Animated.timing(zoom, { toValue: 1, duration, useNativeDriver: false }).start();
+  }, [animate, reduced, duration, zoom]);
+  return zoom;
+}
+
+/** One trip of the day: where and when it started and ended, its distance, time and events. */
+export function TripListItem({ trip, index, animate, onPress }: TripListItemProps) {
+  const scale = getFontScale(2);
+  const zoom = useZoomIn(300 + 30 * index, animate);
+  const opacity = zoom.interpolate({ inputRange: [0.6, 1], outputRange: [0, 1] });
+  return (
+    <Animated.View style={{ transform: [{ scale: zoom }], opacity }}>
+      <Pressable
+        style={styles.card}
+        testID={`trip-card-${trip.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${trip.from.time} ${trip.from.name}, ${trip.to.time} ${trip.to.name}`}
+        onPress={() => onPress(trip.id, trip)}
+      >
+        <View style={styles.ends}>
+          <EndRow end={trip.from} glyph="crosshairs-gps" testID="trip-card-from" />
+          <View style={styles.between}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="dots-vertical"
+              size={12 * scale}
+              color={Colors.txtCaption}
+            />
+          </View>
+          <EndRow end={trip.to} glyph="map-marker" testID="trip-card-to" />
+        </View>
+        <View style={styles.footer}>
+          <View style={styles.group}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="map-marker"
+              size={12 * scale}
+              color={Colors.white}
+            />
+            <Text style={styles.footerText} testID="trip-card-distance">
+              {`${trip.distance} ${trip.distanceSign.toLowerCase()}`}
+            </Text>
+          </View>
+          <View style={styles.group}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="clock-outline"
+              size={14 * scale}
+              color={Colors.white}
+            />
+            <Text style={styles.footerText} testID="trip-card-duration">
+              {durationText(trip.duration)}
+            </Text>
+          </View>
+          <View style={styles.group}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="alert"
+              size={14 * scale}
+              color={Colors.white}
+            />
+            <Text style={styles.footerText} testID="trip-card-events">
+              {trip.totalEvents}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#172b43',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  ends: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 8 },
+  endRow: { flexDirection: row, alignItems: 'center', gap: 8 },
+  between: { flexDirection: row, marginVertical: 2 },
+  time: { color: Colors.txtCaption, fontSize: 13 },
+  // Aligned to the right edge in English, to the left in right-to-left languages.
+  address: { flex: 1, color: Colors.white, fontSize: 14, textAlign: isRTL ? 'left' : 'right' },
+  footer: {
+    backgroundColor: Colors.primary,
+    flexDirection: row,
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footerText: { color: Colors.white, fontSize: 13 },
+});

@@ -1,0 +1,149 @@
+import React, { Suspense, useMemo } from 'react';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+
+import { getConfig } from '@/config';
+import { t } from '@/localization';
+import { MapMarker, MapPolyline, MapView } from '@/platform';
+import { isIos } from '@/shell/base';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors, LoadingIndicator } from '@/ui';
+
+import { getDirections, speedConvert } from './directions';
+import { EventCallout } from './EventCallout';
+import { EventSegment } from './EventSegment';
+import { type FilterState, isEventVisible } from './filters';
+import { MarkerSVG } from './MapMarkers';
+import { mapStyle } from './mapStyle';
+import { distanceUnitOf } from './shaping';
+import { simplifyForDrawing } from './simplifyRoute';
+import { OpenRankingModal } from './tripsViewSlice';
+import type { TripDetailRecord, TripEventRecord } from './types';
+
+export interface TripMapProps {
+  trip: TripDetailRecord;
+  fromDate: string;
+  filters: FilterState;
+}
+
+const SPEED_POINT_TYPES = new Set(['speeding', 'distraction']);
+
+/** Whether an event's callout shows the speed and the limit. */
+export function showsSpeed(event: TripEventRecord): boolean {
+  const speed = event.description.speed;
+  if (speed === undefined || speed === null || speed === 0) return false;
+  return event.type === 'Point' ? SPEED_POINT_TYPES.has(event.eventKey) : event.eventKey !== 'idle';
+}
+
+/**
+ * Speeds in the driver's unit. A profile that names no unit is in kilometres, as its distances
+ * are; any other unit than "km" is miles, so the figures and the unit text always agree.
+ */
+export function speedUnits(distanceUnits: string): { code: string; text: string } {
+  return distanceUnits === 'km'
+    ? { code: 'km', text: t('common|sign|kmh') }
+    : { code: 'mile', text: t('common|sign|mph') };
+}
+
+const MARKER_SIZE = { width: 30, height: 30 };
+const CENTRE = { x: 0.5, y: 0.5 };
+
+/** The route from "A" to "B" with the trip's visible events, as points and as stretches of road. */
+export function TripMap({ trip, fromDate, filters }: TripMapProps) {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.User.profile);
+  const scheme = useColorScheme();
+  const window = useWindowDimensions();
+  const { coords, initialRegion } = useMemo(() => getDirections(trip.coordinates), [trip]);
+  const drawn = useMemo(() => simplifyForDrawing(coords), [coords]);
+  const units = speedUnits(distanceUnitOf(profile));
+  const routeColour = isIos && scheme === 'light' ? Colors.backgroundLight : Colors.white;
+  const first = coords[0];
+  const last = coords[coords.length - 1];
+
+  const rank = (event: TripEventRecord) => () =>
+    dispatch(OpenRankingModal({ trip, event, fromDate }));
+  const calloutOf = (event: TripEventRecord) => ({
+    event,
+    speed: speedConvert(units.code, event.description.speed),
+    speedLimit: speedConvert(units.code, event.description.speedLimit),
+    unit: units.text,
+    showSpeed: showsSpeed(event),
+  });
+
+  return (
+    <Suspense fallback={<LoadingIndicator color={Colors.svgDefault} />}>
+      <View style={styles.fill} testID="trip-map">
+        <MapView
+          initialRegion={initialRegion}
+          customMapStyle={mapStyle}
+          tileUrl={getConfig().MAP_TILE_URL || undefined}
+          compassOffset={{ x: 50 - window.width, y: 10 }}
+          testID="trip-map-view"
+        >
+          {drawn.length > 1 ? (
+            <MapPolyline positions={drawn} color={routeColour} width={4} testID="trip-route" />
+          ) : null}
+          {trip.events.map((event, index) =>
+            event && event.type === 'LineString' && Array.isArray(event.coordinate) ? (
+              <EventSegment
+                key={`segment-${index}`}
+                positions={event.coordinate}
+                color={event.severityColor}
+                visible={isEventVisible(filters, event)}
+                onPress={rank(event)}
+                testID={`event-segment-${event.eventKey}-${event.severityKey}`}
+                {...calloutOf(event)}
+              />
+            ) : null,
+          )}
+          {first ? (
+            <MapMarker
+              position={first}
+              size={MARKER_SIZE}
+              anchor={{ x: 0.5, y: 1 }}
+              zIndex={2}
+              testID="marker-start"
+            >
+              <MarkerSVG letter="A" markerColor={Colors.ligntGreen} textColor={Colors.black} />
+            </MapMarker>
+          ) : null}
+          {last ? (
+            <MapMarker
+              position={last}
+              size={MARKER_SIZE}
+              anchor={{ x: 0.5, y: 1 }}
+              zIndex={2}
+              testID="marker-end"
+            >
+              <MarkerSVG letter="B" markerColor={Colors.ligntGreen} textColor={Colors.black} />
+            </MapMarker>
+          ) : null}
+          {trip.events.map((event, index) =>
+            event &&
+            event.type === 'Point' &&
+            !Array.isArray(event.coordinate) &&
+            isEventVisible(filters, event) ? (
+              <MapMarker
+                key={`point-${index}`}
+                position={event.coordinate}
+                size={MARKER_SIZE}
+                anchor={CENTRE}
+                zIndex={1}
+                callout={<EventCallout {...calloutOf(event)} />}
+                onCalloutPress={rank(event)}
+                testID={`event-marker-${event.eventKey}-${event.severityKey}`}
+              >
+                <View style={styles.eventIcon}>{event.eventIcon}</View>
+              </MapMarker>
+            ) : null,
+          )}
+        </MapView>
+      </View>
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  eventIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,113 @@
+import dayjs from 'dayjs';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { a11y, isRTL } from '@/localization';
+import { Colors, Icon, Text, useReducedMotion } from '@/ui';
+
+import { calendarHeight, monthOf, type MonthText, weekStartOf } from './calendarDays';
+import { MonthCalendar } from './MonthCalendar';
+import { todayDateText } from './selectors';
+import { WeekStrip } from './WeekStrip';
+
+/** A day the calendars offer: its title, its date text and its place in the list. */
+export interface PickerDateEntry {
+  title: string;
+  date: string;
+  key: number;
+}
+
+export interface TripsCalendarProps {
+  dates: readonly PickerDateEntry[];
+  chosen: string;
+  /** The fleet's first day of the week ("SUNDAY" or another). */
+  weekStart?: string | null;
+  onSelect: (date: string) => void;
+}
+
+function useHeight(target: number): Animated.Value {
+  const reduced = useReducedMotion();
+  const height = useRef(new Animated.Value(target)).current;
+  useEffect(() => {
+    if (reduced) height.setValue(target);
+    else Animated.spring(height, { toValue: target, speed: 20, useNativeDriver: false }).start();
+  }, [height, target, reduced]);
+  return height;
+}
+
+/**
+ * The trip days: a week strip that opens into a month calendar. Only days with trips can be
+ * chosen; the month on display survives reloads of the dates.
+ */
+export function TripsCalendar({ dates, chosen, weekStart, onSelect }: TripsCalendarProps) {
+  const tripDates = dates.map((entry) => entry.date);
+  const today = todayDateText();
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const [activeMonth, setActiveMonth] = useState<MonthText>(() => monthOf(tripDates[0] ?? today));
+  const start = weekStartOf(weekStart);
+  const height = useHeight(calendarHeight(isPickerOpen, { month: activeMonth, start }));
+  const monthName = dayjs(`${activeMonth}-01`).format('MMM');
+
+  const choose = (date: string) => {
+    setActiveMonth(monthOf(date));
+    setPickerOpen(false);
+    onSelect(date);
+  };
+
+  return (
+    <Animated.View style={[styles.calendar, { height }]} testID="trips-calendar">
+      {isPickerOpen ? (
+        <MonthCalendar
+          month={activeMonth}
+          tripDates={tripDates}
+          chosen={chosen}
+          start={start}
+          today={today}
+          onMonthChange={setActiveMonth}
+          onSelect={choose}
+        />
+      ) : (
+        <View style={styles.closed}>
+          <Pressable
+            style={styles.month}
+            onPress={() => setPickerOpen(true)}
+            testID="calendar-open"
+            accessibilityRole="button"
+            accessibilityLabel={`${a11y('openMonthCalendar')}, ${monthName}`}
+          >
+            <Text
+              face="medium"
+              maxFontSizeMultiplier={1.5}
+              style={styles.monthName}
+              testID="strip-month"
+            >
+              {monthName}
+            </Text>
+            <Icon family="FontAwesome" name="ellipsis-h" size={16} color={Colors.white} />
+          </Pressable>
+          <WeekStrip
+            month={activeMonth}
+            tripDates={tripDates}
+            chosen={chosen}
+            start={start}
+            onSelect={onSelect}
+          />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: Colors.background, overflow: 'hidden' },
+  // Reversed in right-to-left languages, so the month stays on the left of the strip.
+  closed: { flexDirection: isRTL ? 'row-reverse' : 'row', height: 50, alignItems: 'center' },
+  month: {
+    minWidth: 64,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  monthName: { color: Colors.white, fontSize: 15 },
+});

@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/localization';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors, Icon, LoadingIndicator, Screen, Text } from '@/ui';
+import { withNavigationActivity } from '@/usage';
+
+import { dateText } from './calendarDays';
+import { DATE_TEXT_PATTERN } from './dates';
+import { getDataForTripsView, getTripsDates } from './operations';
+import { getInitialTripDate, todayDateText } from './selectors';
+import { type PickerDateEntry, TripsCalendar } from './TripsCalendar';
+import { DaySummaryBar } from './DaySummaryBar';
+import { TripList } from './TripList';
+import { TripModal } from './TripModal';
+import type { TripListRecord } from './types';
+
+/** The calendars' entries, most recent first as the dates came. */
+export function pickerDateEntries(dates: readonly string[]): PickerDateEntry[] {
+  return dates.map((date, key) => ({
+    title: dayjs(date, DATE_TEXT_PATTERN).format('DD MMM YYYY'),
+    date,
+    key,
+  }));
+}
+
+function InfoLine() {
+  return (
+    <View style={styles.info} testID="trips-info-line">
+      <Icon family="FontAwesome" name="info-circle" size={24} color={Colors.gray} />
+      <Text style={styles.infoText}>{t('tripsView|infoText')}</Text>
+    </View>
+  );
+}
+
+/** Reloads a year of trip dates each time the screen is about to gain focus. */
+function useTripDatesOnFocus(tutorial: boolean) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const store = useAppSelector((state) => state.TripsView.tripDates);
+  const latest = useRef({ tutorial, tripDates: store });
+  latest.current = { tutorial, tripDates: store };
+  useEffect(() => {
+    const onFocus = () => {
+      const today = dayjs();
+      void dispatch(
+        getTripsDates({ fromDate: dateText(today.subtract(1, 'year')), toDate: dateText(today) }),
+      );
+      // The tutorial shows its own day at once, without waiting for the dates.
+      if (latest.current.tutorial)
+        void dispatch(getDataForTripsView(getInitialTripDate(latest.current), true));
+    };
+    onFocus();
+    return navigation.addListener('focus', onFocus);
+  }, [dispatch, navigation]);
+}
+
+/** The trips tab: a calendar of trip days, the chosen day's totals and its trips as cards. */
+function TripsView() {
+  const dispatch = useAppDispatch();
+  const { summary, _trips, loading, loadingDates, tripDates } = useAppSelector((s) => s.TripsView);
+  const tutorial = useAppSelector((s) => !s.Walkthrough.complete);
+  const weekStart = useAppSelector((s) => s.User.settings?.fleet?.week_start);
+  const [activeDate, setActiveDate] = useState<string | null>(null);
+  const [activeDates, setActiveDates] = useState<PickerDateEntry[]>([]);
+  const [modal, setModal] = useState<{ id: TripListRecord['id']; trip: TripListRecord } | null>(
+    null,
+  );
+  useTripDatesOnFocus(tutorial);
+
+  const choose = useCallback(
+    (date: string) => {
+      setActiveDate(date);
+      void dispatch(getDataForTripsView(date, tutorial));
+    },
+    [dispatch, tutorial],
+  );
+
+  const wasLoadingDates = useRef(loadingDates);
+  useEffect(() => {
+    const ended = wasLoadingDates.current && !loadingDates;
+    wasLoadingDates.current = loadingDates;
+    if (!ended) return;
+    const dates = tripDates ?? [todayDateText()];
+    setActiveDates(pickerDateEntries(dates));
+    choose(dates[0] ?? todayDateText());
+  }, [loadingDates, tripDates, choose]);
+
+  const showInfoText = activeDate === todayDateText();
+  const openTrip = useCallback(
+    (id: TripListRecord['id'], trip: TripListRecord) => setModal({ id, trip }),
+    [],
+  );
+  const closeTrip = useCallback(() => setModal(null), []);
+
+  return (
+    <Screen edges={[]} testID="screen-Map">
+      {activeDate !== null ? (
+        <TripsCalendar
+          dates={activeDates}
+          chosen={activeDate}
+          weekStart={weekStart}
+          onSelect={choose}
+        />
+      ) : null}
+      <DaySummaryBar summary={summary} />
+      {loading ? (
+        <View style={styles.busy}>
+          <LoadingIndicator color={Colors.svgDefault} />
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          {showInfoText ? <InfoLine /> : null}
+          <TripList
+            trips={_trips}
+            showInfoText={showInfoText}
+            tutorial={tutorial}
+            onPress={openTrip}
+          />
+          {modal ? (
+            <TripModal id={modal.id} header={modal.trip} visible onClose={closeTrip} />
+          ) : null}
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+export const TripsViewScreen = withNavigationActivity(TripsView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  busy: { flex: 1, backgroundColor: '#092337' },
+  info: {
+    minHeight: 60,
+    backgroundColor: Colors.background,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
+  infoText: { flex: 1, color: Colors.gray, fontSize: 12 },
+});
