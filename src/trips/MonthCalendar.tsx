@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y } from '@/localization';
+import { a11y, isRTL } from '@/localization';
 import { Colors, Icon, Text } from '@/ui';
 
 import { monthGrid, monthLimits, type MonthText, shiftMonth, type WeekStart } from './calendarDays';
@@ -64,7 +64,7 @@ export function MonthCalendar({
   const weekdays = Array.from({ length: 7 }, (_, i) => first.day((start + i) % 7));
   return (
     <View style={styles.calendar} testID="month-calendar">
-      {/* The header runs previous, title, next from left to right in every language. */}
+      {/* Reversed in right-to-left languages: previous, title, next from left to right. */}
       <View style={styles.header}>
         <Arrow
           direction="previous"
@@ -134,6 +134,7 @@ function MonthDay({
       accessibilityRole="button"
       accessibilityLabel={date.format('dddd D MMMM YYYY')}
       accessibilityState={{ disabled: !selectable, selected }}
+      aria-selected={selected}
     >
       <View style={[styles.dayCircle, selected && styles.selected]}>
         <Text
@@ -153,10 +154,10 @@ function MonthDay({
 }
 
 const styles = StyleSheet.create({
-  calendar: { flex: 1, paddingHorizontal: 8, direction: 'ltr' },
+  calendar: { flex: 1, paddingHorizontal: 8 },
   header: {
     height: 50,
-    flexDirection: 'row',
+    flexDirection: isRTL ? 'row-reverse' : 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: Colors.white, fontSize: 16 },
-  row: { flexDirection: 'row', direction: 'ltr' },
+  row: { flexDirection: 'row' },
   weekday: { flex: 1, height: 30, textAlign: 'center', color: Colors.txtCaption, fontSize: 12 },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayCircle: {

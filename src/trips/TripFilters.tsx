@@ -57,6 +57,7 @@ export function FilterItem({
       accessibilityRole="switch"
       accessibilityLabel={text}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
     >
       {icon ? <View style={styles.icon}>{icon()}</View> : null}
       <Text style={[styles.itemText, { color: color ?? (on ? '#eaebed' : '#555') }]}>{text}</Text>

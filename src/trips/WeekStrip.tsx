@@ -48,14 +48,7 @@ export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStr
   return (
     <View style={styles.fill} onLayout={onLayout} testID="week-strip">
       {width > 0 ? (
-        <ScrollView
-          ref={scroller}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          // The week rows always run from the week's first day on the left.
-          style={styles.ltr}
-        >
+        <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           {weeks.map((week) => (
             <View key={week.find((d) => d !== null) ?? ''} style={[styles.week, { width }]}>
               {week.map((day, i) => (
@@ -98,6 +91,7 @@ function StripDay({
       accessibilityRole="button"
       accessibilityLabel={date.format('dddd D MMMM YYYY')}
       accessibilityState={{ disabled: !selectable, selected: highlighted }}
+      aria-selected={highlighted}
     >
       <Text allowFontScaling={false} style={[styles.weekday, { color: colour }]}>
         {date.format('dd')}
@@ -115,8 +109,7 @@ function StripDay({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, height: 50 },
-  ltr: { direction: 'ltr' },
-  week: { flexDirection: 'row', height: 50, direction: 'ltr' },
+  week: { flexDirection: 'row', height: 50 },
   day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   weekday: { fontSize: 11 },
   number: { fontSize: 15, marginTop: 2 },

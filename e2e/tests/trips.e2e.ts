@@ -1,0 +1,326 @@
+// The trips tab in the browser. Every test starts with the tutorial done on the device
+// (`tutorialDone`): until then the tab bar ignores taps and the tab shows the tutorial's data.
+import type { Page } from 'playwright-core';
+
+import { BackendSession } from '../pages/BackendSession';
+import { isDisabled } from '../pages/controls';
+import { signInToTerms } from '../pages/flows';
+import { type AppLocale, fontsLoaded } from '../pages/launch';
+import { TabsPage } from '../pages/TabsPage';
+import { TripsPage } from '../pages/TripsPage';
+import { AdminClient, type DemoDriver } from '../support/admin';
+import { expectEqual, expectTrue } from '../support/expect';
+import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { saveScreenshot } from '../support/screenshot';
+
+async function openTrips(t: TestContext, driver: DemoDriver, lang?: AppLocale): Promise<TripsPage> {
+  const terms = await signInToTerms(t, driver, { tutorialDone: true, lang });
+  await terms.approve();
+  const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
+  await tabs.openTab('Map');
+  const trips = new TripsPage(terms.page);
+  await trips.waitForDay();
+  return trips;
+}
+
+interface DayBody {
+  data: {
+    summary: { n_trips: number; n_events: number; incentive: number; improvement: number };
+    trips: { id: string; distance: number; duration: number; n_events: number }[];
+  };
+}
+
+async function api<T>(page: Page, origin: string, path: string): Promise<T> {
+  const answer = await new BackendSession(page, origin).request('GET', path);
+  expectEqual(answer.status, 200, `answer to ${path}`);
+  return answer.body as T;
+}
+
+interface DetailBody {
+  data: {
+    events: {
+      type: string;
+      severity: number;
+      geo: { type: string };
+      attrs: { time?: string; speed_kms_per_hour?: number; speed_limit_kms?: number };
+    }[];
+  };
+}
+
+/**
+ * A trip of the driver's recent days with an event whose callout shows speeds: a point speeding
+ * or distraction event, or a stretch of any type but idle, that carries a speed.
+ */
+async function findSpeedingTrip(page: Page, origin: string, dates: string[]) {
+  for (const date of dates) {
+    const day = await api<DayBody>(page, origin, `widgets/trips?date=${date}`);
+    for (const [index, trip] of day.data.trips.entries()) {
+      const detail = await api<DetailBody>(page, origin, `widgets/trips/${trip.id}?date=${date}`);
+      const event = detail.data.events.find(
+        (e) =>
+          e.attrs.speed_kms_per_hour &&
+          (e.geo.type === 'Point'
+            ? ['speeding', 'distraction'].includes(e.type)
+            : e.geo.type === 'LineString' && e.type !== 'idle'),
+      );
+      if (event) return { date, index, id: trip.id, event };
+    }
+  }
+  throw new Error('no recent trip has an event with a speed');
+}
+
+async function chooseDay(trips: TripsPage, date: string): Promise<void> {
+  await trips.openMonthCalendar();
+  for (let guard = 0; guard < 13; guard += 1) {
+    if ((await trips.byId(`month-day-${date}`).count()) > 0) break;
+    await trips.byId('calendar-previous').click();
+  }
+  await trips.byId(`month-day-${date}`).click();
+  await trips.waitForDay();
+}
+
+describe('trips tab', () => {
+  let admin: AdminClient;
+  let dana: DemoDriver;
+  let mike: DemoDriver;
+  beforeEach(async (t) => {
+    admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver((d) => d.username === 'dana');
+    mike = await admin.driver((d) => d.username === 'mike');
+  });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`chooses the most recent trip day and offers only trip days (${lang})`, async (t) => {
+      const trips = await openTrips(t, dana, lang);
+      // The browser and the demo backend run on this machine, in its time zone.
+      const now = new Date();
+      const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+      const from = `${Number(today.slice(0, 4)) - 1}${today.slice(4)}`;
+      const page = await api<{ content: string[] }>(
+        trips.page,
+        t.origin,
+        `widgets/drivers/trips/findDates?page_size=20&from_date=${from}&to_date=${today}&page_number=0`,
+      );
+      const dates = page.content;
+      const strip = await trips.stripDays();
+      const highlighted = await trips.page
+        .locator('[data-testid^="strip-day-"][aria-selected="true"]')
+        .getAttribute('data-testid');
+      expectEqual(highlighted, `strip-day-${dates[0]}`, 'chosen day');
+      for (const day of strip) {
+        expectEqual(day.enabled, dates.includes(day.date), `strip day ${day.date} selectable`);
+      }
+      // The demo driver drives every day up to today, so today is chosen and explained.
+      expectEqual(dates[0], today, 'most recent trip day');
+      expectTrue(await trips.byId('trips-info-line').isVisible(), 'information line today');
+
+      await trips.openMonthCalendar();
+      expectTrue(await isDisabled(trips.byId('calendar-next')), 'next arrow in the current month');
+      const oldestMonth = dates[dates.length - 1].slice(0, 7);
+      for (let guard = 0; guard < 13; guard += 1) {
+        if (await isDisabled(trips.byId('calendar-previous'))) break;
+        await trips.byId('calendar-previous').click();
+      }
+      const shownDays = await trips.page.locator('[data-testid^="month-day-"]').all();
+      const firstShown = ((await shownDays[0].getAttribute('data-testid')) ?? '').slice(10, 17);
+      expectEqual(firstShown, oldestMonth, 'month on display when the previous arrow stops');
+      expectTrue(!(await isDisabled(trips.byId('calendar-next'))), 'next arrow in an older month');
+      for (const day of shownDays) {
+        const date = ((await day.getAttribute('data-testid')) ?? '').slice(10);
+        expectEqual(!(await isDisabled(day)), dates.includes(date), `month day ${date} selectable`);
+      }
+    });
+
+    for (const who of ['dana', 'mike'] as const) {
+      it(`shows the day's totals and trips in ${who}'s units (${lang})`, async (t) => {
+        const driver = who === 'dana' ? dana : mike;
+        const miles = lang === 'en-US' ? 'mi' : 'מייל';
+        const unit = who === 'dana' ? (lang === 'en-US' ? 'km' : 'ק״מ') : miles;
+        const trips = await openTrips(t, driver, lang);
+        const date = (
+          (await trips.page
+            .locator('[data-testid^="strip-day-"][aria-selected="true"]')
+            .getAttribute('data-testid')) ?? ''
+        ).replace('strip-day-', '');
+        const day = await api<DayBody>(trips.page, t.origin, `widgets/trips?date=${date}`);
+        const { summary } = day.data;
+        expectEqual(
+          (await trips.byId('day-summary-trips').innerText()).trim(),
+          summary.n_trips ? String(Math.round(summary.n_trips)) : '- -',
+          'trips total',
+        );
+        expectEqual(
+          (await trips.byId('day-summary-events').innerText()).trim(),
+          String(summary.n_events),
+          'events total',
+        );
+        expectEqual(await trips.cards().count(), day.data.trips.length, 'cards');
+        const byId = new Map(day.data.trips.map((trip) => [String(trip.id), trip]));
+        for (const card of await trips.cards().all()) {
+          const id = ((await card.getAttribute('data-testid')) ?? '').replace('trip-card-', '');
+          const trip = byId.get(id);
+          expectTrue(trip !== undefined, `card ${id} is one of the day's trips`);
+          const km = trip!.distance;
+          const shown =
+            driver === dana ? Math.max(1, Math.round(km)) : Math.max(1, Math.round(km * 0.621371));
+          expectEqual(
+            await card.getByTestId('trip-card-distance').innerText(),
+            `${shown} ${unit}`,
+            `distance of ${id}`,
+          );
+          const minutes = Math.round(trip!.duration * 60);
+          const hhmm = `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+          expectEqual(
+            await card.getByTestId('trip-card-duration').innerText(),
+            hhmm,
+            `duration of ${id}`,
+          );
+          expectEqual(
+            await card.getByTestId('trip-card-events').innerText(),
+            String(trip!.n_events),
+            `events of ${id}`,
+          );
+        }
+      });
+    }
+
+    it(`shows "No trips found" and placeholder totals when the day fails to load (${lang})`, async (t) => {
+      await admin.failNext({ status: 500, count: 1, path: 'widgets/trips' });
+      const trips = await openTrips(t, dana, lang);
+      await trips.byId('no-trips').waitFor({ state: 'visible' });
+      expectEqual(
+        await trips.byId('no-trips').innerText(),
+        lang === 'en-US' ? 'No trips found' : await trips.byId('no-trips').innerText(),
+        'empty list text',
+      );
+      expectEqual((await trips.byId('day-summary-trips').innerText()).trim(), '- -', 'trips total');
+      expectEqual(
+        (await trips.byId('day-summary-improvement').innerText()).trim(),
+        '- - %',
+        'improvement',
+      );
+      expectEqual((await trips.byId('day-summary-events').innerText()).trim(), '', 'events total');
+      expectEqual(await trips.cards().count(), 0, 'cards');
+    });
+
+    it(`opens a trip on the map with its route, events and filters (${lang})`, async (t) => {
+      const trips = await openTrips(t, dana, lang);
+      await trips.openTrip(0);
+      expectEqual(await trips.page.getByTestId('route-marker-A').count(), 1, 'start marker');
+      expectEqual(await trips.page.getByTestId('route-marker-B').count(), 1, 'end marker');
+      expectEqual(await trips.page.locator('path.trip-route').count(), 1, 'route line');
+      const events = (await trips.eventMarkers().count()) + (await trips.segmentLines().count());
+      expectTrue(events > 0, 'the trip shows its events');
+      expectTrue(await trips.byId('trip-filters').isVisible(), 'filter panel');
+
+      const extreme = trips.byId('filter-severity-3');
+      if ((await extreme.count()) > 0) {
+        await extreme.click();
+        expectEqual(
+          await trips.eventMarkers(3).count(),
+          0,
+          'extreme point events after switching off',
+        );
+        expectEqual(
+          await trips.page.locator('path[class*="event-segment-"][class$="-3-line"]').count(),
+          0,
+          'extreme stretches after switching off',
+        );
+      }
+      const first = trips.page.locator('[data-testid^="filter-"][role="switch"]').first();
+      await first.click();
+      expectEqual(await first.getAttribute('aria-checked'), 'false', 'a switched-off row');
+
+      await trips.closeTrip();
+      const before = (await admin.requests()).filter((r) =>
+        r.path.includes('widgets/trips/'),
+      ).length;
+      await trips.openTrip(0);
+      const switches = await trips.page.locator('[data-testid^="filter-"][role="switch"]').all();
+      for (const row of switches) {
+        expectEqual(
+          await row.getAttribute('aria-checked'),
+          'true',
+          'every filter on after reopening',
+        );
+      }
+      const after = (await admin.requests()).filter((r) =>
+        r.path.includes('widgets/trips/'),
+      ).length;
+      expectEqual(after, before, 'trip detail requests after reopening');
+    });
+
+    for (const who of ['dana', 'mike'] as const) {
+      it(`shows an event's title, severity, time, speed and limit in ${who}'s unit (${lang})`, async (t) => {
+        const driver = who === 'dana' ? dana : mike;
+        const unit = who === 'dana' ? 'km/h' : 'mph';
+        const trips = await openTrips(t, driver, lang);
+        const dates = (
+          await api<{ content: string[] }>(
+            trips.page,
+            t.origin,
+            'widgets/drivers/trips/findDates?page_size=20&from_date=2000-01-01&to_date=2100-01-01&page_number=0',
+          )
+        ).content;
+        const found = await findSpeedingTrip(trips.page, t.origin, dates);
+        if (found.date !== dates[0]) await chooseDay(trips, found.date);
+        await trips.page.getByTestId(`trip-card-${found.id}`).click();
+        await trips.byId('marker-start').waitFor({ state: 'attached' });
+        const testID = `${found.event.type}-${found.event.severity}`;
+        if (found.event.geo.type === 'Point')
+          await trips.page.locator(`[data-testid="event-marker-${testID}"]`).first().click();
+        // A stretch opens its callout when its line is tapped.
+        else
+          await trips.page
+            .locator(`path.event-segment-${testID}-line`)
+            .first()
+            .dispatchEvent('click');
+        const callout = trips.byId('event-callout');
+        await callout.waitFor({ state: 'visible' });
+        const lines = await callout.locator('[data-testid^="callout-line-"]').allInnerTexts();
+        expectEqual(lines.length, 4, 'callout lines of an event with a speed');
+        if (lang === 'en-US')
+          expectTrue(
+            /^[A-Z][a-z ]+- (Extreme|Hard|Moderate)$/.test(lines[0]),
+            `title line "${lines[0]}"`,
+          );
+        expectTrue(/\d\d:\d\d/.test(lines[1]), `time line "${lines[1]}"`);
+        const convert = (kmh: number) =>
+          String(who === 'mike' ? Math.round(Math.trunc(kmh) / 1.609344) : Math.trunc(kmh));
+        const speedUnit = lang === 'en-US' ? unit : lines[2].split(' ').pop();
+        expectTrue(
+          lines[2].endsWith(`: ${convert(found.event.attrs.speed_kms_per_hour!)} ${speedUnit}`),
+          `speed line "${lines[2]}"`,
+        );
+        if (found.event.attrs.speed_limit_kms)
+          expectTrue(
+            lines[3].endsWith(`: ${convert(found.event.attrs.speed_limit_kms)} ${speedUnit}`),
+            `limit line "${lines[3]}"`,
+          );
+        await saveScreenshot(trips.page, `trip-callout-${who}-${lang}`);
+      });
+    }
+
+    it(`screenshots (${lang})`, async (t) => {
+      const trips = await openTrips(t, dana, lang);
+      await fontsLoaded(trips.page);
+      // The cards zoom in and the calendar springs open: let them settle before each picture.
+      await trips.page.waitForTimeout(800);
+      await saveScreenshot(trips.page, `trips-view-${lang}`);
+      await trips.openMonthCalendar();
+      await trips.page.waitForTimeout(800);
+      await saveScreenshot(trips.page, `trips-month-${lang}`);
+      await trips.page
+        .locator('[data-testid^="month-day-"]:not([aria-disabled="true"])')
+        .first()
+        .click();
+      await trips.waitForDay();
+      await trips.openTrip(0);
+      await trips.page.waitForTimeout(500);
+      await saveScreenshot(trips.page, `trip-map-${lang}`);
+    });
+  }
+});

@@ -1,0 +1,66 @@
+import {
+  calendarHeight,
+  monthGrid,
+  monthLimits,
+  stripHighlight,
+  stripRange,
+  stripWeeks,
+  weekRows,
+} from './calendarDays';
+
+const tripDates = ['2021-03-05', '2021-03-02', '2021-02-26'];
+
+describe('calendar days', () => {
+  it.each([
+    // month, Monday rows, Sunday rows
+    ['2021-03', 5, 5],
+    ['2021-02', 4, 5], // 1 Feb 2021 was a Monday
+    ['2020-08', 6, 6], // 1 Aug 2020 was a Saturday
+    ['2015-02', 5, 4], // 1 Feb 2015 was a Sunday
+  ])('%s has %i rows from Monday and %i from Sunday', (month, monday, sunday) => {
+    expect(weekRows(month, 1)).toBe(monday);
+    expect(weekRows(month, 0)).toBe(sunday);
+    expect(monthGrid(month, 1)).toHaveLength(monday);
+    expect(monthGrid(month, 0)).toHaveLength(sunday);
+  });
+
+  it('opens to 100 + 44 per week row and closes to 50', () => {
+    expect(calendarHeight(true, { month: '2021-03', start: 1 })).toBe(320);
+    expect(calendarHeight(false, { month: '2021-03', start: 1 })).toBe(50);
+  });
+
+  it('the strip runs from the month start to the latest trip date in that month', () => {
+    expect(stripRange('2021-03', tripDates)).toEqual({ first: '2021-03-01', last: '2021-03-05' });
+    expect(stripRange('2021-02', tripDates)).toEqual({ first: '2021-02-01', last: '2021-02-28' });
+    const weeks = stripWeeks(stripRange('2021-03', tripDates), 1);
+    expect(weeks).toEqual([
+      ['2021-03-01', '2021-03-02', '2021-03-03', '2021-03-04', '2021-03-05', null, null],
+    ]);
+  });
+
+  it('highlights the chosen day in its month, else the first of the month', () => {
+    expect(stripHighlight('2021-03', '2021-03-05')).toBe('2021-03-05');
+    expect(stripHighlight('2021-02', '2021-03-05')).toBe('2021-02-01');
+  });
+
+  it('the month calendar allows the oldest to the newest trip date and stops its arrows there', () => {
+    const today = '2021-04-10';
+    expect(monthLimits('2021-02', { tripDates, today })).toEqual({
+      minDate: '2021-02-26',
+      maxDate: '2021-03-05',
+      previousDisabled: true,
+      nextDisabled: false,
+    });
+    expect(monthLimits('2021-04', { tripDates, today }).nextDisabled).toBe(true);
+    expect(monthLimits('2021-03', { tripDates, today })).toMatchObject({
+      previousDisabled: false,
+      nextDisabled: false,
+    });
+    expect(monthLimits('2021-04', { tripDates: [], today })).toEqual({
+      minDate: today,
+      maxDate: today,
+      previousDisabled: true,
+      nextDisabled: true,
+    });
+  });
+});

@@ -1,0 +1,105 @@
+import { applyLocale, setupLocalization } from '@/localization';
+
+import { durationText } from './duration';
+import { calloutLines } from './EventCallout';
+import { speedConvert } from './directions';
+import { simplifyForDrawing } from './simplifyRoute';
+import { showsSpeed, speedUnits } from './TripMap';
+import { transformDataForTripModal } from './shaping';
+import type { TripEventRecord } from './types';
+
+beforeAll(async () => {
+  await setupLocalization();
+});
+beforeEach(() => applyLocale('en-US'));
+
+function shaped(type: string, geo: 'Point' | 'LineString', attrs: object): TripEventRecord {
+  const coordinates =
+    geo === 'Point'
+      ? [32, 34.8]
+      : [
+          [32, 34.8],
+          [32.1, 34.9],
+          [32.2, 35],
+        ];
+  return transformDataForTripModal({
+    data: {
+      id: 1,
+      geo: { coordinates: [] },
+      events: [{ type, severity: 3, geo: { type: geo, coordinates }, attrs }],
+    },
+  }).events[0] as TripEventRecord;
+}
+
+describe('trip map parts', () => {
+  it.each([
+    [1.5, '01:30'],
+    [25.25, '01:15'],
+    [0.25, '00:15'],
+    [0, '00:00'],
+  ])('a duration of %f hours shows as %s', (hours, text) => {
+    expect(durationText(hours)).toBe(text);
+  });
+
+  it.each([
+    ['speeding', 'Point', { speed_kms_per_hour: 57.9 }, true],
+    ['distraction', 'Point', { speed_kms_per_hour: 40 }, true],
+    ['braking', 'Point', { speed_kms_per_hour: 57.9 }, false],
+    ['speeding', 'Point', { speed_kms_per_hour: 0 }, false],
+    ['idle', 'LineString', { speed_kms_per_hour: 5 }, false],
+    ['braking', 'LineString', { speed_kms_per_hour: 30 }, true],
+  ] as const)('%s as a %s with %j shows the speed lines: %s', (type, geo, attrs, flag) => {
+    expect(showsSpeed(shaped(type, geo, attrs))).toBe(flag);
+  });
+
+  it.each([
+    ['km', '57', '50', 'km/h'],
+    ['mile', '35', '31', 'mph'],
+    // A profile without a unit is in kilometres, as its distances are.
+    ['', '57', '50', 'km/h'],
+  ])(
+    'a speeding event at 57.9 with a limit of 50 for "%s" reads %s and %s %s',
+    (unit, speed, limit, text) => {
+      const event = shaped('speeding', 'Point', {
+        time: '14:05:00',
+        speed_kms_per_hour: 57.9,
+        speed_limit_kms: 50,
+      });
+      const units = speedUnits(unit || 'km');
+      const lines = calloutLines({
+        event,
+        speed: speedConvert(units.code, event.description.speed),
+        speedLimit: speedConvert(units.code, event.description.speedLimit),
+        unit: units.text,
+      });
+      expect(lines).toEqual([
+        'Speeding- Extreme',
+        'Time: 14:05',
+        `Speed: ${speed} ${text}`,
+        `Speed limit: ${limit} ${text}`,
+      ]);
+    },
+  );
+
+  it('an event without a time reads Time: N/A', () => {
+    const lines = calloutLines({ event: shaped('turn', 'Point', {}), unit: 'km/h' });
+    expect(lines[1]).toBe('Time: N/A');
+  });
+
+  it('draws long lines simplified, keeping both ends, and short ones as they are', () => {
+    const short = Array.from({ length: 10 }, (_, i) => ({
+      latitude: 32 + i / 1000,
+      longitude: 34.8,
+    }));
+    expect(simplifyForDrawing(short)).toBe(short);
+    const long = Array.from({ length: 10_000 }, (_, i) => ({
+      latitude: 32 + i / 100_000,
+      longitude: 34.8 + Math.sin(i / 500) / 100,
+    }));
+    const drawn = simplifyForDrawing(long);
+    expect(drawn.length).toBeLessThan(long.length / 5);
+    expect(drawn[0]).toEqual(long[0]);
+    expect(drawn[drawn.length - 1]).toEqual(long[long.length - 1]);
+    expect(long).toHaveLength(10_000);
+  });
+});
