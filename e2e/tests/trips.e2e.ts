@@ -300,6 +300,7 @@ describe('trips tab', () => {
             lines[3].endsWith(`: ${convert(found.event.attrs.speed_limit_kms)} ${speedUnit}`),
             `limit line "${lines[3]}"`,
           );
+        await trips.page.waitForTimeout(400); // the popup fades in
         await saveScreenshot(trips.page, `trip-callout-${who}-${lang}`);
       });
     }

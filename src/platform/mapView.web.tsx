@@ -79,30 +79,91 @@ export function MapView({
 export function MapPolyline({ positions, color, width, onPress, testID }: MapPolylineProps) {
   const map = useContext(MapContext);
   const pressed = useRef(onPress);
-  pressed.current = onPress;
+  useEffect(() => {
+    pressed.current = onPress;
+  }, [onPress]);
+  const tappable = onPress !== undefined;
   useEffect(() => {
     if (!map) return undefined;
     const line = L.polyline(
       positions.map((p) => [p.latitude, p.longitude] as L.LatLngTuple),
-      {
-        color,
-        weight: width,
-        opacity: 1,
-        interactive: pressed.current !== undefined,
-        className: testID,
-      },
+      { color, weight: width, opacity: 1, interactive: tappable, className: testID },
     ).addTo(map);
     line.on('click', () => pressed.current?.());
     return () => {
       line.remove();
     };
-  }, [map, positions, color, width, testID]);
+  }, [map, positions, color, width, tappable, testID]);
   return null;
+}
+
+/** The callout is its own bubble: Leaflet's frame around it is made invisible. */
+function bareBubble(popup: L.Popup): void {
+  const element = popup.getElement();
+  const frame = element?.querySelector<HTMLElement>('.leaflet-popup-content-wrapper');
+  const content = element?.querySelector<HTMLElement>('.leaflet-popup-content');
+  const tip = element?.querySelector<HTMLElement>('.leaflet-popup-tip');
+  if (frame)
+    Object.assign(frame.style, { background: 'transparent', boxShadow: 'none', padding: '0' });
+  if (content) Object.assign(content.style, { margin: '0', width: 'auto' });
+  if (tip) tip.style.background = '#FFF';
 }
 
 interface Hosts {
   icon: HTMLElement;
   popup: HTMLElement | null;
+}
+
+interface Placement {
+  position: [number, number];
+  size: [number, number];
+  /** Fractions of the size. */
+  anchor: [number, number];
+  zIndex: number;
+  testID?: string;
+}
+
+/** Puts a marker showing the host elements on the map; answers the marker and its removal. */
+function placeMarker(map: L.Map, { icon, popup }: Hosts, placement: Placement) {
+  const [width, height] = placement.size;
+  const [anchorX, anchorY] = placement.anchor;
+  if (placement.testID) icon.dataset.testid = placement.testID;
+  const marker = L.marker(placement.position, {
+    icon: L.divIcon({
+      html: icon,
+      className: 'quorvane-map-marker',
+      iconSize: [width, height],
+      iconAnchor: [width * anchorX, height * anchorY],
+      popupAnchor: [0, -height * anchorY],
+    }),
+    zIndexOffset: placement.zIndex * 1000,
+    keyboard: popup !== null,
+    interactive: popup !== null,
+  });
+  let resized: ResizeObserver | null = null;
+  if (popup) {
+    marker.bindPopup(popup, {
+      closeButton: false,
+      autoPan: true,
+      // Clear of the panels that float over the map's right side.
+      autoPanPaddingTopLeft: [20, 20],
+      autoPanPaddingBottomRight: [180, 20],
+      minWidth: 0,
+      maxWidth: 600,
+    });
+    marker.on('popupopen', (event: L.PopupEvent) => bareBubble(event.popup));
+    // The callout sizes itself once it has measured its lines: lay the popup out again.
+    resized = new ResizeObserver(() => marker.getPopup()?.update());
+    resized.observe(popup);
+  }
+  marker.addTo(map);
+  return {
+    marker,
+    remove: () => {
+      resized?.disconnect();
+      marker.remove();
+    },
+  };
 }
 
 export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function MapMarker(
@@ -111,8 +172,12 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
 ) {
   const map = useContext(MapContext);
   const marker = useRef<L.Marker | null>(null);
-  const [hosts, setHosts] = useState<Hosts | null>(null);
   const hasCallout = callout !== undefined;
+  // The elements the marker's view and its callout are rendered into; Leaflet shows them.
+  const [hosts] = useState<Hosts>(() => ({
+    icon: document.createElement('div'),
+    popup: hasCallout ? document.createElement('div') : null,
+  }));
   useImperativeHandle(ref, () => ({ showCallout: () => marker.current?.openPopup() }), []);
 
   const { latitude, longitude } = position;
@@ -121,35 +186,20 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
   const anchorY = anchor?.y ?? 0.5;
   useEffect(() => {
     if (!map) return undefined;
-    const icon = document.createElement('div');
-    if (testID) icon.dataset.testid = testID;
-    const created = L.marker([latitude, longitude], {
-      icon: L.divIcon({
-        html: icon,
-        className: 'quorvane-map-marker',
-        iconSize: [width, height],
-        iconAnchor: [width * anchorX, height * anchorY],
-        popupAnchor: [0, -height * anchorY],
-      }),
-      zIndexOffset: (zIndex ?? 0) * 1000,
-      keyboard: hasCallout,
-      interactive: hasCallout,
+    const placed = placeMarker(map, hosts, {
+      position: [latitude, longitude],
+      size: [width, height],
+      anchor: [anchorX, anchorY],
+      zIndex: zIndex ?? 0,
+      testID,
     });
-    let popup: HTMLElement | null = null;
-    if (hasCallout) {
-      popup = document.createElement('div');
-      created.bindPopup(popup, { closeButton: false, autoPan: true, minWidth: 0, maxWidth: 600 });
-    }
-    created.addTo(map);
-    marker.current = created;
-    setHosts({ icon, popup });
+    marker.current = placed.marker;
     return () => {
-      created.remove();
+      placed.remove();
       marker.current = null;
     };
-  }, [map, latitude, longitude, width, height, anchorX, anchorY, zIndex, hasCallout, testID]);
+  }, [map, hosts, latitude, longitude, width, height, anchorX, anchorY, zIndex, testID]);
 
-  if (!hosts) return null;
   return (
     <>
       {children

@@ -16,60 +16,74 @@ function present(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** The chosen day's totals: trips, improvement, reward and events, in English order. */
-export function DaySummaryBar({ summary }: DaySummaryBarProps) {
-  const trips = summary?.totalTrips;
-  const improvement = summary?.improvement?.value;
-  const incentive = summary?.incentive;
-  const events = summary?.totalEvents;
+function Trips({ total }: { total?: number }) {
+  const shown = present(total) && total !== 0 ? String(Math.round(total)) : NO_VALUE;
   return (
-    <View style={styles.bar} testID="day-summary">
-      <View
-        style={styles.group}
-        accessible
-        accessibilityLabel={`${t('tripsview|title|trips')} ${present(trips) && trips !== 0 ? Math.round(trips) : ''}`}
-      >
-        <Text style={styles.value} testID="day-summary-trips">
-          {present(trips) && trips !== 0 ? Math.round(trips) : NO_VALUE}{' '}
-        </Text>
+    <View
+      style={styles.group}
+      accessible
+      accessibilityLabel={`${t('tripsview|title|trips')} ${shown}`}
+    >
+      <Text style={styles.value} testID="day-summary-trips">
+        {`${shown} `}
+      </Text>
+      <Icon family="MaterialCommunityIcons" name="map-marker-path" size={16} color={Colors.white} />
+    </View>
+  );
+}
+
+function Improvement({ value, sign }: { value?: number; sign?: string }) {
+  const moved = present(value) && value !== 0;
+  const down = moved && value < 0;
+  return (
+    <View style={styles.group} accessible>
+      <Text style={[styles.value, styles.improvement]} testID="day-summary-improvement">
+        {present(value) ? value : NO_VALUE}
+        {sign ?? '%'}
+      </Text>
+      {moved ? (
         <Icon
           family="MaterialCommunityIcons"
-          name="map-marker-path"
+          name={down ? 'arrow-down' : 'arrow-up'}
           size={16}
-          color={Colors.white}
+          color={down ? Colors.error : Colors.green}
+          testID={down ? 'improvement-down' : 'improvement-up'}
         />
-      </View>
-      <View style={styles.group} accessible>
-        <Text style={[styles.value, styles.improvement]} testID="day-summary-improvement">
-          {present(improvement) ? improvement : NO_VALUE}
-          {summary?.improvement?.sign ?? '%'}
-        </Text>
-        {present(improvement) && improvement !== 0 ? (
-          <Icon
-            family="MaterialCommunityIcons"
-            name={improvement < 0 ? 'arrow-down' : 'arrow-up'}
-            size={16}
-            color={improvement < 0 ? Colors.error : Colors.green}
-            testID={improvement < 0 ? 'improvement-down' : 'improvement-up'}
-          />
-        ) : null}
-      </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Events({ total }: { total?: number }) {
+  const shown = present(total) ? String(total) : '';
+  return (
+    <View
+      style={styles.group}
+      accessible
+      accessibilityLabel={`${t('tripsview|title|events')} ${shown}`}
+    >
+      <Text style={styles.value} testID="day-summary-events">
+        {shown ? `${shown} ` : ''}
+      </Text>
+      <Icon family="FontAwesome" name="exclamation-triangle" size={16} color={Colors.white} />
+    </View>
+  );
+}
+
+/** The chosen day's totals: trips, improvement, reward and events, in English order. */
+export function DaySummaryBar({ summary }: DaySummaryBarProps) {
+  const incentive = summary?.incentive;
+  return (
+    <View style={styles.bar} testID="day-summary">
+      <Trips total={summary?.totalTrips} />
+      <Improvement value={summary?.improvement?.value} sign={summary?.improvement?.sign} />
       <View style={styles.group} accessible>
         <Text style={styles.value} testID="day-summary-incentive">
           {incentive?.sign ?? ''}
           {present(incentive?.value) ? Math.round(incentive.value) : ' - -'}
         </Text>
       </View>
-      <View
-        style={styles.group}
-        accessible
-        accessibilityLabel={`${t('tripsview|title|events')} ${present(events) ? events : ''}`}
-      >
-        <Text style={styles.value} testID="day-summary-events">
-          {present(events) ? `${events} ` : ''}
-        </Text>
-        <Icon family="FontAwesome" name="exclamation-triangle" size={16} color={Colors.white} />
-      </View>
+      <Events total={summary?.totalEvents} />
     </View>
   );
 }

@@ -98,13 +98,13 @@ const styles = StyleSheet.create({
   bubble: {
     backgroundColor: Colors.white,
     borderRadius: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     justifyContent: 'center',
   },
   // Reversed in right-to-left languages, so the icon stays on the left.
   row: { flexDirection: isRTL ? 'row-reverse' : 'row', alignItems: 'center' },
-  icon: { width: 44, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 1.8 }] },
-  texts: { flex: 1, paddingHorizontal: 4 },
+  icon: { width: 40, alignItems: 'center', justifyContent: 'center', transform: [{ scale: 1.8 }] },
+  texts: { flex: 1, paddingHorizontal: 2 },
   line: { color: Colors.background, fontSize: 14 },
   flag: { position: 'absolute', top: 6, right: 6 },
 });

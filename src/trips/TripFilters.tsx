@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   LayoutAnimation,
@@ -67,7 +67,7 @@ export function FilterItem({
 
 function useBounce(): Animated.Value {
   const reduced = useReducedMotion();
-  const offset = useRef(new Animated.Value(10)).current;
+  const [offset] = useState(() => new Animated.Value(10));
   useEffect(() => {
     if (reduced) {
       offset.setValue(10);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '@/localization';
@@ -48,7 +48,7 @@ function EndRow({
 
 function useZoomIn(duration: number, animate: boolean): Animated.Value {
   const reduced = useReducedMotion();
-  const zoom = useRef(new Animated.Value(animate ? 0.6 : 1)).current;
+  const [zoom] = useState(() => new Animated.Value(animate ? 0.6 : 1));
   useEffect(() => {
     if (!animate || reduced) {
       zoom.setValue(1);

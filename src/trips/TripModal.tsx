@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { Modal, PanResponder, StyleSheet, View } from 'react-native';
+import React, { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Modal, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, LoadingIndicator } from '@/ui';
@@ -21,24 +21,36 @@ export interface TripModalProps {
 const SWIPE_AREA = 200;
 const SWIPE_DISTANCE = 80;
 
+interface Swipe {
+  top: number;
+  close: () => void;
+}
+
+function swipeDown(swipe: RefObject<Swipe>) {
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      gesture.y0 - swipe.current.top <= SWIPE_AREA &&
+      gesture.dy > 10 &&
+      Math.abs(gesture.dy) > Math.abs(gesture.dx) * 2,
+    onPanResponderRelease: (_event, gesture) => {
+      if (gesture.dy > SWIPE_DISTANCE) swipe.current.close();
+    },
+  });
+}
+
+/** A downward swipe that starts near the sheet's top closes it. */
 function useSwipeDown(onClose: () => void) {
-  const close = useRef(onClose);
-  close.current = onClose;
-  const top = useRef(0);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (event, gesture) =>
-          gesture.y0 - top.current <= SWIPE_AREA &&
-          gesture.dy > 10 &&
-          Math.abs(gesture.dy) > Math.abs(gesture.dx) * 2,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > SWIPE_DISTANCE) close.current();
-        },
-      }),
-    [],
-  );
-  return { responder, top };
+  // Read by the responder when a gesture happens, never while drawing.
+  const swipe = useRef<Swipe>({ top: 0, close: onClose });
+  // eslint-disable-next-line react-hooks/refs -- the responder reads the ref only during a gesture
+  const [responder] = useState(() => swipeDown(swipe));
+  useEffect(() => {
+    swipe.current.close = onClose;
+  }, [onClose]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    swipe.current.top = event.nativeEvent.layout.y;
+  }, []);
+  return { responder, onLayout };
 }
 
 /** The trip map as a sheet over the trips view; the backdrop does not close it. */
@@ -46,7 +58,7 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector((state) => getTripDataByIdSelector(state.TripsView.trips, id));
   const held = trip !== undefined;
-  const { responder, top } = useSwipeDown(onClose);
+  const { responder, onLayout } = useSwipeDown(onClose);
 
   useEffect(() => {
     if (!visible || held) return;
@@ -62,9 +74,7 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
         <View
           style={styles.sheet}
           testID="trip-modal"
-          onLayout={(event) => {
-            top.current = event.nativeEvent.layout.y;
-          }}
+          onLayout={onLayout}
           {...responder.panHandlers}
         >
           <TripModalHeader header={header} onClose={onClose} />

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
@@ -27,7 +27,7 @@ export interface TripsCalendarProps {
 
 function useHeight(target: number): Animated.Value {
   const reduced = useReducedMotion();
-  const height = useRef(new Animated.Value(target)).current;
+  const [height] = useState(() => new Animated.Value(target));
   useEffect(() => {
     if (reduced) height.setValue(target);
     else Animated.spring(height, { toValue: target, speed: 20, useNativeDriver: false }).start();

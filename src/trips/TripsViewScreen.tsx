@@ -42,7 +42,9 @@ function useTripDatesOnFocus(tutorial: boolean) {
   const navigation = useNavigation();
   const store = useAppSelector((state) => state.TripsView.tripDates);
   const latest = useRef({ tutorial, tripDates: store });
-  latest.current = { tutorial, tripDates: store };
+  useEffect(() => {
+    latest.current = { tutorial, tripDates: store };
+  }, [tutorial, store]);
   useEffect(() => {
     const onFocus = () => {
       const today = dayjs();
