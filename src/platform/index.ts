@@ -81,7 +81,8 @@ export { boldFaceWeight } from './typeface';
 export { ModalLayer } from './modalLayer';
 export type { ModalLayerProps } from './types';
 export { focusRingProps, installFocusRing } from './focusRing';
-export { MapMarker, MapPolyline, MapView } from './mapViewLoader';
+export { loadMapComponents, useMapComponents } from './mapViewLoader';
+export type { MapComponents } from './mapViewLoader';
 export type {
   MapMarkerHandle,
   MapMarkerProps,

@@ -1,12 +1,13 @@
 import React, { useRef } from 'react';
 
-import { log, MapMarker, type MapMarkerHandle, MapPolyline } from '@/platform';
+import { log, type MapComponents, type MapMarkerHandle } from '@/platform';
 
 import type { Position } from './directions';
 import { EventCallout, type EventCalloutProps } from './EventCallout';
 import { simplifyForDrawing } from './simplifyRoute';
 
 export interface EventSegmentProps extends EventCalloutProps {
+  map: Pick<MapComponents, 'MapMarker' | 'MapPolyline'>;
   positions: readonly Position[];
   color: string;
   visible: boolean;
@@ -19,6 +20,7 @@ export interface EventSegmentProps extends EventCalloutProps {
  * its middle a point without a picture that carries the event's callout.
  */
 export function EventSegment({
+  map: { MapMarker, MapPolyline },
   positions,
   color,
   visible,

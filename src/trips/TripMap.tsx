@@ -1,9 +1,9 @@
-import React, { Suspense, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
 import { getConfig } from '@/config';
 import { t } from '@/localization';
-import { MapMarker, MapPolyline, MapView } from '@/platform';
+import { useMapComponents } from '@/platform';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, LoadingIndicator } from '@/ui';
@@ -57,6 +57,7 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
   const drawn = useMemo(() => simplifyForDrawing(coords), [coords]);
   const units = speedUnits(distanceUnitOf(profile));
   const routeColour = isIos && scheme === 'light' ? Colors.backgroundLight : Colors.white;
+  const map = useMapComponents();
   const first = coords[0];
   const last = coords[coords.length - 1];
 
@@ -70,76 +71,77 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
     showSpeed: showsSpeed(event),
   });
 
+  if (!map) return <LoadingIndicator color={Colors.svgDefault} />;
+  const { MapMarker, MapPolyline, MapView } = map;
   return (
-    <Suspense fallback={<LoadingIndicator color={Colors.svgDefault} />}>
-      <View style={styles.fill} testID="trip-map">
-        <MapView
-          initialRegion={initialRegion}
-          customMapStyle={mapStyle}
-          tileUrl={getConfig().MAP_TILE_URL || undefined}
-          compassOffset={{ x: 50 - window.width, y: 10 }}
-          testID="trip-map-view"
-        >
-          {drawn.length > 1 ? (
-            <MapPolyline positions={drawn} color={routeColour} width={4} testID="trip-route" />
-          ) : null}
-          {trip.events.map((event, index) =>
-            event && event.type === 'LineString' && Array.isArray(event.coordinate) ? (
-              <EventSegment
-                key={`segment-${index}`}
-                positions={event.coordinate}
-                color={event.severityColor}
-                visible={isEventVisible(filters, event)}
-                onPress={rank(event)}
-                testID={`event-segment-${event.eventKey}-${event.severityKey}`}
-                {...calloutOf(event)}
-              />
-            ) : null,
-          )}
-          {first ? (
+    <View style={styles.fill} testID="trip-map">
+      <MapView
+        initialRegion={initialRegion}
+        customMapStyle={mapStyle}
+        tileUrl={getConfig().MAP_TILE_URL || undefined}
+        compassOffset={{ x: 50 - window.width, y: 10 }}
+        testID="trip-map-view"
+      >
+        {drawn.length > 1 ? (
+          <MapPolyline positions={drawn} color={routeColour} width={4} testID="trip-route" />
+        ) : null}
+        {trip.events.map((event, index) =>
+          event && event.type === 'LineString' && Array.isArray(event.coordinate) ? (
+            <EventSegment
+              key={`segment-${index}`}
+              map={map}
+              positions={event.coordinate}
+              color={event.severityColor}
+              visible={isEventVisible(filters, event)}
+              onPress={rank(event)}
+              testID={`event-segment-${event.eventKey}-${event.severityKey}`}
+              {...calloutOf(event)}
+            />
+          ) : null,
+        )}
+        {first ? (
+          <MapMarker
+            position={first}
+            size={MARKER_SIZE}
+            anchor={{ x: 0.5, y: 1 }}
+            zIndex={2}
+            testID="marker-start"
+          >
+            <MarkerSVG letter="A" markerColor={Colors.ligntGreen} textColor={Colors.black} />
+          </MapMarker>
+        ) : null}
+        {last ? (
+          <MapMarker
+            position={last}
+            size={MARKER_SIZE}
+            anchor={{ x: 0.5, y: 1 }}
+            zIndex={2}
+            testID="marker-end"
+          >
+            <MarkerSVG letter="B" markerColor={Colors.ligntGreen} textColor={Colors.black} />
+          </MapMarker>
+        ) : null}
+        {trip.events.map((event, index) =>
+          event &&
+          event.type === 'Point' &&
+          !Array.isArray(event.coordinate) &&
+          isEventVisible(filters, event) ? (
             <MapMarker
-              position={first}
+              key={`point-${index}`}
+              position={event.coordinate}
               size={MARKER_SIZE}
-              anchor={{ x: 0.5, y: 1 }}
-              zIndex={2}
-              testID="marker-start"
+              anchor={CENTRE}
+              zIndex={1}
+              callout={<EventCallout {...calloutOf(event)} />}
+              onCalloutPress={rank(event)}
+              testID={`event-marker-${event.eventKey}-${event.severityKey}`}
             >
-              <MarkerSVG letter="A" markerColor={Colors.ligntGreen} textColor={Colors.black} />
+              <View style={styles.eventIcon}>{event.eventIcon}</View>
             </MapMarker>
-          ) : null}
-          {last ? (
-            <MapMarker
-              position={last}
-              size={MARKER_SIZE}
-              anchor={{ x: 0.5, y: 1 }}
-              zIndex={2}
-              testID="marker-end"
-            >
-              <MarkerSVG letter="B" markerColor={Colors.ligntGreen} textColor={Colors.black} />
-            </MapMarker>
-          ) : null}
-          {trip.events.map((event, index) =>
-            event &&
-            event.type === 'Point' &&
-            !Array.isArray(event.coordinate) &&
-            isEventVisible(filters, event) ? (
-              <MapMarker
-                key={`point-${index}`}
-                position={event.coordinate}
-                size={MARKER_SIZE}
-                anchor={CENTRE}
-                zIndex={1}
-                callout={<EventCallout {...calloutOf(event)} />}
-                onCalloutPress={rank(event)}
-                testID={`event-marker-${event.eventKey}-${event.severityKey}`}
-              >
-                <View style={styles.eventIcon}>{event.eventIcon}</View>
-              </MapMarker>
-            ) : null,
-          )}
-        </MapView>
-      </View>
-    </Suspense>
+          ) : null,
+        )}
+      </MapView>
+    </View>
   );
 }
 

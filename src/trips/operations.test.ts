@@ -8,6 +8,7 @@ import { makeStore, store } from '@/shell';
 import type { AppThunk } from '@/store';
 
 import { getDataForTripsView, getTripById, getTripsDates } from './operations';
+import { loadTripDates } from './startup';
 import { todayDateText } from './selectors';
 import { initialTripsViewState, tripsViewReducer } from './tripsViewSlice';
 
@@ -220,5 +221,20 @@ describe('getTripsDates', () => {
     });
     expect(warn).toHaveBeenCalledWith('trips', 'trip dates load failed', expect.anything());
     warn.mockRestore();
+  });
+});
+
+describe('the trip dates startup step', () => {
+  it.each<[Reply, boolean]>([
+    [{ status: 200, body: { content: ['2024-03-14'] } }, true],
+    [{ status: 500 }, false],
+    ['network-down', false],
+  ])('answers whether the load succeeded (%j → %s)', async (reply, answer) => {
+    replies = [reply];
+    const made = makeStore();
+    const context = { dispatch: made.dispatch, getState: made.getState };
+    await expect(Promise.resolve(loadTripDates.run(context as never, undefined))).resolves.toBe(
+      answer,
+    );
   });
 });
