@@ -194,6 +194,7 @@ async function main(): Promise<void> {
     console.log(
       `Card press to map drawn (app):      median ${appMedian.toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`,
     );
+    console.log(`First opening (map code and trip detail loaded): ${first.toFixed(0)} ms`);
     console.log(
       `Bare Leaflet page, same drawing:    median ${bareMedian.toFixed(0)} ms  [${plain.map((v) => v.toFixed(0)).join(', ')}]`,
     );
