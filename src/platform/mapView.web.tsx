@@ -115,6 +115,8 @@ interface Hosts {
 }
 
 interface Placement {
+  /** Told when the callout opens and closes, so that only an open one is rendered. */
+  onOpenChange: (open: boolean) => void;
   position: [number, number];
   size: [number, number];
   /** Fractions of the size. */
@@ -151,7 +153,11 @@ function placeMarker(map: L.Map, { icon, popup }: Hosts, placement: Placement) {
       minWidth: 0,
       maxWidth: 600,
     });
-    marker.on('popupopen', (event: L.PopupEvent) => bareBubble(event.popup));
+    marker.on('popupopen', (event: L.PopupEvent) => {
+      bareBubble(event.popup);
+      placement.onOpenChange(true);
+    });
+    marker.on('popupclose', () => placement.onOpenChange(false));
     // The callout sizes itself once it has measured its lines: lay the popup out again.
     resized = new ResizeObserver(() => marker.getPopup()?.update());
     resized.observe(popup);
@@ -173,6 +179,8 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
   const map = useContext(MapContext);
   const marker = useRef<L.Marker | null>(null);
   const hasCallout = callout !== undefined;
+  // A callout is drawn while it is open only: a trip has hundreds of them.
+  const [open, setOpen] = useState(false);
   // The elements the marker's view and its callout are rendered into; Leaflet shows them.
   const [hosts] = useState<Hosts>(() => ({
     icon: document.createElement('div'),
@@ -187,6 +195,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
   useEffect(() => {
     if (!map) return undefined;
     const placed = placeMarker(map, hosts, {
+      onOpenChange: setOpen,
       position: [latitude, longitude],
       size: [width, height],
       anchor: [anchorX, anchorY],
@@ -205,7 +214,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
       {children
         ? createPortal(<View style={{ width, height }}>{children}</View>, hosts.icon)
         : null}
-      {hosts.popup && callout
+      {hosts.popup && callout && open
         ? createPortal(
             <Pressable
               style={calloutSize}
