@@ -1,4 +1,5 @@
 import React, { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, LoadingIndicator } from '@/ui';
 
@@ -10,8 +11,19 @@ const LazyTripsView = lazy(() =>
 
 export function TripsViewScreen(props: object) {
   return (
-    <Suspense fallback={<LoadingIndicator color={Colors.svgDefault} />}>
+    <Suspense
+      fallback={
+        // The tab's screen while its code loads: same id and background as the screen itself.
+        <View style={styles.screen} testID="screen-Map">
+          <LoadingIndicator color={Colors.svgDefault} />
+        </View>
+      }
+    >
       <LazyTripsView {...props} />
     </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+});
