@@ -110,6 +110,13 @@ describe('trips tab', () => {
         .locator('[data-testid^="strip-day-"][aria-selected="true"]')
         .getAttribute('data-testid');
       expectEqual(highlighted, `strip-day-${dates[0]}`, 'chosen day');
+      // The strip is scrolled to the chosen day's week.
+      const box = await trips.byId(`strip-day-${dates[0]}`).boundingBox();
+      const viewport = trips.page.viewportSize();
+      expectTrue(
+        box !== null && viewport !== null && box.x >= 0 && box.x + box.width <= viewport.width,
+        `the chosen day is in view (${JSON.stringify(box)})`,
+      );
       for (const day of strip) {
         expectEqual(day.enabled, dates.includes(day.date), `strip day ${day.date} selectable`);
       }

@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isRTL } from '@/localization';
+import { isWebBuild } from '@/platform';
 import { Colors, Text } from '@/ui';
 
 import {
@@ -40,7 +42,10 @@ export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStr
   );
 
   useEffect(() => {
-    if (width > 0) scroller.current?.scrollTo({ x: shownWeek * width, animated: false });
+    // A browser counts a right-to-left scroll area's offsets from its right edge, leftwards.
+    const direction = isRTL && isWebBuild ? -1 : 1;
+    if (width > 0)
+      scroller.current?.scrollTo({ x: direction * shownWeek * width, animated: false });
   }, [shownWeek, width, month]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
