@@ -3,7 +3,9 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
-import { Colors, Icon, Text } from '@/ui';
+import Svg, { Path } from 'react-native-svg';
+
+import { Colors, Text } from '@/ui';
 
 import { monthGrid, monthLimits, type MonthText, shiftMonth, type WeekStart } from './calendarDays';
 
@@ -37,12 +39,17 @@ function Arrow({
       accessibilityLabel={a11y(direction === 'previous' ? 'previousMonth' : 'nextMonth')}
       accessibilityState={{ disabled }}
     >
-      <Icon
-        family="MaterialCommunityIcons"
-        name={direction === 'previous' ? 'chevron-left' : 'chevron-right'}
-        size={24}
-        color={disabled ? Colors.txtCaption : Colors.white}
-      />
+      {/* Drawn rather than a font glyph: some right-to-left text setups mirror the chevron glyphs. */}
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path
+          d={direction === 'previous' ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19'}
+          stroke={disabled ? Colors.txtCaption : Colors.white}
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
     </Pressable>
   );
 }

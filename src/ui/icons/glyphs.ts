@@ -14,8 +14,6 @@ export const GLYPHS = {
     'cellphone-text',
     'check',
     'chevron-down',
-    'chevron-left',
-    'chevron-right',
     'chevron-up',
     'clock',
     'clock-outline',
