@@ -81,3 +81,18 @@ export { boldFaceWeight } from './typeface';
 export { ModalLayer } from './modalLayer';
 export type { ModalLayerProps } from './types';
 export { focusRingProps, installFocusRing } from './focusRing';
+export { createChatClient, ChatServiceError, chatSocketUrl } from './chatClient';
+export type {
+  ChannelHandler,
+  ChatChannel,
+  ChatClient,
+  ChatServiceMessage,
+  ChatUser,
+  GroupChannelParams,
+  PushListeners,
+  PushPayload,
+  PushRegistrationHandle,
+  UserMessageParams,
+} from './types';
+export { registerForPush, pushPresentation } from './push';
+export type { PresentedNotification } from './types';

@@ -3,7 +3,7 @@
  * that a screen needs is added here first; `Icon` accepts only the names listed.
  */
 export const GLYPHS = {
-  MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh'],
+  MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh', 'send'],
   MaterialCommunityIcons: [
     'car-multiple',
     'cellphone-text',
@@ -13,7 +13,7 @@ export const GLYPHS = {
     'magnify',
     'traffic-light',
   ],
-  FontAwesome: ['area-chart', 'road', 'user', 'warning'],
+  FontAwesome: ['area-chart', 'check', 'close', 'road', 'star', 'star-o', 'user', 'warning'],
 } as const;
 
 export type GlyphFamily = keyof typeof GLYPHS;
