@@ -31,3 +31,8 @@ export type { WithBackButtonHeaderProps } from './WithBackButtonHeader';
 export { NotificationsList } from './NotificationsList';
 export { ChatScreen } from './ChatScreen';
 export { showSendError } from './sendFeedback';
+export { BugReportComposer, THANK_YOU } from './BugReportComposer';
+export { FeedbackForm } from './FeedbackForm';
+export type { FeedbackFormProps } from './FeedbackForm';
+export { bugReportText, bugReportMessage } from './bugReport';
+export type { DeviceDetails } from './bugReport';

@@ -12,6 +12,7 @@ export {
   isEmulatorDevice,
   deviceManufacturer,
   deviceModel,
+  osName,
   osVersion,
   deviceLocale,
   deviceRegion,
