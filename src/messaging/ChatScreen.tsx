@@ -142,7 +142,7 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
             family="MaterialIcons"
             name="send"
             size={24}
-            color={canSend ? Colors.lightBlue : Colors.txtCaption}
+            color={canSend ? Colors.lightBlue : '#b0b6bd'}
             style={isRTL ? styles.mirrored : undefined}
           />
         </Pressable>

@@ -97,3 +97,4 @@ export type {
 } from './types';
 export { registerForPush, pushPresentation } from './push';
 export type { PresentedNotification } from './types';
+export { registerTestHook } from './testHooks';

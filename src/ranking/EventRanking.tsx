@@ -1,11 +1,18 @@
-import React, { type ReactNode, useCallback, useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
 import { type DisplayMessage, nicknameOf, sendMessage } from '@/messaging';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { CloseFinishRankingModal, CloseRankingModal, OpenFinishRankingModal } from '@/trips';
+import { registerTestHook } from '@/platform';
+import {
+  CloseFinishRankingModal,
+  CloseRankingModal,
+  OpenFinishRankingModal,
+  OpenRankingModal,
+  getTripById,
+} from '@/trips';
 import { Colors, MessageBar } from '@/ui';
 
 import { BANDS, bandOf } from './bands';
@@ -52,6 +59,18 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
   const [sending, setSending] = useState(false);
   const [failedSend, setFailedSend] = useState(false);
   const band = BANDS[bandOf(form.star)];
+
+  // Browser tests open the form for an event of a trip as the trip map's callout does.
+  useEffect(
+    () =>
+      registerTestHook('rankEvent', async (tripId: number, date: string, eventIndex: number) => {
+        const loaded = await dispatch(getTripById(tripId, date));
+        const chosen = loaded.events.filter((entry) => entry !== null)[eventIndex];
+        if (chosen) dispatch(OpenRankingModal({ trip: loaded, event: chosen, fromDate: date }));
+        return chosen ? chosen.eventKey : null;
+      }),
+    [dispatch],
+  );
 
   const closeForm = useCallback(() => {
     if (sending) return;
