@@ -63,11 +63,13 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
   // Browser tests open the form for an event of a trip as the trip map's callout does.
   useEffect(
     () =>
-      registerTestHook('rankEvent', async (tripId: number, date: string, eventIndex: number) => {
+      registerTestHook('rankEvent', async (tripId: number, date: string, geometry: string) => {
         const loaded = await dispatch(getTripById(tripId, date));
-        const chosen = loaded.events.filter((entry) => entry !== null)[eventIndex];
-        if (chosen) dispatch(OpenRankingModal({ trip: loaded, event: chosen, fromDate: date }));
-        return chosen ? chosen.eventKey : null;
+        const chosen = loaded.events.find((entry) => entry !== null && entry.type === geometry);
+        if (!chosen) return null;
+        dispatch(OpenRankingModal({ trip: loaded, event: chosen, fromDate: date }));
+        const { eventKey, severityKey, type, description, coordinate } = chosen;
+        return { eventKey, severityKey, type, description, coordinate };
       }),
     [dispatch],
   );
