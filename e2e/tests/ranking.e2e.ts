@@ -139,6 +139,9 @@ describe('event ranking', () => {
       /We highly appriciate your contribution/,
       'high band message',
     );
+    // The form slides away while the confirmation fades in.
+    await ranking.form.waitFor({ state: 'detached' });
+    await ranking.page.waitForTimeout(400);
     await saveScreenshot(ranking.page, 'ranking-confirmation-en-US');
 
     checkReport(await reportLines(admin, mike.driverId), {
@@ -154,6 +157,8 @@ describe('event ranking', () => {
 
   it('ranks a point event in Hebrew with the low band', async (t) => {
     const ranking = await signInToRanking(t, dana, 'he-IL');
+    // With reduced motion the sheets come and go without animating.
+    await ranking.page.emulateMedia({ reducedMotion: 'reduce' });
     const event = await ranking.openForEvent(t.origin, 'Point');
     await ranking.star(2).click();
     await ranking.topic(2).click();
@@ -163,6 +168,7 @@ describe('event ranking', () => {
     const topic = (await ranking.topicTitles())[0];
     await ranking.submit.click();
     await ranking.confirmation.waitFor({ state: 'visible' });
+    expectEqual(await ranking.form.count(), 0, 'form sheets left under the confirmation');
     await saveScreenshot(ranking.page, 'ranking-confirmation-he-IL');
     checkReport(await reportLines(admin, dana.driverId), {
       event,
