@@ -165,4 +165,27 @@ describe('messaging', () => {
     expectTrue(after >= 1400, `the Insights tab came after ${after} ms, not before 1500 ms`);
     expectEqual(await app.pushNotification().count(), 0, 'notifications left on the page');
   });
+
+  // The "QA REPORT" button of builds whose ENV is "DEV" is tested in
+  // src/messaging/BugReportComposer.test.tsx: these tests run against the one export the demo
+  // server serves, which is built without that ENV.
+  it('shows no "QA REPORT" on any screen of a build whose ENV is not "DEV"', async (t) => {
+    const app = await signInToMessaging(t, dana);
+    const seen: string[] = [];
+    const look = async (route: string) => {
+      if ((await app.page.getByText('QA REPORT').count()) > 0) seen.push(route);
+    };
+    for (const tab of ['Dashboard', 'Map', 'Insights', 'UserPage'] as const) {
+      await app.tabs.openTab(tab);
+      await look(tab);
+    }
+    for (const route of ['Settings', 'NotificationsContainer', 'Chat'] as const) {
+      await app.page.getByTestId(`open-${route}`).click();
+      await app.tabs.waitUntilShown(route);
+      await look(route);
+      await app.back();
+      await app.tabs.waitUntilShown('UserPage');
+    }
+    expectEqual(seen.join(', '), '', 'screens showing QA REPORT');
+  });
 });
