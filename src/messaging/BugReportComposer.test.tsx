@@ -14,7 +14,7 @@ import { BugReportComposer, THANK_YOU } from './BugReportComposer';
 
 const api = fakeApi({
   getUserProfileData: async () => testProfile,
-  saveChatMessage: async () => ({ id: 1, detail: 'Message saved' }),
+  saveChatMessage: async () => ({ status: 201, data: { id: 1, detail: 'Message saved' } }),
 });
 
 const navigation = {

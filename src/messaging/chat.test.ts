@@ -1,5 +1,4 @@
-import type { ChatServiceMessage } from '@/platform';
-import { type LogEntry, log } from '@/platform';
+import { type ChatServiceMessage, type LogEntry, log } from '@/platform';
 import { makeStore } from '@/shell';
 import { signedInUser } from '@/testing/driver';
 import { fakeApi } from '@/testing/fakeApi';
@@ -9,7 +8,9 @@ import { ChatService } from './ChatService';
 import { transformMessagesData } from './chatSlice';
 import type { DisplayMessage } from './state';
 
-const api = fakeApi({ saveChatMessage: async () => ({ id: 1, detail: 'Message saved' }) });
+const api = fakeApi({
+  saveChatMessage: async () => ({ status: 201, data: { id: 1, detail: 'Message saved' } }),
+});
 
 function serviceMessage(id: number, messageType = 'user'): ChatServiceMessage {
   return {
@@ -35,7 +36,7 @@ describe('transformMessagesData', () => {
     );
     const shown = transformMessagesData(history);
     expect(shown).toHaveLength(28);
-    expect(shown.map((m) => m._id)).toEqual(
+    expect(shown.map((m: DisplayMessage) => m._id)).toEqual(
       history.filter((m) => m.messageType !== 'admin').map((m) => m.messageId),
     );
     expect(shown[0]).toEqual({
@@ -71,7 +72,11 @@ describe('sendMessage', () => {
     expect(api.saveChatMessage).toHaveBeenCalledWith('first');
     expect(posted).toHaveBeenCalledWith('first');
     expect(posted).toHaveBeenCalledTimes(1);
-    expect(store.getState().Chat.messages.map((m) => m.text)).toEqual(['first', 'second', 'older']);
+    expect(store.getState().Chat.messages.map((m: DisplayMessage) => m.text)).toEqual([
+      'first',
+      'second',
+      'older',
+    ]);
   });
 
   it.each([
@@ -96,7 +101,7 @@ describe('sendMessage', () => {
       const outcome = await store.dispatch(sendMessage(messages));
       remove();
       expect(outcome.ok).toBe(false);
-      expect(store.getState().Chat.messages.map((m) => m.text)).toEqual(['older']);
+      expect(store.getState().Chat.messages.map((m: DisplayMessage) => m.text)).toEqual(['older']);
       expect(JSON.stringify(entries)).not.toContain('lost?');
       if (messages.length === 0) expect(api.saveChatMessage).not.toHaveBeenCalled();
     },
@@ -118,7 +123,7 @@ describe('the chat without a connection', () => {
     expect(outcome.ok).toBe(true);
     expect(api.saveChatMessage).toHaveBeenCalledWith('early');
     expect(ChatService.hasChannel).toBe(false);
-    expect(store.getState().Chat.messages.map((m) => m.text)).toEqual(['early']);
+    expect(store.getState().Chat.messages.map((m: DisplayMessage) => m.text)).toEqual(['early']);
   });
 
   it('settings without chat credentials: the settings are refreshed, the failure only logged', async () => {
@@ -167,6 +172,6 @@ describe('onMessageReceived', () => {
     );
     expect(state.Notifications).toMatchObject({ messageNotificationsCounter: 5, isReady: true });
     expect(state.Chat.unreadMessagesCount).toBe(5);
-    expect(state.Chat.messages.map((m) => m._id)).toEqual([2, 1]);
+    expect(state.Chat.messages.map((m: DisplayMessage) => m._id)).toEqual([2, 1]);
   });
 });

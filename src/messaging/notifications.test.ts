@@ -13,6 +13,7 @@ import {
   withoutDeviceToken,
 } from './notificationsSlice';
 import { normaliseOpenedNotification } from './pushPayload';
+import type { NotificationEntry } from './state';
 
 describe('Notifications slice', () => {
   it.each([
@@ -68,10 +69,9 @@ describe('Notifications slice', () => {
       text: 'You received message from Fleet administrator',
     });
     store.dispatch(markAllMessagesNotificationsAsRead());
-    expect(store.getState().Notifications.notifications.map((e) => e.unread)).toEqual([
-      false,
-      false,
-    ]);
+    expect(
+      store.getState().Notifications.notifications.map((e: NotificationEntry) => e.unread),
+    ).toEqual([false, false]);
   });
 
   it('marking an empty list read leaves it empty', () => {
