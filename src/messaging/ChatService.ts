@@ -43,9 +43,9 @@ class ChatServiceImpl {
     metaData: ChatUserMetaData,
     credentials: ChatCredentials,
   ): Promise<void> {
-    this.client?.close();
     this.user = null;
     this.channel = null;
+    // The new client replaces the last one, with its connection and listener.
     const client = createChatClient(credentials.appId, { baseUrl: getConfig().BASE_URL });
     this.client = client;
     const user = await client.connect(userId, credentials.accessToken);
@@ -131,9 +131,8 @@ class ChatServiceImpl {
     await this.client.markAsRead(this.channel);
   }
 
-  /** Forgets the client (tests; a new connection does this itself). */
+  /** Forgets the client, the user and the channel (tests). */
   reset(): void {
-    this.client?.close();
     this.client = null;
     this.user = null;
     this.channel = null;

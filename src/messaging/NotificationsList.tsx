@@ -6,12 +6,8 @@ import { Routes } from '@/navigation/base';
 import { useAppSelector } from '@/store';
 import { Colors, LoadingIndicator, Text } from '@/ui';
 
+import { orderedEntries } from './notificationsSlice';
 import type { NotificationEntry } from './state';
-
-/** The entries, oldest at the top. */
-export function orderedEntries(entries: readonly NotificationEntry[]): NotificationEntry[] {
-  return [...entries].sort((a, b) => a.dateTime - b.dateTime);
-}
 
 function NotificationRow({ entry, onPress }: { entry: NotificationEntry; onPress: () => void }) {
   const title = textOfKey(`notificationsType|title|${entry.type}`);

@@ -7,6 +7,7 @@ import {
   messageNotificationReceived,
   notificationsReducer,
   onNotificationOpened,
+  orderedEntries,
   resetMessageNotificationsCounter,
   setDeviceToken,
   setMessageReceivedNotification,
@@ -72,6 +73,20 @@ describe('Notifications slice', () => {
     expect(
       store.getState().Notifications.notifications.map((e: NotificationEntry) => e.unread),
     ).toEqual([false, false]);
+  });
+
+  it('lists the entries oldest first, whatever the order they were added in', () => {
+    const entry = (id: string, dateTime: number) =>
+      ({
+        id,
+        dateTime,
+        type: 'new_message_received',
+        unread: true,
+        dateTimeString: '',
+        text: '',
+      }) as const;
+    const listed = orderedEntries([entry('b', 2000), entry('c', 3000), entry('a', 1000)]);
+    expect(listed.map((e: NotificationEntry) => e.id)).toEqual(['a', 'b', 'c']);
   });
 
   it('marking an empty list read leaves it empty', () => {

@@ -91,6 +91,11 @@ export const notificationsReducer = createReducer(initialNotificationsState, (bu
     }));
 });
 
+/** The entries as the list shows them, oldest at the top. */
+export function orderedEntries(entries: readonly NotificationEntry[]): NotificationEntry[] {
+  return [...entries].sort((a, b) => a.dateTime - b.dateTime);
+}
+
 // ---- Operations ---------------------------------------------------------------------------------
 
 /** The chat channel reported `count` unread messages: the badges show it. */

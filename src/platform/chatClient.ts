@@ -208,6 +208,7 @@ class SocketChatClient implements ChatClient {
     await this.request('markAsRead', { channelUrl: channel.channelUrl });
   }
 
+  /** Closes the connection for good: a newer client has taken its place. */
   close(): void {
     this.closed = true;
     this.credentials = null;
@@ -218,5 +219,12 @@ class SocketChatClient implements ChatClient {
   }
 }
 
-export const createChatClient: CreateChatClient = (appId, { baseUrl }) =>
-  new SocketChatClient(appId, chatSocketUrl(baseUrl));
+// The app holds one client at a time, as a hosted provider's SDK does: a new one replaces the last,
+// whose connection and handlers go with it.
+let current: SocketChatClient | null = null;
+
+export const createChatClient: CreateChatClient = (appId, { baseUrl }) => {
+  current?.close();
+  current = new SocketChatClient(appId, chatSocketUrl(baseUrl));
+  return current;
+};

@@ -227,8 +227,6 @@ export interface ChatClient {
   ): Promise<ChatServiceMessage[]>;
   getUnreadMessageCount(channel: ChatChannel): Promise<number>;
   markAsRead(channel: ChatChannel): Promise<void>;
-  /** Closes the connection for good (a new client replaces this one). */
-  close(): void;
 }
 
 export type CreateChatClient = (appId: string, options: { baseUrl: string }) => ChatClient;
