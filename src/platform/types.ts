@@ -164,6 +164,8 @@ export interface ModalLayerProps {
   /** Slides in and out; off when the driver asked for reduced motion. */
   animated: boolean;
   children?: ReactNode;
+}
+
 // ---- Hosted chat service ----------------------------------------------------------------------
 
 export interface ChatUser {
