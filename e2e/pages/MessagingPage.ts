@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { axeViolations } from '../support/a11y';
+
 import { waitForValue } from './controls';
 import { TabsPage } from './TabsPage';
+
+/** What axe-core finds (WCAG 2.1 AA) beyond the fixed palette's contrast, as text ("[]": nothing). */
+export async function auditFindings(page: Page): Promise<string> {
+  const found = (await axeViolations(page)).filter((v) => v.rule !== 'color-contrast');
+  return JSON.stringify(found.map((v) => ({ ...v, targets: v.targets.slice(0, 3) })));
+}
 
 /** The profile tab's way to the chat and the notifications, and those two screens. */
 export class MessagingPage {

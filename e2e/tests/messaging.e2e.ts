@@ -3,7 +3,7 @@
 // the tab bar ignores touches.
 import { signInToTerms } from '../pages/flows';
 import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
-import { MessagingPage } from '../pages/MessagingPage';
+import { auditFindings, MessagingPage } from '../pages/MessagingPage';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
@@ -70,6 +70,7 @@ describe('messaging', () => {
       await app.waitForMessage('other', 'Thanks, noted');
       await fontsLoaded(app.page);
       await saveScreenshot(app.page, `chat-${lang}`);
+      expectEqual(await auditFindings(app.page), '[]', 'accessibility findings of the chat');
       if (lang === 'he-IL') expectEqual(await documentDirection(app.page), 'rtl', 'direction');
 
       // A reply while the driver is on another tab.
@@ -83,10 +84,11 @@ describe('messaging', () => {
       await waitForValue(() => app.unreadBadges().count(), 2, 'unread entries');
       const row = app.visible(app.notificationRows());
       expectTrue(
-        ((await row.getAttribute('aria-label')) ?? '').includes('Fleet administrator'),
+        (await row.innerText()).includes('You received message from Fleet administrator'),
         'the entry names the sender',
       );
       await saveScreenshot(app.page, `notifications-${lang}`);
+      expectEqual(await auditFindings(app.page), '[]', 'accessibility findings of the list');
 
       // A row leads to the chat, which clears the entry, the count and the dot.
       await row.click();

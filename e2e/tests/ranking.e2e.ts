@@ -6,6 +6,7 @@ import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { allowTestHooks, type RankedEvent, RankingPage } from '../pages/RankingPage';
 import { TabsPage } from '../pages/TabsPage';
 import { waitForValue } from '../pages/controls';
+import { auditFindings } from '../pages/MessagingPage';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
@@ -131,6 +132,7 @@ describe('event ranking', () => {
     expectTrue(!(await ranking.submitDisabled()), 'submit with a topic and a text');
     await fontsLoaded(ranking.page);
     await saveScreenshot(ranking.page, 'ranking-form-en-US');
+    expectEqual(await auditFindings(ranking.page), '[]', 'accessibility findings of the form');
 
     await ranking.submit.click();
     await ranking.confirmation.waitFor({ state: 'visible' });

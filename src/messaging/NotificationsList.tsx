@@ -16,19 +16,18 @@ function NotificationRow({ entry, onPress }: { entry: NotificationEntry; onPress
     <Pressable
       testID={`notification-${entry.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[
-        entry.unread ? a11y('unreadEntry') : '',
-        title,
-        entry.text,
-        entry.dateTimeString,
-      ]
-        .filter(Boolean)
-        .join(', ')}
       onPress={onPress}
       style={[styles.row, entry.unread ? styles.unreadRow : styles.readRow]}
     >
       <View style={styles.badgeSlot}>
-        {entry.unread ? <View style={styles.badge} testID="notification-unread" /> : null}
+        {entry.unread ? (
+          <View
+            style={styles.badge}
+            testID="notification-unread"
+            accessible
+            accessibilityLabel={a11y('unreadEntry')}
+          />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text face="medium" align="start" style={[styles.title, read && styles.readText]}>

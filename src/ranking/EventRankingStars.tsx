@@ -29,7 +29,7 @@ export function EventRankingStars({ star, onRate }: EventRankingStarsProps) {
             onPress={() => onRate(value)}
             accessibilityRole="radio"
             accessibilityLabel={`${value} ${a11y('starRating')}`}
-            accessibilityState={{ checked: star === value }}
+            aria-checked={star === value}
             style={styles.star}
             testID={`ranking-star-${value}`}
           >
