@@ -14,8 +14,9 @@ async function signInToMessaging(
   t: TestContext,
   driver: DemoDriver,
   lang: AppLocale = 'en-US',
+  fontScale?: number,
 ): Promise<MessagingPage> {
-  const terms = await signInToTerms(t, driver, { lang, tutorialDone: true });
+  const terms = await signInToTerms(t, driver, { lang, tutorialDone: true, fontScale });
   await terms.approve();
   const messaging = new MessagingPage(terms.page);
   await messaging.tabs.waitUntilShown('Dashboard');
@@ -46,7 +47,8 @@ describe('messaging', () => {
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(`a writer chats with the administrator; a reply on another tab leaves an unread entry and the dot (${lang})`, async (t) => {
-      const app = await signInToMessaging(t, dana, lang);
+      // Hebrew at the largest font scale: nothing may be cut off.
+      const app = await signInToMessaging(t, dana, lang, lang === 'he-IL' ? 2 : undefined);
       await chatConnected(admin, dana.driverId);
       await app.openFromProfile('Chat');
 

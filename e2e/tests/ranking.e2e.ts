@@ -16,9 +16,10 @@ async function signInToRanking(
   t: TestContext,
   driver: DemoDriver,
   lang: AppLocale = 'en-US',
+  fontScale?: number,
 ): Promise<RankingPage> {
   await allowTestHooks(t.browser);
-  const terms = await signInToTerms(t, driver, { lang, tutorialDone: true });
+  const terms = await signInToTerms(t, driver, { lang, tutorialDone: true, fontScale });
   await terms.approve();
   await new TabsPage(terms.page).waitUntilShown('Dashboard');
   return new RankingPage(terms.page);
@@ -157,8 +158,8 @@ describe('event ranking', () => {
     await ranking.confirmation.waitFor({ state: 'detached' });
   });
 
-  it('ranks a point event in Hebrew with the low band', async (t) => {
-    const ranking = await signInToRanking(t, dana, 'he-IL');
+  it('ranks a point event in Hebrew with the low band, at the largest font scale', async (t) => {
+    const ranking = await signInToRanking(t, dana, 'he-IL', 2);
     // With reduced motion the sheets come and go without animating.
     await ranking.page.emulateMedia({ reducedMotion: 'reduce' });
     const event = await ranking.openForEvent(t.origin, 'Point');
@@ -166,7 +167,7 @@ describe('event ranking', () => {
     await ranking.topic(2).click();
     await ranking.text.fill('הכביש היה רטוב');
     await fontsLoaded(ranking.page);
-    await saveScreenshot(ranking.page, 'ranking-form-he-IL');
+    await saveScreenshot(ranking.page, 'ranking-form-he-IL-font-scale-2');
     const topic = (await ranking.topicTitles())[0];
     await ranking.submit.click();
     await ranking.confirmation.waitFor({ state: 'visible' });
