@@ -26,6 +26,22 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: View };
 });
 
+// The phone's push service is native: by default it allows notifications and never hands over a
+// token; tests of push handling replace the registration through @/platform.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    setNotificationHandler: jest.fn(),
+    addPushTokenListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    getDevicePushTokenAsync: jest.fn(() => new Promise(() => undefined)),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponse: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  };
+});
+
 // Screens resolve several mocked requests before they settle; on a loaded CI machine with a cold
 // transform cache the first render of a suite can take far longer than the one-second default.
 configure({ asyncUtilTimeout: 20000 });

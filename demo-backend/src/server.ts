@@ -5,6 +5,8 @@ import type { Duplex } from 'node:stream';
 import { handleAdmin, isAdminPath } from './admin/adminApi';
 import { handleApi } from './api';
 import { ChatSocketServer } from './chat/chatSocket';
+import { PUSH_PATH, PushSocketServer } from './push/pushSocket';
+import { parseCookies, SESSION_COOKIE } from './sessions';
 import { isWriterAccount } from './drivers';
 import { isAbortedRequest, isAllowedOrigin, sendText } from './httpUtil';
 import type { DemoSettings } from './settings';
@@ -17,6 +19,7 @@ export interface DemoServer {
   server: Server;
   state: DemoState;
   chatSocket: ChatSocketServer;
+  pushSocket: PushSocketServer;
   /** Resolves with the bound address once listening. */
   listen(): Promise<AddressInfo>;
   /** "http://host:port" of the bound server (after `listen`). */
@@ -52,7 +55,11 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     },
     messagesPerConnection: settings.limits.chatMessagesPerConnection,
   });
-  const deps = { state, chatSocket };
+  const pushSocket = new PushSocketServer({
+    registrationsPerDriver: settings.limits.pushRegistrationsPerDriver,
+    devicesPerDriver: settings.limits.pushDevicesPerDriver,
+  });
+  const deps = { state, chatSocket, pushSocket };
 
   async function dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = parseUrl(req);
@@ -87,9 +94,18 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     });
   });
 
+  /** The signed-in driver of a push registration, or the refusal to answer with. */
+  function pushDriverOf(req: IncomingMessage): number | string {
+    const session = state.sessions.get(parseCookies(req.headers.cookie).get(SESSION_COOKIE));
+    if (!session) return '401 Unauthorized';
+    const wait = pushSocket.registrationWaitSeconds(session.driverId);
+    if (wait > 0) return `429 Too Many Requests\r\nRetry-After: ${wait}`;
+    return session.driverId;
+  }
+
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = parseUrl(req);
-    if (url?.pathname !== CHAT_PATH) {
+    if (url?.pathname !== CHAT_PATH && url?.pathname !== PUSH_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
@@ -99,7 +115,16 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    chatSocket.handleUpgrade(req, socket, head);
+    if (url.pathname === CHAT_PATH) {
+      chatSocket.handleUpgrade(req, socket, head);
+      return;
+    }
+    const driver = pushDriverOf(req);
+    if (typeof driver === 'string') {
+      socket.end(`HTTP/1.1 ${driver}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    pushSocket.handleUpgrade(req, socket, head, driver);
   });
 
   let address: AddressInfo | undefined;
@@ -108,6 +133,7 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     server,
     state,
     chatSocket,
+    pushSocket,
     listen: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -125,6 +151,7 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     close: async () => {
       state.faults.clear();
       await chatSocket.close();
+      await pushSocket.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -41,6 +41,10 @@ export interface DemoLimits {
   chatMessagesPerConnection: RateRule[];
   /** Group channels a driver may make in the chat stand-in. */
   chatChannelsPerDriver: number;
+  /** Push registrations (push socket openings) per driver. */
+  pushRegistrationsPerDriver: RateRule[];
+  /** Open push sockets per driver; a new one closes the oldest. */
+  pushDevicesPerDriver: number;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -54,6 +58,8 @@ export const LIMIT_SETTINGS = {
   sessionsPerDriver: { env: 'DEMO_MAX_SESSIONS_PER_DRIVER', text: '20' },
   chatMessagesPerConnection: { env: 'DEMO_LIMIT_CHAT_MESSAGES', text: '20/10s' },
   chatChannelsPerDriver: { env: 'DEMO_MAX_CHAT_CHANNELS', text: '10' },
+  pushRegistrationsPerDriver: { env: 'DEMO_LIMIT_PUSH_REGISTRATIONS', text: '30/1m' },
+  pushDevicesPerDriver: { env: 'DEMO_MAX_PUSH_DEVICES', text: '5' },
 } as const satisfies Record<keyof DemoLimits, { env: string; text: string }>;
 
 function rulesSetting(key: keyof DemoLimits, env: Environment): RateRule[] {
@@ -87,6 +93,8 @@ export function readLimits(env: Environment = {}): DemoLimits {
     sessionsPerDriver: countSetting('sessionsPerDriver', env),
     chatMessagesPerConnection: rulesSetting('chatMessagesPerConnection', env),
     chatChannelsPerDriver: countSetting('chatChannelsPerDriver', env),
+    pushRegistrationsPerDriver: rulesSetting('pushRegistrationsPerDriver', env),
+    pushDevicesPerDriver: countSetting('pushDevicesPerDriver', env),
   };
 }
 

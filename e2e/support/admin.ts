@@ -7,6 +7,15 @@ export interface DemoDriver {
   username: string;
   scopes: string[];
   hasTrips: boolean;
+  /** Whether the driver's app holds a connection to the chat stand-in. */
+  chatConnected?: boolean;
+}
+
+export interface AdminChatMessage {
+  messageId: number;
+  message: string;
+  messageType: string;
+  sender: { userId: string; nickname: string };
 }
 
 /** A code the server has texted and not yet seen used. */
@@ -90,6 +99,36 @@ export class AdminClient {
   /** The usage periods the drivers' apps have reported, oldest first. */
   usageSessions(): Promise<UsageSession[]> {
     return this.call('GET', 'usage-sessions');
+  }
+
+  /** The driver's chat as the administrator sees it, oldest message first. */
+  chat(driverId: number): Promise<{ messages: AdminChatMessage[]; unreadForAdmin: number }> {
+    return this.call('GET', `drivers/${driverId}/chat`);
+  }
+
+  /** The administrator writes to the driver (an administrative notice with "admin"). */
+  reply(driverId: number, message: string, messageType: 'user' | 'admin' = 'user') {
+    return this.call('POST', `drivers/${driverId}/chat`, { message, messageType });
+  }
+
+  chats(): Promise<{ driverId: number; unreadForAdmin: number }[]> {
+    return this.call('GET', 'chats');
+  }
+
+  contactMessages(): Promise<{ driverId: number; message: string }[]> {
+    return this.call('GET', 'contact-messages');
+  }
+
+  /** Sends a push notification to every open push device of the driver. */
+  push(
+    driverId: number,
+    notification: { title?: string; body?: string; target?: string },
+  ): Promise<{ delivered: number }> {
+    return this.call('POST', `drivers/${driverId}/push`, notification);
+  }
+
+  pushDevices(): Promise<{ driverId: number }[]> {
+    return this.call('GET', 'push-devices');
   }
 
   requests(): Promise<{ method: string; path: string; status: number }[]> {

@@ -82,6 +82,29 @@ const labels = {
     ru: 'Непрочитанные сообщения',
     ar: 'رسائل غير مقروءة',
   },
+  openNotification: {
+    en: 'Open notification',
+    he: 'פתיחת ההתראה',
+    ru: 'Открыть уведомление',
+    ar: 'فتح الإشعار',
+  },
+  dismissNotification: {
+    en: 'Dismiss notification',
+    he: 'סגירת ההתראה',
+    ru: 'Скрыть уведомление',
+    ar: 'إغلاق الإشعار',
+  },
+  sendMessage: { en: 'Send', he: 'שליחה', ru: 'Отправить', ar: 'إرسال' },
+  chatMessages: { en: 'Messages', he: 'הודעות', ru: 'Сообщения', ar: 'الرسائل' },
+  unreadEntry: { en: 'Unread', he: 'לא נקרא', ru: 'Не прочитано', ar: 'غير مقروء' },
+  starRating: { en: 'stars', he: 'כוכבים', ru: 'звёзд', ar: 'نجوم' },
+  rankingText: {
+    en: 'Your description of the event',
+    he: 'התיאור שלך לאירוע',
+    ru: 'Ваше описание события',
+    ar: 'وصفك للحدث',
+  },
+  submitted: { en: 'Submitted', he: 'נשלח', ru: 'Отправлено', ar: 'تم الإرسال' },
 } as const;
 
 export type AccessibilityLabel = keyof typeof labels;

@@ -1,11 +1,13 @@
 // The `Chat` and `Notifications` slices' state; a leaf module, so the store's types can name them
 // without a cycle.
 
+/** A message as the chat screen shows it, and as `sendMessage` takes it. */
 export interface DisplayMessage {
   _id: string | number;
   text: string;
-  createdAt: number | Date;
-  user: { _id: string | number; name: string };
+  /** When the message was written, in milliseconds since the epoch (the store keeps plain data). */
+  createdAt: number;
+  user: { _id: string | number; name: string; id?: string | number };
 }
 
 export interface ChatState {
@@ -13,11 +15,36 @@ export interface ChatState {
   unreadMessagesCount: number | null;
   error: boolean;
   loading: boolean;
+  /** Newest first. */
   messages: DisplayMessage[];
 }
 
-export type NotificationEntry = Record<string, unknown>;
-export type PushNotificationRecord = Record<string, unknown> & { timestamp?: number };
+export const NOTIFICATIONS_TYPES = {
+  NEW_MESSAGE_RECEIVED: 'new_message_received',
+} as const;
+
+export type NotificationType = (typeof NOTIFICATIONS_TYPES)[keyof typeof NOTIFICATIONS_TYPES];
+
+/** One entry of the in-app notification list. */
+export interface NotificationEntry {
+  /** The creation time, ISO 8601 in UTC with milliseconds. */
+  id: string;
+  type: NotificationType;
+  /** The creation time in milliseconds since the epoch; the list is ordered by it. */
+  dateTime: number;
+  /** Local time, "dd DD hh:mm". */
+  dateTimeString: string;
+  unread: boolean;
+  text: string;
+}
+
+/** An opened push notification's payload (normalised on iOS) with the time it was opened. */
+export type PushNotificationRecord = Record<string, unknown> & {
+  /** ISO 8601 in UTC with milliseconds; new at every opening. */
+  timestamp: string;
+  /** The route name of the screen to open. */
+  target?: unknown;
+};
 
 export interface NotificationsState {
   messageNotificationsCounter: number;

@@ -7,6 +7,8 @@ import { applyLocale, setupLocalization } from '@/localization';
 import { NavigationService, initialWalkthroughState, setTutrialComplete } from '@/onboarding';
 import { initialLoginState } from '@/signin';
 import type { RootState } from '@/store';
+import { signedInUser, testProfile } from '@/testing/driver';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { MainNavigator } from './MainNavigator';
@@ -14,7 +16,13 @@ import { MainNavigator } from './MainNavigator';
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const walkthroughDone = { Walkthrough: { ...initialWalkthroughState, complete: true } };
+// The chat and the report button show once a profile is held; each load answers the same one.
+fakeApi({ getUserProfileData: async () => testProfile });
+
+const walkthroughDone = {
+  Walkthrough: { ...initialWalkthroughState, complete: true },
+  User: signedInUser(),
+};
 
 function renderNavigator(state: Partial<RootState> = walkthroughDone) {
   return renderWithProviders(<MainNavigator />, { state, navigation: false });

@@ -4,6 +4,8 @@ import React from 'react';
 import { setConfig } from '@/config';
 import { applyLocale, setupLocalization } from '@/localization';
 import { NavigationService, initialWalkthroughState } from '@/onboarding';
+import { signedInUser, testProfile } from '@/testing/driver';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { MainNavigator } from './MainNavigator';
@@ -26,6 +28,9 @@ const byTestId = (tree: unknown, id: string) => all(tree, (n) => n.props['data-t
 const hasText = (tree: unknown, text: string) =>
   all(tree, (n) => (n.children ?? []).some((c) => c === text)).length > 0;
 
+// The report button shows once a profile is held.
+fakeApi({ getUserProfileData: async () => testProfile });
+
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeAll(async () => {
@@ -45,7 +50,7 @@ afterEach(() => {
 // act keeps its state update from landing outside the test's control.
 async function renderNavigator() {
   const rendered = renderWithProviders(<MainNavigator />, {
-    state: { Walkthrough: { ...initialWalkthroughState, complete: true } },
+    state: { Walkthrough: { ...initialWalkthroughState, complete: true }, User: signedInUser() },
     navigation: false,
   });
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

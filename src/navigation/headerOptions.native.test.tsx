@@ -8,10 +8,15 @@ import React from 'react';
 
 import { setConfig } from '@/config';
 import { setupLocalization } from '@/localization';
+import { signedInUser, testProfile } from '@/testing/driver';
+import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { getDefaultHeaderOptions } from './headerOptions';
 import { ScreenHeader } from './ScreenHeader';
+
+// The report button shows once a profile is held.
+fakeApi({ getUserProfileData: async () => testProfile });
 
 const navigation = {
   getState: () => undefined,
@@ -21,7 +26,10 @@ function renderHeaderOf(routeName: string) {
   const route = { key: `${routeName}-1`, name: routeName };
   const options = getDefaultHeaderOptions({ route, navigation });
   const props = { options, route, navigation } as NativeStackHeaderProps;
-  return renderWithProviders(<ScreenHeader {...props} />, { navigation: false });
+  return renderWithProviders(<ScreenHeader {...props} />, {
+    navigation: false,
+    state: { User: signedInUser() },
+  });
 }
 
 beforeAll(async () => {

@@ -9,9 +9,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { getConfig } from '@/config';
 import { textOfKey } from '@/localization';
+import { BugReportComposer } from '@/messaging';
 import { Colors, appTheme, useScreenHeading } from '@/ui';
 
-import { BugReportButtonPlaceholder } from './BugReportButtonPlaceholder';
 import { ScreenHeader } from './ScreenHeader';
 
 export interface HeaderTitleProps {
@@ -87,7 +87,7 @@ export function getDefaultHeaderOptions({
     // Used for the browser tab's title only; the header shows its title in the left slot.
     title,
     headerLeft: () => <HeaderTitle title={title} />,
-    headerRight: isDev ? () => <BugReportButtonPlaceholder navigation={navigation} /> : undefined,
+    headerRight: isDev ? () => <BugReportComposer navigation={navigation} /> : undefined,
   };
 }
 

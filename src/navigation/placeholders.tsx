@@ -1,15 +1,14 @@
 // PLACEHOLDERS: the screens of the tabs are built by the messaging and profile work.
 // Until then each route shows its title so the navigation can be used and tested end
 // to end; each placeholder is replaced by the real screen in MainNavigator.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { a11y, isRTL, t } from '@/localization';
+import { t } from '@/localization';
 import { logout } from '@/signin';
 import { useAppDispatch } from '@/store';
-import { appTheme, Colors, Icon, MIN_TOUCH_TARGET, touchTarget } from '@/ui';
+import { Colors, MIN_TOUCH_TARGET } from '@/ui';
 
 import { routeTitle } from './headerOptions';
 import { type RouteName, Routes, type UserPageStackParamList } from './routes';
@@ -80,55 +79,6 @@ export function SettingsScreenPlaceholder() {
   );
 }
 
-export function NotificationsContainerPlaceholder() {
-  return <PlaceholderScreen route={Routes.NotificationsContainer} />;
-}
-
-export function ChatScreenPlaceholder() {
-  return <PlaceholderScreen route={Routes.Chat} />;
-}
-
-export interface WithBackButtonHeaderPlaceholderProps {
-  navigation: NavigationProp<ParamListBase>;
-  title: string;
-}
-
-/**
- * PLACEHOLDER for the messaging work's back-arrow header: an arrow towards the start of the row
- * (forward-pointing in right-to-left languages) that goes back, then the title.
- */
-export function WithBackButtonHeaderPlaceholder({
-  navigation,
-  title,
-}: WithBackButtonHeaderPlaceholderProps) {
-  return (
-    <View style={styles.backRow}>
-      <Pressable
-        testID="header-back"
-        accessibilityRole="button"
-        accessibilityLabel={a11y('back')}
-        onPress={() => navigation.goBack()}
-        style={touchTarget}
-      >
-        <Icon
-          family="MaterialIcons"
-          name={isRTL ? 'arrow-forward' : 'arrow-back'}
-          size={24}
-          color={Colors.white}
-        />
-      </Pressable>
-      <Text
-        style={styles.backTitle}
-        maxFontSizeMultiplier={1}
-        numberOfLines={1}
-        accessibilityRole="header"
-      >
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -145,13 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: Colors.white, fontSize: 16, textAlign: 'center' },
-  // The arrow's 44-point tap area reaches 10 points beyond the arrow on each side; the margins take
-  // that back so arrow and title stand where they would without it.
-  backRow: { flexDirection: 'row', alignItems: 'center', marginStart: 6 },
-  backTitle: {
-    color: Colors.white,
-    fontSize: 20,
-    marginStart: -2,
-    ...appTheme.fonts.medium,
-  },
 });

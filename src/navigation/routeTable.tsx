@@ -7,17 +7,12 @@ import React, { type ComponentType, type ReactElement } from 'react';
 import { DashboardHeaderDate, DashboardScreen } from '@/dashboard';
 import { LazyInsightsScreen, SEGMENT_TYPES, SegmentedComponent } from '@/insights';
 import { type AccessibilityLabel, t } from '@/localization';
+import { ChatScreen, NotificationsList, WithBackButtonHeader } from '@/messaging';
 import { TripsViewScreen } from '@/trips';
 import { Icon } from '@/ui';
 
 import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
-import {
-  ChatScreenPlaceholder,
-  NotificationsContainerPlaceholder,
-  SettingsScreenPlaceholder,
-  UserPageScreenPlaceholder,
-  WithBackButtonHeaderPlaceholder,
-} from './placeholders';
+import { SettingsScreenPlaceholder, UserPageScreenPlaceholder } from './placeholders';
 import {
   type InsightsRouteParams,
   type RouteName,
@@ -59,9 +54,7 @@ export interface RouteRecord<Name extends RouteName = RouteName> {
 }
 
 const backButtonHeader: ScreenHeaderOptions = ({ route, navigation }) => ({
-  headerLeft: () => (
-    <WithBackButtonHeaderPlaceholder navigation={navigation} title={routeTitle(route.name)} />
-  ),
+  headerLeft: () => <WithBackButtonHeader navigation={navigation} title={routeTitle(route.name)} />,
 });
 
 function fontAwesome(name: 'road' | 'area-chart'): TabButton['icon'] {
@@ -156,13 +149,13 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   NotificationsContainer: {
     name: Routes.NotificationsContainer,
     tab: 'UserPage',
-    screen: NotificationsContainerPlaceholder,
+    screen: NotificationsList,
     header: backButtonHeader,
   },
   Chat: {
     name: Routes.Chat,
     tab: 'UserPage',
-    screen: ChatScreenPlaceholder,
+    screen: ChatScreen,
     header: backButtonHeader,
   },
 };

@@ -29,6 +29,11 @@ export function deviceModel(): string {
   return Device.modelName ?? '';
 }
 
+/** The system's name as the phone reports it, e.g. "Android" or "iOS". */
+export function osName(): string {
+  return Device.osName ?? '';
+}
+
 export function osVersion(): string {
   return Device.osVersion ?? '';
 }

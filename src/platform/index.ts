@@ -12,6 +12,7 @@ export {
   isEmulatorDevice,
   deviceManufacturer,
   deviceModel,
+  osName,
   osVersion,
   deviceLocale,
   deviceRegion,
@@ -92,3 +93,19 @@ export type {
   MapViewProps,
   MapViewRegion,
 } from './types';
+export { createChatClient, ChatServiceError, chatSocketUrl } from './chatClient';
+export type {
+  ChannelHandler,
+  ChatChannel,
+  ChatClient,
+  ChatServiceMessage,
+  ChatUser,
+  GroupChannelParams,
+  PushListeners,
+  PushPayload,
+  PushRegistrationHandle,
+  UserMessageParams,
+} from './types';
+export { registerForPush, pushPresentation } from './push';
+export type { PresentedNotification } from './types';
+export { registerTestHook } from './testHooks';

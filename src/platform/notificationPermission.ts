@@ -1,6 +1,10 @@
+import * as Notifications from 'expo-notifications';
+
 import type { NotificationPermissionStatus } from './types';
 
-// Until the push facility is bound in this build, notifications count as not yet allowed.
+/** Whether the phone lets the app show notifications, as the push service reports it. */
 export const notificationPermissionStatus: NotificationPermissionStatus = async () => {
-  return 'undetermined';
+  const { status } = await Notifications.getPermissionsAsync();
+  if (status === 'granted') return 'granted';
+  return status === 'denied' ? 'denied' : 'undetermined';
 };

@@ -40,7 +40,6 @@ export const loadLocales: PlainStartupStep = {
 export const loadSettings: PlainStartupStep = {
   name: 'fleet settings',
   phase: 'profileLoaded',
-  // The chat connects here once the chat service is part of the app.
   run: async ({ dispatch }) => {
     const outcome = await dispatch(loadFleetSettings());
     // Thrown, so the startup log carries the reason.

@@ -104,8 +104,9 @@ describe('AuthorizedRoot startup', () => {
     arrange();
     show();
     expect(await screen.findByText('main navigator')).toBeTruthy();
-    // The shell's wrapper, the shell itself, and the usage tracker's wrapper each load it.
-    expect(api.getUserProfileData).toHaveBeenCalledTimes(3);
+    // The shell's wrapper, the shell itself, the usage tracker's and the event ranking layer's
+    // wrappers each load it.
+    expect(api.getUserProfileData).toHaveBeenCalledTimes(4);
     expect(api.getLocales).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
 import { getConfig } from '@/config';
 import { languageCode, t } from '@/localization';
+import { connectChatStep } from '@/messaging';
 import {
   defineArabicWithWesternDigits,
   fetchReachability,
@@ -102,4 +103,5 @@ export const startupSteps: readonly StartupStep<ShellStartupContext>[] = [
   loadSettings,
   dateConventions,
   loadTripDates,
+  connectChatStep,
 ];

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { ADMIN_USER_ID, ChatError, LIMITS } from '../chat/chatStore';
 import type { ChatSocketServer } from '../chat/chatSocket';
+import type { PushNotificationRequest, PushSocketServer } from '../push/pushSocket';
 import {
   chatUserIdOf,
   DEFAULT_APP_VERSION,
@@ -25,6 +26,7 @@ import type { DemoState } from '../state';
 export interface AdminDeps {
   state: DemoState;
   chatSocket: ChatSocketServer;
+  pushSocket: PushSocketServer;
 }
 
 type Handler = (ctx: {
@@ -100,6 +102,35 @@ function optionalPath(value: unknown): string | undefined {
   if (typeof value !== 'string' || value === '' || value.length > 500)
     throw new HttpError(400, '"path" must be a text');
   return value;
+}
+
+function optionalText(value: unknown, key: string, max: number): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || value.length > max)
+    throw new HttpError(400, `"${key}" must be a text of at most ${max} characters`);
+  return value;
+}
+
+/** A push notification as the console sends it: a title or a body, and a route name to open. */
+function pushNotificationOf(body: Record<string, unknown>): PushNotificationRequest {
+  const title = optionalText(body.title, 'title', 200) ?? '';
+  const text = optionalText(body.body, 'body', 1000) ?? '';
+  if (title === '' && text === '')
+    throw new HttpError(400, 'A notification needs a title or a body');
+  const target = optionalText(body.target, 'target', 64);
+  if (target !== undefined && !/^[A-Za-z][A-Za-z0-9]*$/.test(target))
+    throw new HttpError(400, '"target" must be a route name such as Insights');
+  const data = body.data ?? {};
+  const entries = typeof data === 'object' && !Array.isArray(data) ? Object.entries(data) : null;
+  if (
+    !entries ||
+    entries.length > 20 ||
+    entries.some(
+      ([key, value]) => key.length > 64 || typeof value !== 'string' || value.length > 1000,
+    )
+  )
+    throw new HttpError(400, '"data" must be a record of at most 20 text fields');
+  return { title, body: text, target, data: Object.fromEntries(entries) as Record<string, string> };
 }
 
 function chatView(account: DriverAccount, deps: AdminDeps) {
@@ -210,6 +241,16 @@ const ROUTES: AdminRoute[] = [
     },
   },
   {
+    method: 'POST',
+    path: /^drivers\/(\d+)\/push$/,
+    async handle({ req, params, deps }) {
+      const account = driverOf(deps, params[0]);
+      const notification = pushNotificationOf(await readJsonObject(req));
+      return { delivered: deps.pushSocket.send(account.driver.driverId, notification) };
+    },
+  },
+  { method: 'GET', path: /^push-devices$/, handle: ({ deps }) => deps.pushSocket.list() },
+  {
     method: 'GET',
     path: /^contact-messages$/,
     handle: ({ deps }) => deps.state.reports.contactMessages,
@@ -289,6 +330,7 @@ const ROUTES: AdminRoute[] = [
       await readJsonObject(req, true);
       deps.state.reset();
       deps.chatSocket.closeAll();
+      deps.pushSocket.closeAll();
       return { detail: 'Reset' };
     },
   },

@@ -191,6 +191,7 @@
       api('GET', 'drivers').then(function (list) {
         drivers = list;
         renderDrivers();
+        if ($('push-driver').options.length !== drivers.length) fillPushDrivers();
       }),
       api('GET', 'sms-codes').then(function (codes) {
         fillTable('codes', codes, [
@@ -295,6 +296,19 @@
     });
   }
 
+  /** The drivers of the push form, keeping the one chosen. */
+  function fillPushDrivers() {
+    const select = $('push-driver');
+    const chosen = select.value;
+    select.replaceChildren();
+    drivers.forEach(function (driver) {
+      const option = el('option', driver.name + ' (' + driver.driverId + ')');
+      option.value = String(driver.driverId);
+      select.appendChild(option);
+    });
+    if (chosen) select.value = chosen;
+  }
+
   function onSubmit(id, handler) {
     $(id).addEventListener('submit', function (event) {
       event.preventDefault();
@@ -327,6 +341,18 @@
         }),
         'Sent',
       );
+    });
+    onSubmit('push-form', function () {
+      const notification = { title: $('push-title-text').value, body: $('push-body').value };
+      const target = $('push-target').value;
+      if (target) notification.target = target;
+      api('POST', 'drivers/' + $('push-driver').value + '/push', notification)
+        .then(function (answer) {
+          setStatus('Push notification delivered to ' + answer.delivered + ' device(s)');
+        })
+        .catch(function (error) {
+          setStatus('Failed: ' + error.message);
+        });
     });
     onSubmit('delay-form', function () {
       run(api('POST', 'faults/delay', { ms: Number($('delay-ms').value) }), 'Delay set');

@@ -3,7 +3,7 @@
  * that a screen needs is added here first; `Icon` accepts only the names listed.
  */
 export const GLYPHS = {
-  MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh'],
+  MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh', 'send'],
   MaterialCommunityIcons: [
     'alert',
     'arrow-down',
@@ -27,12 +27,15 @@ export const GLYPHS = {
   ],
   FontAwesome: [
     'area-chart',
+    'check',
     'close',
     'ellipsis-h',
     'exclamation-triangle',
     'info-circle',
     'map-marker',
     'road',
+    'star',
+    'star-o',
     'user',
     'warning',
   ],

@@ -1,0 +1,210 @@
+// The event ranking form, opened for an event of a trip as the trip map's callout does (through
+// the page's test hook, see e2e/pages/RankingPage.ts), its report in the administrator's chat and
+// the confirmation. Every test starts from a completed tutorial (openApp's tutorialDone).
+import { signInToTerms } from '../pages/flows';
+import { type AppLocale, fontsLoaded } from '../pages/launch';
+import { allowTestHooks, type RankedEvent, RankingPage } from '../pages/RankingPage';
+import { TabsPage } from '../pages/TabsPage';
+import { waitForValue } from '../pages/controls';
+import { auditFindings } from '../pages/MessagingPage';
+import { AdminClient, type DemoDriver } from '../support/admin';
+import { expectEqual, expectMatch, expectTrue } from '../support/expect';
+import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { saveScreenshot } from '../support/screenshot';
+
+async function signInToRanking(
+  t: TestContext,
+  driver: DemoDriver,
+  lang: AppLocale = 'en-US',
+  fontScale?: number,
+): Promise<RankingPage> {
+  await allowTestHooks(t.browser);
+  const terms = await signInToTerms(t, driver, { lang, tutorialDone: true, fontScale });
+  await terms.approve();
+  await new TabsPage(terms.page).waitUntilShown('Dashboard');
+  return new RankingPage(terms.page);
+}
+
+/** The report's lines as the administrator received them, the last message of the chat. */
+async function reportLines(admin: AdminClient, driverId: number): Promise<string[]> {
+  let text = '';
+  await waitForValue(
+    async () => {
+      const { messages } = await admin.chat(driverId);
+      text = messages[messages.length - 1]?.message ?? '';
+      return text.startsWith('Events ranking:');
+    },
+    true,
+    'the report in the chat',
+  );
+  return text.split('\n');
+}
+
+function checkReport(
+  lines: string[],
+  expected: {
+    event: RankedEvent;
+    driver: DemoDriver;
+    stars: number;
+    topic: string;
+    text: string;
+    tripDate?: string;
+  },
+) {
+  const { event, driver } = expected;
+  const position = Array.isArray(event.coordinate) ? event.coordinate[0] : event.coordinate;
+  expectEqual(lines[0], 'Events ranking:', 'line 1');
+  expectMatch(
+    lines[1],
+    /^\tDispute Timestamp: \d\d-\d\d-\d{4} (0[1-9]|1[0-2]):\d\d:\d\d$/,
+    'line 2',
+  );
+  expectEqual(lines[2], `\tStars: ${expected.stars}`, 'line 3');
+  expectEqual(lines[3], `\tTopic: ${expected.topic}`, 'line 4');
+  expectEqual(lines[4], `\tText: ${expected.text}`, 'line 5');
+  expectEqual(lines[5], `\tName of the user: ${driver.name}`, 'line 6');
+  expectEqual(lines[6], `\tUser ID: ${driver.driverId}`, 'line 7');
+  expectMatch(lines[7], /^\tFleet Name: \S/, 'line 8');
+  expectEqual(lines[8], `\tUser phone number: ${driver.phoneNumber}`, 'line 9');
+  expectMatch(lines[9], /^\tTrip ID: \S+$/, 'line 10');
+  expectEqual(lines[10], `\tType of event: ${event.eventKey}`, 'line 11');
+  expectMatch(lines[11], /^\tEvent's Timestamp: \d\d-\d\d-\d{4} /, 'line 12');
+  expectTrue(
+    lines[11].endsWith(` ${event.description.time}:00`),
+    `line 12 ends with the time: ${lines[11]}`,
+  );
+  expectEqual(lines[12], `\tEvent severity: ${event.severityKey}`, 'line 13');
+  expectEqual(lines[13], `\tSpeed: ${event.description.speed ?? ''}`, 'line 14');
+  expectEqual(lines[14], `\tSpeed limit: ${event.description.speedLimit ?? ''}`, 'line 15');
+  expectEqual(lines[15], '\tCoordinate:', 'line 16');
+  expectEqual(lines[16], `\t\tlatitude: ${position.latitude}`, 'line 17');
+  expectEqual(lines[17], `\t\tlongitude: ${position.longitude}`, 'line 18');
+  if (event.type === 'Point') expectEqual(lines.length, 18, 'lines of a Point event');
+  else {
+    expectEqual(lines[18], '\tDuration: N/A', 'line 19');
+    expectEqual(lines.length, 19, 'lines of a LineString event');
+  }
+}
+
+describe('event ranking', () => {
+  let admin: AdminClient;
+  let dana: DemoDriver;
+  let mike: DemoDriver;
+  beforeEach(async (t) => {
+    admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver((d) => d.username === 'dana');
+    mike = await admin.driver((d) => d.username === 'mike');
+  });
+
+  it('gives each band its topics, submits only with a topic and a text, and sends the whole report', async (t) => {
+    const ranking = await signInToRanking(t, mike);
+    const event = await ranking.openForEvent(t.origin, 'LineString');
+    expectTrue(await ranking.submitDisabled(), 'submit before any star');
+
+    await ranking.star(3).click();
+    expectEqual(
+      await ranking.question(),
+      'What is the issue with this event?',
+      'question of 3 stars',
+    );
+    expectEqual(
+      (await ranking.topicTitles()).join('|'),
+      'Wrong speed limit|Not my fault|Road condition|Required event|Wrong measurment|Others',
+      'topics of 3 stars',
+    );
+    await ranking.star(4).click();
+    expectEqual(
+      await ranking.question(),
+      'Great! What makes you feel this way?',
+      'question of 4 stars',
+    );
+    expectEqual((await ranking.topicTitles())[0], 'It happend there', 'first topic of 4 stars');
+
+    await ranking.text.waitFor({ state: 'detached' });
+    await ranking.topic(1).click();
+    expectEqual(
+      (await ranking.topicTitles()).join('|'),
+      'It gets my attention',
+      'the chosen topic alone',
+    );
+    expectTrue(await ranking.submitDisabled(), 'submit with a topic and no text');
+    await ranking.text.fill('Helpful alert at the junction');
+    expectTrue(!(await ranking.submitDisabled()), 'submit with a topic and a text');
+    await fontsLoaded(ranking.page);
+    await saveScreenshot(ranking.page, 'ranking-form-en-US');
+    expectEqual(await auditFindings(ranking.page), '[]', 'accessibility findings of the form');
+
+    await ranking.submit.click();
+    await ranking.confirmation.waitFor({ state: 'visible' });
+    expectMatch(
+      await ranking.confirmationMessage(),
+      /We highly appriciate your contribution/,
+      'high band message',
+    );
+    // The form slides away while the confirmation fades in.
+    await ranking.form.waitFor({ state: 'detached' });
+    await ranking.page.waitForTimeout(400);
+    await saveScreenshot(ranking.page, 'ranking-confirmation-en-US');
+
+    checkReport(await reportLines(admin, mike.driverId), {
+      event,
+      driver: mike,
+      stars: 4,
+      topic: 'It gets my attention',
+      text: 'Helpful alert at the junction',
+    });
+    await ranking.page.getByTestId('ranking-continue').click();
+    await ranking.confirmation.waitFor({ state: 'detached' });
+  });
+
+  it('ranks a point event in Hebrew with the low band, at the largest font scale', async (t) => {
+    const ranking = await signInToRanking(t, dana, 'he-IL', 2);
+    // With reduced motion the sheets come and go without animating.
+    await ranking.page.emulateMedia({ reducedMotion: 'reduce' });
+    const event = await ranking.openForEvent(t.origin, 'Point');
+    await ranking.star(2).click();
+    await ranking.topic(2).click();
+    await ranking.text.fill('הכביש היה רטוב');
+    await fontsLoaded(ranking.page);
+    await saveScreenshot(ranking.page, 'ranking-form-he-IL-font-scale-2');
+    const topic = (await ranking.topicTitles())[0];
+    await ranking.submit.click();
+    await ranking.confirmation.waitFor({ state: 'visible' });
+    expectEqual(await ranking.form.count(), 0, 'form sheets left under the confirmation');
+    await saveScreenshot(ranking.page, 'ranking-confirmation-he-IL');
+    checkReport(await reportLines(admin, dana.driverId), {
+      event,
+      driver: dana,
+      stars: 2,
+      topic,
+      text: 'הכביש היה רטוב',
+    });
+  });
+
+  it('keeps the form and shows the error when the report cannot be sent', async (t) => {
+    const ranking = await signInToRanking(t, dana);
+    await ranking.openForEvent(t.origin, 'Point');
+    await ranking.star(3).click();
+    await ranking.topic(0).click();
+    await ranking.text.fill('The limit here is 90');
+    await admin.failNext({ status: 500, path: 'widgets/users/contact_us' });
+    await ranking.submit.click();
+    await ranking.page.getByText('Something went wrong', { exact: true }).waitFor();
+    expectEqual(await ranking.confirmation.count(), 0, 'confirmations shown');
+    expectEqual(await ranking.text.inputValue(), 'The limit here is 90', 'text after the failure');
+    expectEqual(
+      (await admin.chat(dana.driverId)).messages.length,
+      0,
+      'messages the administrator got',
+    );
+
+    await ranking.submit.click();
+    await ranking.confirmation.waitFor({ state: 'visible' });
+    expectMatch(
+      await ranking.confirmationMessage(),
+      /Our team will review your request/,
+      'low band message',
+    );
+  });
+});

@@ -1,0 +1,191 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { a11y, isRTL, t } from '@/localization';
+import type { UserPageStackParamList } from '@/navigation/base';
+import { type UserPermissionProps, withUserPermission } from '@/profile';
+import { isIos } from '@/shell/base';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors, Icon, Text, appTheme } from '@/ui';
+
+import {
+  getMessagesList,
+  nicknameOf,
+  resetUnreadMessagesCounter,
+  sendMessage,
+} from './chatOperations';
+import { chatTime, composeMessage, isOwnMessage } from './chatView';
+import { markAllMessagesNotificationsAsRead } from './notificationsSlice';
+import { showSendError } from './sendFeedback';
+import type { DisplayMessage } from './state';
+
+function MessageBubble({ message, own }: { message: DisplayMessage; own: boolean }) {
+  const time = chatTime(message.createdAt);
+  return (
+    <View
+      style={[styles.bubbleRow, own ? styles.ownRow : styles.otherRow]}
+      testID={own ? 'chat-message-own' : 'chat-message-other'}
+      accessible
+      accessibilityLabel={`${own ? '' : `${message.user.name}: `}${message.text}, ${time}`}
+    >
+      <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
+        {!own && message.user.name ? (
+          <Text face="medium" style={styles.author} align="start">
+            {message.user.name}
+          </Text>
+        ) : null}
+        <Text style={own ? styles.ownText : styles.otherText} align="start" selectable>
+          {message.text}
+        </Text>
+        <Text style={[styles.time, own ? styles.ownTime : styles.otherTime]} align="end">
+          {time}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Where the input sits above the bottom edge when the keyboard is out. */
+function useKeyboardOffset(): number {
+  const insets = useSafeAreaInsets();
+  if (isIos) return insets.bottom > 0 ? 84 : 49;
+  return 80;
+}
+
+type ChatProps = UserPermissionProps & NativeStackScreenProps<UserPageStackParamList, 'Chat'>;
+
+function Chat({ navigation, isWriter, profile }: ChatProps) {
+  const dispatch = useAppDispatch();
+  const messages = useAppSelector((s) => s.Chat.messages);
+  const nickname = nicknameOf(profile);
+  const [text, setText] = useState('');
+
+  const onShown = useCallback(() => {
+    void dispatch(getMessagesList());
+    if (isWriter) {
+      void dispatch(resetUnreadMessagesCounter());
+      dispatch(markAllMessagesNotificationsAsRead());
+    }
+  }, [dispatch, isWriter]);
+
+  useEffect(() => {
+    onShown();
+    return navigation.addListener('focus', onShown);
+  }, [navigation, onShown]);
+
+  const send = () => {
+    const outgoing = text.trim();
+    setText('');
+    if (!outgoing || !isWriter) return;
+    void dispatch(sendMessage([composeMessage(outgoing, nickname)])).then((outcome) => {
+      if (outcome.ok) return;
+      // Nothing the driver wrote is lost: the text goes back into the input.
+      setText((meanwhile) => (meanwhile ? `${outgoing} ${meanwhile}` : outgoing));
+      showSendError();
+    });
+  };
+
+  const keyboardOffset = useKeyboardOffset();
+  const canSend = text.trim().length > 0;
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={isIos ? 'padding' : 'height'}
+      keyboardVerticalOffset={keyboardOffset}
+      testID="screen-Chat"
+    >
+      <FlatList
+        inverted
+        data={messages}
+        keyExtractor={(message) => String(message._id)}
+        renderItem={({ item }) => (
+          <MessageBubble message={item} own={isOwnMessage(item, nickname)} />
+        )}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        accessibilityLabel={a11y('chatMessages')}
+        testID="chat-messages"
+      />
+      <View style={styles.composer}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={t('chat|typeAMessage')}
+          placeholderTextColor="#8a8f96"
+          returnKeyType="send"
+          onSubmitEditing={send}
+          submitBehavior="submit"
+          style={styles.input}
+          textAlign={isRTL ? 'right' : 'left'}
+          accessibilityLabel={t('chat|typeAMessage')}
+          testID="chat-input"
+        />
+        <Pressable
+          onPress={send}
+          disabled={!canSend}
+          accessibilityRole="button"
+          accessibilityLabel={a11y('sendMessage')}
+          accessibilityState={{ disabled: !canSend }}
+          style={styles.send}
+          testID="chat-send"
+        >
+          <Icon
+            family="MaterialIcons"
+            name="send"
+            size={24}
+            color={canSend ? Colors.lightBlue : '#b0b6bd'}
+            style={isRTL ? styles.mirrored : undefined}
+          />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The chat with the fleet's administrator; only writers send and mark it read. */
+export const ChatScreen = withUserPermission(Chat);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  list: { flex: 1, backgroundColor: Colors.background },
+  listContent: { paddingVertical: 8, paddingHorizontal: 8 },
+  bubbleRow: { flexDirection: 'row', marginVertical: 4 },
+  ownRow: { justifyContent: 'flex-end' },
+  otherRow: { justifyContent: 'flex-start' },
+  bubble: { maxWidth: '80%', borderRadius: 15, paddingVertical: 8, paddingHorizontal: 12 },
+  ownBubble: { backgroundColor: Colors.lightBlue, borderBottomEndRadius: 4 },
+  otherBubble: { backgroundColor: Colors.white, borderBottomStartRadius: 4 },
+  author: { color: Colors.primary, fontSize: 12, marginBottom: 2 },
+  ownText: { color: Colors.white, fontSize: 15 },
+  otherText: { color: Colors.black, fontSize: 15 },
+  time: { fontSize: 11, marginTop: 4 },
+  ownTime: { color: 'rgba(255,255,255,0.85)' },
+  otherTime: { color: '#6b7280' },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingStart: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.txtCaption,
+  },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    color: Colors.black,
+    fontSize: 16,
+    paddingVertical: 8,
+    ...appTheme.fonts.regular,
+  },
+  send: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,139 @@
+import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
+import { type ChatServiceMessage, log } from '@/platform';
+import { type Profile, setUserSettings } from '@/profile';
+import type { AppThunk } from '@/store';
+
+import {
+  chatConnected,
+  getMessagesListFetchingSuccedded,
+  markAsRead,
+  onMessageSend,
+  unreadMessagesCountReceived,
+} from './chatSlice';
+import { ChatService, type ChatUserMetaData } from './ChatService';
+import {
+  getMessageNotifications,
+  resetMessageNotificationsCounter,
+  setMessageReceivedNotification,
+} from './notificationsSlice';
+import type { DisplayMessage } from './state';
+
+/** The driver's name in the chat: first name, one blank, last name. */
+export function nicknameOf(profile: Pick<Profile, 'firstname' | 'lastname'>): string {
+  return `${profile.firstname ?? ''} ${profile.lastname ?? ''}`;
+}
+
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+export function chatUserMetaData(profile: Profile): ChatUserMetaData {
+  return {
+    id: textOf(profile.driver_id),
+    name: nicknameOf(profile),
+    photoUrl: textOf(profile.photoUrl),
+    phoneNumber: textOf(profile.phoneNumber),
+    fleetName: textOf(profile.fleet_name),
+    fleetId: textOf(profile.fleet_id),
+  };
+}
+
+/** Loads the newest messages of the channel; without a channel or on a failure nothing changes. */
+export const getMessagesList = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const messages = await ChatService.getGroupChatMessageList();
+    if (messages) dispatch(getMessagesListFetchingSuccedded({ messages }));
+  } catch {
+    // Logged by the service.
+  }
+};
+
+/** Reads the channel's unread count; the badges show it. */
+export const getUnreadMessagesCount = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    const count = await ChatService.getUnreadMessagesCount();
+    if (count === undefined) return;
+    dispatch(getMessageNotifications(count));
+    dispatch(unreadMessagesCountReceived(count));
+  } catch (error) {
+    log.error('chat', 'reading the unread count failed', error);
+  }
+};
+
+/** A message arrived in the driver's channel. */
+export const onMessageReceived =
+  (message: ChatServiceMessage): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(setMessageReceivedNotification(message.sender?.nickname ?? ''));
+    await dispatch(getUnreadMessagesCount());
+    await dispatch(getMessagesList());
+  };
+
+/**
+ * Connects the driver's chat: fresh settings, the chat user, the channel, the listener, the unread
+ * count and the history. Every failure is logged and ends the attempt.
+ */
+export const connectChat = (): AppThunk<Promise<Outcome<void>>> => async (dispatch, getState) => {
+  try {
+    const profile = getState().User.profile;
+    if (!profile) throw new Error('No profile to connect the chat with');
+    const userId = textOf(profile.driver_id);
+    const metaData = chatUserMetaData(profile);
+    const settings = await ApiClient.getChatServiceCredentials();
+    dispatch(setUserSettings(settings));
+    const appId = settings.senbird?.api_key;
+    const accessToken = settings.senbird?.access_token;
+    if (!appId || !accessToken) throw new Error('The settings carry no chat credentials');
+    await ChatService.connect(userId, metaData, { appId, accessToken });
+    const answer = await ChatService.enterChannel(userId);
+    if (!answer.ok) throw new Error('The chat channel could not be opened');
+    ChatService.activateListeners((message) => void dispatch(onMessageReceived(message)));
+    dispatch(chatConnected());
+    const count = await ChatService.getUnreadMessagesCount();
+    if (count !== undefined) dispatch(getMessageNotifications(count));
+    await dispatch(getMessagesList());
+    return succeeded(undefined);
+  } catch (error) {
+    log.error('chat', 'connecting the chat failed', error);
+    return failed(error);
+  }
+};
+
+/**
+ * Saves the first message's text at the backend, posts it into the chat and puts the messages at
+ * the top of the list. Completes with the outcome, so that a caller can keep what the driver wrote
+ * when sending failed; on a failure nothing is added to the list. The text never reaches the log.
+ */
+export const sendMessage =
+  (messages: DisplayMessage[] = []): AppThunk<Promise<Outcome<void>>> =>
+  async (dispatch) => {
+    const first = messages[0];
+    if (!first) {
+      log.warn('chat', 'sendMessage without a message');
+      return failed(new Error('No message to send'));
+    }
+    try {
+      await ApiClient.saveChatMessage(first.text);
+    } catch (error) {
+      log.error('chat', 'saving the message at the backend failed', error);
+      return failed(error);
+    }
+    try {
+      await ChatService.sendMessageToGroupChannel(first.text);
+    } catch (error) {
+      log.error('chat', 'posting the message into the chat failed', error);
+      return failed(error);
+    }
+    dispatch(onMessageSend({ messages }));
+    return succeeded(undefined);
+  };
+
+/** Marks the chat read: badge count 0, the channel read at the service, the count emptied. */
+export const resetUnreadMessagesCounter = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(resetMessageNotificationsCounter());
+  try {
+    await ChatService.markMessagesAsRead();
+  } catch (error) {
+    log.error('chat', 'marking the chat read failed', error);
+  }
+  dispatch(markAsRead());
+};

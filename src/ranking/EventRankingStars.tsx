@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { a11y, isRTL, t } from '@/localization';
+import { Icon, Text } from '@/ui';
+
+export interface EventRankingStarsProps {
+  star: number;
+  onRate: (stars: number) => void;
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** The question and five stars; choosing one reports how many were chosen. */
+export function EventRankingStars({ star, onRate }: EventRankingStarsProps) {
+  return (
+    <View style={styles.box}>
+      <Text face="medium" style={styles.question} align="start">
+        {t('EventRanking|title')}
+      </Text>
+      <View
+        style={[styles.row, isRTL && styles.reversed]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('EventRanking|title')}
+      >
+        {STARS.map((value) => (
+          <Pressable
+            key={value}
+            onPress={() => onRate(value)}
+            accessibilityRole="radio"
+            accessibilityLabel={`${value} ${a11y('starRating')}`}
+            aria-checked={star === value}
+            style={styles.star}
+            testID={`ranking-star-${value}`}
+          >
+            <Icon
+              family="FontAwesome"
+              name={value <= star ? 'star' : 'star-o'}
+              size={36}
+              color="#f1c40f"
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginBottom: 16 },
+  question: { color: '#000', fontSize: 16, marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  star: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { a11y, isRTL, t, textOfKey } from '@/localization';
+import type { Profile } from '@/profile';
+import { type TripEventRecord, speedConvert } from '@/trips';
+import { Colors, Icon, Text } from '@/ui';
+
+export interface EventRankingSummaryProps {
+  profile: Profile;
+  event: TripEventRecord;
+  onClose: () => void;
+}
+
+/** The unit text of the driver's speeds. */
+function speedUnit(units: string | null | undefined): string {
+  return units === 'km' ? t('common|sign|kmh') : t('common|sign|mph');
+}
+
+/** What is being ranked: the event's icon, type, severity, time and speeds, and the close glyph. */
+export function EventRankingSummary({ profile, event, onClose }: EventRankingSummaryProps) {
+  const units = profile.localization?.distance_units;
+  const { time, speed, speedLimit } = event.description;
+  const hasSpeed = typeof speed === 'number';
+  const unit = speedUnit(units);
+  return (
+    <View style={styles.box} testID="ranking-summary">
+      <View style={[styles.row, isRTL && styles.reversed]}>
+        <View style={[styles.icon, isRTL ? styles.iconRtl : styles.iconLtr]}>
+          {event.eventIcon}
+        </View>
+        <View style={styles.texts}>
+          <Text face="medium" style={styles.text}>
+            {`${textOfKey(event.eventTitle)} - ${textOfKey(event.severity)}`}
+          </Text>
+          <Text style={styles.text}>{`${t('tripModal|time')}${time || 'N/A'}`}</Text>
+          {hasSpeed ? (
+            <>
+              <Text style={styles.text}>
+                {`${t('tripModal|speed')}: ${speedConvert(units, speed)} ${unit}`}
+              </Text>
+              <Text style={styles.text}>
+                {`${t('tripModal|speedLimit')}: ${speedConvert(units, speedLimit)} ${unit}`}
+              </Text>
+            </>
+          ) : null}
+        </View>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={a11y('close')}
+          hitSlop={8}
+          style={styles.close}
+          testID="ranking-close"
+        >
+          <Icon family="FontAwesome" name="close" size={24} color="#bdc3c7" />
+        </Pressable>
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  reversed: { flexDirection: 'row-reverse' },
+  icon: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    transform: [{ scale: 1.8 }],
+  },
+  iconLtr: { marginLeft: 25, marginRight: 20 },
+  iconRtl: { marginRight: 25, marginLeft: 20 },
+  texts: { flex: 1, paddingVertical: 4 },
+  text: { color: Colors.background, fontSize: 14, marginBottom: 2 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  line: { height: 2, backgroundColor: Colors.gray, marginTop: 12 },
+});

@@ -1,0 +1,212 @@
+import React, { type ReactNode, useMemo } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { type CatalogueKey, a11y, t } from '@/localization';
+import { isIos } from '@/shell/base';
+import { Icon, Text, useReducedMotion } from '@/ui';
+
+const GREEN = '#0dd60d';
+/** A downward swipe that starts this close to the sheet's top closes it. */
+const SWIPE_AREA = 200;
+const SWIPE_DISTANCE = 60;
+
+/** Closes on a downward swipe that starts near the top of the sheet. */
+function useSwipeDown(onClose: () => void) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (event, gesture) =>
+          gesture.dy > 10 &&
+          Math.abs(gesture.dy) > Math.abs(gesture.dx) &&
+          event.nativeEvent.locationY - gesture.dy < SWIPE_AREA,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > SWIPE_DISTANCE) onClose();
+        },
+      }),
+    [onClose],
+  );
+}
+
+function Backdrop({ onClose }: { onClose: () => void }) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel={a11y('close')}
+      testID="ranking-backdrop"
+    />
+  );
+}
+
+export interface RankingFormSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Drawn over the panel, such as the bar of a failed send. */
+  overlay?: ReactNode;
+}
+
+/** The transparent sheet of the form: a white panel in a scroll area over a dimmed backdrop. */
+export function RankingFormSheet({ visible, onClose, children, overlay }: RankingFormSheetProps) {
+  const reducedMotion = useReducedMotion();
+  const { height } = useWindowDimensions();
+  const swipe = useSwipeDown(onClose);
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={reducedMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
+      <Backdrop onClose={onClose} />
+      <KeyboardAvoidingView style={styles.fill} behavior={isIos ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.formScroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View
+            style={[styles.panel, { minHeight: height * (isIos ? 0.9 : 0.8) }]}
+            testID="ranking-form"
+            accessibilityViewIsModal
+            {...swipe.panHandlers}
+          >
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {overlay}
+    </Modal>
+  );
+}
+
+export interface SubmitButtonProps {
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+export function SubmitButton({ enabled, busy, onPress }: SubmitButtonProps) {
+  const active = enabled && !busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!active}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !active, busy }}
+      style={[styles.submit, enabled ? styles.submitOn : styles.submitOff]}
+      testID="ranking-submit"
+    >
+      <Text face="medium" style={[styles.submitText, enabled ? styles.onText : styles.offText]}>
+        {t('EventRanking|button|submit')}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface RankingConfirmationSheetProps {
+  visible: boolean;
+  message: CatalogueKey;
+  onClose: () => void;
+}
+
+/** The confirmation after a ranking went out: the check badge, "Submitted!" and the band's message. */
+export function RankingConfirmationSheet({
+  visible,
+  message,
+  onClose,
+}: RankingConfirmationSheetProps) {
+  const reducedMotion = useReducedMotion();
+  const swipe = useSwipeDown(onClose);
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onClose}
+    >
+      <Backdrop onClose={onClose} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={styles.card}
+          testID="ranking-confirmation"
+          accessibilityViewIsModal
+          {...swipe.panHandlers}
+        >
+          <View style={styles.badge} accessible accessibilityLabel={a11y('submitted')}>
+            <Icon family="FontAwesome" name="check" size={40} color="#fff" />
+          </View>
+          <Text face="medium" style={styles.submitted} align="center" accessibilityRole="header">
+            {t('EventRanking|Title|Submitted')}
+          </Text>
+          <Text style={styles.message} align="center" testID="ranking-confirmation-message">
+            {t(message)}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            style={[styles.submit, styles.submitOn]}
+            testID="ranking-continue"
+          >
+            <Text face="medium" style={[styles.submitText, styles.onText]}>
+              {t('EventRanking|messageAfterSubmittion|button|continue')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const BADGE = 80;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  formScroll: { paddingTop: 40, paddingHorizontal: 10, paddingBottom: 10 },
+  panel: { backgroundColor: '#fff', borderRadius: 12, padding: 16 },
+  submit: {
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginTop: 8,
+  },
+  submitOn: { backgroundColor: GREEN },
+  submitOff: { backgroundColor: '#bdc3c7' },
+  submitText: { fontSize: 16 },
+  onText: { color: '#fff' },
+  offText: { color: '#000' },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    paddingTop: BADGE / 2 + 12,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  badge: {
+    position: 'absolute',
+    top: -BADGE / 2,
+    alignSelf: 'center',
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitted: { color: '#000', fontSize: 30, marginBottom: 12 },
+  message: { color: '#000', fontSize: 16, marginBottom: 16 },
+});
