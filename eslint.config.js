@@ -73,7 +73,15 @@ function restrictedImports({ buildsOnStore }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/screenshots/*',
+      'src/platform/generated/*',
+      'src/ui/icons/generated/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -165,3 +165,16 @@ export interface ModalLayerProps {
   animated: boolean;
   children?: ReactNode;
 }
+
+/** A text face's font file, as the font build lists it. */
+export interface FontFaceFile {
+  family: string;
+  /** The bundled file (an asset module). */
+  file: number;
+  /** The letters it draws, as a CSS unicode-range. */
+  unicodeRange: string;
+  /** Loaded before the first screen is drawn; the others when text first asks for them. */
+  preload: boolean;
+  /** Loaded only while one of these languages is shown; empty for every language. */
+  languages: readonly string[];
+}

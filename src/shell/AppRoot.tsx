@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { isRTL } from '@/localization';
+import { isRTL, languageCode, localizationReady } from '@/localization';
 import {
   enableAnalyticsCrashCollection,
   hideLaunchScreen,
@@ -43,7 +43,8 @@ function AppFrame() {
 export function AppRoot() {
   useEffect(() => {
     ignoreFontScaling(FONT_SCALE_CAP);
-    void loadAppFonts();
+    // The Hebrew and Arabic bold faces are loaded only for those languages.
+    void localizationReady().then(() => loadAppFonts(languageCode || 'en'));
     // The launch screen stays until crash collection is on; nothing else hides it.
     enableAnalyticsCrashCollection()
       .then(hideLaunchScreen)
