@@ -11,7 +11,7 @@ const appModuleNameMapper = {
   '\\.woff2$': '<rootDir>/src/testing/fontFile.js',
 };
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|@sentry/.*|react-redux|@reduxjs/toolkit|immer|reselect|libphonenumber-js|i18n-iso-countries))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@sentry/.*|react-redux|@reduxjs/toolkit|immer|reselect|libphonenumber-js|i18n-iso-countries))',
 ];
 const setupFilesAfterEnv = ['<rootDir>/jest.setup.ts'];
 

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -16,7 +15,7 @@ import {
 } from '@/platform';
 import { PersistGate } from '@/store';
 import { persistor, store } from '@/store/root';
-import { Colors, FONT_SCALE_CAP, SnackbarHost, appTheme } from '@/ui';
+import { Colors, FONT_SCALE_CAP, SnackbarHost, ThemeProvider } from '@/ui';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
@@ -58,12 +57,12 @@ export function AppRoot() {
       <StatusBar style="light" />
       <PersistGate persistor={persistor}>
         <SafeAreaProvider>
-          <PaperProvider theme={appTheme}>
+          <ThemeProvider>
             <AppErrorBoundary>
               <AppFrame />
             </AppErrorBoundary>
             <SnackbarHost />
-          </PaperProvider>
+          </ThemeProvider>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

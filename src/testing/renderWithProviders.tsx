@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type RenderOptions, render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { type AppStore, makeStore } from '@/shell';
 import type { RootState } from '@/store';
-import { appTheme } from '@/ui';
+import { ThemeProvider } from '@/ui';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   state?: Partial<RootState>;
@@ -30,7 +29,7 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={appTheme}>{content}</PaperProvider>
+          <ThemeProvider>{content}</ThemeProvider>
         </SafeAreaProvider>
       </Provider>
     );
