@@ -16,7 +16,7 @@ const transformIgnorePatterns = [
 const setupFilesAfterEnv = ['<rootDir>/jest.setup.ts'];
 
 module.exports = {
-  globalSetup: '<rootDir>/scripts/fonts/jestGlobalSetup.js',
+  globalSetup: '<rootDir>/scripts/jestGlobalSetup.js',
   projects: [
     {
       displayName: 'ios',

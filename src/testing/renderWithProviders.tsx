@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { type AppStore, makeStore } from '@/shell';
+import { wireShapers } from '@/shell/shapers';
 import type { RootState } from '@/store';
 import { ThemeProvider } from '@/ui';
 
@@ -21,6 +22,9 @@ const metrics = {
 };
 
 /** Renders inside a fresh store, the theme and (unless turned off) a navigation container. */
+// Screens after sign-in get shaped answers, as in the signed-in shell.
+wireShapers();
+
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const { state, navigation = true, ...rest } = options;
   const store = options.store ?? makeStore(state);
