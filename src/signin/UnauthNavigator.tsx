@@ -1,5 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Dimensions, PanResponder, StyleSheet, View } from 'react-native';
+
+import { isRTL } from '@/localization';
+import { isIos } from '@/shell/base';
 
 import { Colors } from '@/ui';
 
@@ -16,9 +19,27 @@ import { WelcomeScreen } from './WelcomeScreen';
  * on top of it. Two screens need no navigation library, which keeps it out of the first bundle;
  * the welcome screen stays mounted under the code entry, so going back finds it as it was (and is
  * told when it is in front again, to move focus to its heading), and
- * the phones' back button leads there too. The session gate drops this at sign-in, so each time it
+ * the phones' back button (Android) and back swipe from the edge (iOS) lead there too. The session gate drops this at sign-in, so each time it
  * is shown again it starts afresh at "login" with empty fields.
  */
+// iOS's back gesture: a swipe that starts at the screen's leading edge and travels far enough.
+const EDGE_WIDTH = 25;
+const SWIPE_DISTANCE = 80;
+
+function backSwipe(onBack: () => void) {
+  // The leading edge is the right one in a right-to-left layout, and the swipe runs leftwards.
+  const forward = (dx: number) => (isRTL ? -dx : dx);
+  const fromEdge = (x0: number) =>
+    isRTL ? Dimensions.get('window').width - x0 <= EDGE_WIDTH : x0 <= EDGE_WIDTH;
+  return PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (event, gesture) =>
+      fromEdge(gesture.x0) && forward(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderRelease: (event, gesture) => {
+      if (forward(gesture.dx) >= SWIPE_DISTANCE) onBack();
+    },
+  });
+}
+
 export function UnauthNavigator() {
   const [route, setRoute] = useState<SignInRoute>({ name: 'login' });
   const navigation = useMemo<SignInNavigation>(
@@ -29,6 +50,7 @@ export function UnauthNavigator() {
     [],
   );
   const onCodeEntry = route.name === 'verifyOTP';
+  const [swipe] = useState(() => backSwipe(navigation.backToLogin));
 
   useEffect(() => {
     if (!onCodeEntry) return undefined;
@@ -45,7 +67,7 @@ export function UnauthNavigator() {
         <WelcomeScreen shown={!onCodeEntry} />
       </View>
       {route.name === 'verifyOTP' ? (
-        <View style={styles.fill}>
+        <View style={styles.fill} {...(isIos ? swipe.panHandlers : {})}>
           <VerifyCodeScreen phoneNumber={route.phoneNumber} />
         </View>
       ) : null}
