@@ -39,9 +39,10 @@ function restrictedImports({ buildsOnStore }) {
             ...faces.map((f) => `@/${f}/*`),
             ...folders.map((f) => `!@/${f}/base`),
             ...folders.map((f) => `!@/${f}/state`),
+            ...folders.map((f) => `!@/${f}/slices`),
           ],
           message:
-            'Import another folder only through its index (or its leaf faces `base` and `state`).',
+            'Import another folder only through its index (or its leaf faces `base`, `state` and `slices`).',
         },
         { group: ['../*'], message: 'Reach other folders through the @/ alias and their index.' },
       ],
@@ -73,7 +74,16 @@ function restrictedImports({ buildsOnStore }) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/screenshots/*',
+      'src/platform/generated/*',
+      'src/ui/icons/generated/*',
+      'src/signin/generated/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,8 +1,19 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from '@/shell';
+import { startApp } from '@/platform/startApp';
+import type * as Shell from '@/shell';
 
-// Expo's registration keeps the dev tooling working; the registry name is the app's own.
-AppRegistry.registerComponent('quorvane_mobile', () => AppRoot);
-registerRootComponent(AppRoot);
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The framework above is evaluated first; the app's own modules in the steps of `startApp` (in the
+// browser, each in a task of its own): the platform adapters and the libraries under them, then
+// the shell with everything the sign-in screens draw.
+startApp([
+  () => require('@/platform'),
+  () => {
+    const { AppRoot } = require('@/shell') as typeof Shell;
+    // Expo's registration keeps the dev tooling working; the registry name is the app's own.
+    AppRegistry.registerComponent('quorvane_mobile', () => AppRoot);
+    registerRootComponent(AppRoot);
+  },
+]);

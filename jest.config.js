@@ -8,13 +8,15 @@ const appModuleNameMapper = {
   '^@shared/(.*)$': '<rootDir>/shared/$1',
   // d3's packages are ES modules only; their UMD builds load under Jest's CommonJS.
   '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+  '\\.woff2$': '<rootDir>/src/testing/fontFile.js',
 };
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@sentry/.*|react-redux|@reduxjs/toolkit|immer|reselect|libphonenumber-js|i18n-iso-countries))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@sentry/.*|react-redux|@reduxjs/toolkit|immer|reselect|libphonenumber-js|i18n-iso-countries))',
 ];
 const setupFilesAfterEnv = ['<rootDir>/jest.setup.ts'];
 
 module.exports = {
+  globalSetup: '<rootDir>/scripts/jestGlobalSetup.js',
   projects: [
     {
       displayName: 'ios',

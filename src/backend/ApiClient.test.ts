@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
 import { setConfig } from '@/config';
-import { applyLocale, catalogues, setupLocalization } from '@/localization';
+import { applyLocale, loadCatalogue, setupLocalization } from '@/localization';
+import { catalogues } from '@/localization/catalogues';
 
 import 'dayjs/locale/ar';
 import { ApiClient } from './ApiClient';
@@ -15,6 +16,7 @@ let replies: Reply[] = [];
 
 beforeAll(async () => {
   await setupLocalization();
+  await loadCatalogue('he-IL');
 });
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
-import { applyLocale, setupLocalization } from '@/localization';
+import { applyLocale, loadCatalogue, setupLocalization } from '@/localization';
 
 import { monthlyAverageTitle, monthlyRewardTitle } from './monthlyTitles';
 
 beforeAll(async () => {
   await setupLocalization();
+  await loadCatalogue('he-IL');
 });
 afterEach(() => applyLocale('en-US'));
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/he';
 
-import { applyLocale, setupLocalization } from '@/localization';
+import { applyLocale, loadCatalogue, setupLocalization } from '@/localization';
 
 import { metadataRepository } from './metadataRepository';
 import { transformDashboardWidgetsData } from './transformDashboardWidgetsData';
@@ -25,6 +25,7 @@ const body = (changes: Record<string, unknown> = {}) => ({
 
 beforeAll(async () => {
   await setupLocalization();
+  await loadCatalogue('he-IL');
 });
 
 afterEach(() => {

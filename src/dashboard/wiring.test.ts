@@ -1,11 +1,13 @@
 import { setConfig } from '@/config';
 import { getUserProfileFetchingSuccedded } from '@/profile';
 import { store } from '@/shell';
+import { wireShapers } from '@/shell/shapers';
 
 import { getDashboardData } from './operations';
 
-// The real backend client with the store's wiring: only the network is faked.
+// The real backend client with the signed-in shell's wiring: only the network is faked.
 const requested: string[] = [];
+beforeAll(wireShapers);
 beforeEach(() => {
   requested.length = 0;
   setConfig({ BASE_URL: 'https://api.example.test/' });

@@ -27,7 +27,7 @@ export type {
   SliceEntry,
   TypeBreakdown,
 } from './transformDataForInsightsDistribution';
-export { LazyInsightsScreen } from './LazyInsightsScreen';
+export { InsightsScreen } from './InsightsScreen';
 export type { InsightsScreenProps } from './InsightsScreen';
 export { SegmentedComponent } from './SegmentedComponent';
 export type { SegmentedComponentProps } from './SegmentedComponent';

@@ -6,6 +6,7 @@ export {
   setupLocalization,
   localizationReady,
   setLocalization,
+  loadCatalogue,
   applyLocale,
   localeFromDevice,
   languageCode,
@@ -15,7 +16,6 @@ export {
   resetLocalizationForTests,
 } from './runtime';
 export type { Locale, LanguageCode } from './runtime';
-export { catalogues } from './catalogues';
-export type { Catalogue, CatalogueKey } from './catalogues';
+export type { Catalogue, CatalogueKey } from './catalogues/en';
 export { a11y } from './accessibility';
 export type { AccessibilityLabel } from './accessibility';

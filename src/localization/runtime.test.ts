@@ -42,6 +42,15 @@ describe('resolving the language at start', () => {
     expect(await start(phone, stored)).toEqual(expected);
   });
 
+  it.each(['he', 'ru', 'ar'] as const)(
+    'has the %s catalogue in by the time the language is known',
+    async (language) => {
+      runtime.resetLocalizationForTests();
+      await start(language);
+      expect(runtime.t('common|title|approve')).toBe(catalogues[language]['common|title|approve']);
+    },
+  );
+
   it('is empty until resolved', () => {
     runtime.resetLocalizationForTests();
     expect([runtime.languageCode, runtime.currentLocale, runtime.isRTL]).toEqual(['', '', false]);
@@ -59,7 +68,10 @@ describe('resolving the language at start', () => {
 });
 
 describe('lookup', () => {
-  beforeAll(() => start('en-US'));
+  beforeAll(async () => {
+    await start('en-US');
+    await Promise.all(['he-IL', 'ar', 'ru-RU'].map(runtime.loadCatalogue));
+  });
 
   it('gives an empty text for a key no catalogue holds', () => {
     runtime.applyLocale('he-IL');
@@ -86,6 +98,12 @@ describe('lookup', () => {
 describe('setLocalization', () => {
   it('stores the choice and restarts', async () => {
     await start('en-US');
+    runtime.resetLocalizationForTests();
+    await start('en-US');
+    direction.restartApp.mockImplementation(() => {
+      // The app restarts in the new language: its catalogue must be in by then.
+      expect(runtime.t('common|title|approve')).toBe(catalogues.he['common|title|approve']);
+    });
     await runtime.setLocalization('he-IL');
     expect(await AsyncStorage.getItem('lang')).toBe('he-IL');
     expect(runtime.isRTL).toBe(true);

@@ -7,7 +7,8 @@ import {
   storage,
 } from '@/platform';
 
-import { type CatalogueKey, catalogues } from './catalogues';
+import type { CatalogueKey } from './catalogues/en';
+import { en } from './catalogues/en';
 
 export type Locale = 'en-US' | 'he-IL' | 'ru-RU' | 'ar';
 export type LanguageCode = 'en' | 'he' | 'ru' | 'ar';
@@ -15,7 +16,15 @@ export type LanguageCode = 'en' | 'he' | 'ru' | 'ar';
 export const LANG_STORAGE_KEY = 'lang';
 
 type Table = Readonly<Record<string, string>>;
-const installed: Record<string, Table> = {};
+const installed: Record<string, Table> = { en };
+
+// English is part of the first bundle; every other catalogue is a chunk of its own, loaded before
+// the first screen is drawn in its language.
+const catalogueLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Table>> = {
+  he: () => import('./catalogues/he').then((module) => module.he),
+  ru: () => import('./catalogues/ru').then((module) => module.ru),
+  ar: () => import('./catalogues/ar').then((module) => module.ar),
+};
 
 /** "en", "he", "ru" or "ar"; empty until the language is resolved at start. */
 export let languageCode: LanguageCode | '' = '';
@@ -48,7 +57,7 @@ function languageOf(locale: string): LanguageCode {
 
 /** Whether a key built at run time (from a route name, say) is one of the catalogue's. */
 export function isCatalogueKey(key: string): key is CatalogueKey {
-  return Object.prototype.hasOwnProperty.call(catalogues.en, key);
+  return Object.prototype.hasOwnProperty.call(en, key);
 }
 
 /**
@@ -99,7 +108,21 @@ async function resolveLocale(): Promise<string> {
 let ready: Promise<void> | undefined;
 
 /**
- * Installs the catalogues and starts resolving the language. `fetchStrings` is the remote-strings
+ * Loads the catalogue of a locale's language unless it is in already. Should it fail (the network
+ * gone while the chunk was fetched), the texts are shown in English and the next start tries again.
+ */
+export async function loadCatalogue(locale: string): Promise<void> {
+  const language = languageOf(locale);
+  if (language === 'en' || installed[language]) return;
+  try {
+    installed[language] = await catalogueLoaders[language]();
+  } catch (error) {
+    log.warn('i18n', `could not load the ${language} catalogue`, error);
+  }
+}
+
+/**
+ * Installs the English catalogue and starts resolving the language (whose catalogue it loads). `fetchStrings` is the remote-strings
  * request; it is handed in so this folder does not depend on the backend client.
  */
 export function setupLocalization(
@@ -107,8 +130,11 @@ export function setupLocalization(
 ): Promise<void> {
   fetchRemoteStrings = options.fetchStrings;
   if (!ready) {
-    Object.assign(installed, catalogues);
-    ready = resolveLocale().then(applyLocale);
+    installed.en = en;
+    ready = resolveLocale().then(async (locale) => {
+      await loadCatalogue(locale);
+      applyLocale(locale);
+    });
   }
   return ready;
 }
@@ -120,6 +146,7 @@ export function localizationReady(): Promise<void> {
 
 /** Switches the app to another language: stored under "lang", then the app restarts in it. */
 export async function setLocalization(locale: Locale): Promise<void> {
+  await loadCatalogue(locale);
   applyLocale(locale);
   try {
     await storage.setItem(LANG_STORAGE_KEY, locale);

@@ -5,7 +5,7 @@ import type {
 import React, { type ComponentType, type ReactElement } from 'react';
 
 import { DashboardHeaderDate, DashboardScreen } from '@/dashboard';
-import { LazyInsightsScreen, SEGMENT_TYPES, SegmentedComponent } from '@/insights';
+import { InsightsScreen, SEGMENT_TYPES, SegmentedComponent } from '@/insights';
 import { type AccessibilityLabel, t } from '@/localization';
 import { ChatScreen, NotificationsList, WithBackButtonHeader } from '@/messaging';
 import { TripsViewScreen } from '@/trips';
@@ -108,7 +108,7 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   Insights: {
     name: Routes.Insights,
     tab: 'Insights',
-    screen: LazyInsightsScreen,
+    screen: InsightsScreen,
     // The screen hands its time-unit handler and chosen segment to the header in its parameters.
     header: ({ route }) => {
       const params = route.params as InsightsRouteParams | undefined;

@@ -1,7 +1,4 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/he';
-import 'dayjs/locale/ru';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localeData from 'dayjs/plugin/localeData';
 import updateLocale from 'dayjs/plugin/updateLocale';
@@ -11,6 +8,19 @@ dayjs.extend(customParseFormat);
 dayjs.extend(localeData);
 dayjs.extend(updateLocale);
 dayjs.extend(utc);
+
+// English is built into the date library; the other languages' month and day names are chunks of
+// their own, loaded once the language is known.
+const localeLoaders: Record<string, () => Promise<unknown>> = {
+  he: () => import('dayjs/locale/he'),
+  ru: () => import('dayjs/locale/ru'),
+  ar: () => import('dayjs/locale/ar'),
+};
+
+/** Loads the date library's names of a language ("he", "ru", "ar"; English needs none). */
+export async function loadDateLocale(languageCode: string): Promise<void> {
+  await localeLoaders[languageCode]?.();
+}
 
 type DayjsLocale = { name: string; weekStart?: number; [field: string]: unknown };
 

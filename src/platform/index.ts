@@ -50,8 +50,9 @@ export { compareVersions, isNewerVersion, versionParts } from './versionCompare'
 export { needUpdate } from './storeVersion';
 export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
-export { setDateLocale, defineArabicWithWesternDigits } from './dateLocale';
-export { PdfViewer } from './pdfViewer';
+export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
+export { PdfViewer, preloadPdfViewer } from './pdfViewer';
+export { whenIdle } from './idle';
 export {
   checkPermission,
   requestPermission,

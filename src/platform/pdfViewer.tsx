@@ -20,6 +20,11 @@ async function resolveDocument(document: number): Promise<string> {
   return uri;
 }
 
+/** The phones' viewer is part of the app's code; there is nothing to load ahead. */
+export function preloadPdfViewer(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Shows a bundled PDF over the full window, pages one under the other. */
 export function PdfViewer({
   document,

@@ -66,6 +66,11 @@ async function readPages(pdf: PDFDocumentProxy): Promise<Pick<LoadedDocument, 's
 // Sharp on high-density screens without holding a full-resolution bitmap of every page.
 const MAX_PIXEL_RATIO = 2;
 
+/** Loads the viewer's code ahead of its first use, so that a document opens without waiting for it. */
+export function preloadPdfViewer(): Promise<void> {
+  return loadPdfJs().then(() => undefined);
+}
+
 /** Shows a bundled PDF over the full window: every page drawn into a canvas, one under the other. */
 export function PdfViewer({
   document,

@@ -1,6 +1,7 @@
-import * as Location from 'expo-location';
-
 import { log } from './log';
+
+// The position is read only after sign-in; the location library loads then.
+const loadLocation = () => import('expo-location');
 
 export interface PositionReading {
   latitude: number;
@@ -17,6 +18,7 @@ export async function readCurrentPosition(): Promise<PositionReading | null> {
     timer = setTimeout(() => resolve(null), READING_TIMEOUT_MS);
   });
   try {
+    const Location = await loadLocation();
     const reading = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }).then(
       (position) => ({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
     );

@@ -1,6 +1,6 @@
 // What each facility with a phone (`name.ts`) and a browser (`name.web.ts`) implementation offers.
 // Both files type their exports with these, so the two cannot drift apart; the bundler picks one.
-import type { ReactElement, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
@@ -165,175 +165,19 @@ export interface ModalLayerProps {
   animated: boolean;
   children?: ReactNode;
 }
-// ---- The map view --------------------------------------------------------------------------------
 
-export interface MapPosition {
-  latitude: number;
-  longitude: number;
+/** A text face's font file, as the font build lists it. */
+export interface FontFaceFile {
+  family: string;
+  /** The bundled file (an asset module). */
+  file: number;
+  /** The letters it draws, as a CSS unicode-range. */
+  unicodeRange: string;
+  /** Loaded before the first screen is drawn; the others when text first asks for them. */
+  preload: boolean;
+  /** Loaded only while one of these languages is shown; empty for every language. */
+  languages: readonly string[];
 }
 
-/** A region of the map: its centre and its height and width in degrees. */
-export interface MapViewRegion extends MapPosition {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-/** One rule of a map style, in the common map styling format. */
-export interface MapStyleRule {
-  featureType?: string;
-  elementType?: string;
-  stylers: Record<string, string | number>[];
-}
-
-export interface MapViewProps {
-  /** Where the map starts; none shows the whole world, with nothing to centre on. */
-  initialRegion: MapViewRegion | null;
-  /** Style rules of the phones' map; the browser takes its background from the geometry rule. */
-  customMapStyle: readonly MapStyleRule[];
-  /** The tile address ("{z}/{x}/{y}" template) of the browser map; none draws no tiles. */
-  tileUrl?: string;
-  /** iOS: where the compass is drawn. */
-  compassOffset?: { x: number; y: number };
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
-
-export interface MapPolylineProps {
-  positions: readonly MapPosition[];
-  color: string;
-  width: number;
-  /** Makes the line tappable. */
-  onPress?: () => void;
-  testID?: string;
-}
-
-/** What a marker offers its owner: opening its callout, as a tap on it would. */
-export interface MapMarkerHandle {
-  showCallout(): void;
-}
-
-export interface MapMarkerProps {
-  position: MapPosition;
-  /** The marker's own view (none: an invisible point that only carries a callout). */
-  children?: ReactNode;
-  /** Size of the marker's view. */
-  size: { width: number; height: number };
-  /** The point of the view that lies on the position, as fractions of its size. */
-  anchor?: { x: number; y: number };
-  /** Markers with a higher value are drawn above the others. */
-  zIndex?: number;
-  /** The bubble shown when the marker is tapped, and its size. */
-  callout?: ReactElement;
-  calloutSize?: { width: number; height: number };
-  onCalloutPress?: () => void;
-  testID?: string;
-}
-
-// ---- Hosted chat service ----------------------------------------------------------------------
-
-export interface ChatUser {
-  userId: string;
-  nickname: string;
-  profileUrl: string;
-  metaData: Record<string, string>;
-}
-
-export interface ChatServiceMessage {
-  messageId: number;
-  message: string;
-  /** Milliseconds since the epoch. */
-  createdAt: number;
-  /** "admin" for the service's own administrative messages. */
-  messageType: string;
-  sender: { userId: string; nickname: string; profileUrl?: string };
-}
-
-export interface ChatChannel {
-  channelUrl: string;
-  name: string;
-  unreadMessageCount: number;
-}
-
-export interface GroupChannelParams {
-  userIds: string[];
-  isDistinct: boolean;
-  name: string;
-  coverUrl: string;
-  data: string;
-  customType: string;
-}
-
-export interface UserMessageParams {
-  message: string;
-  customType: string;
-  data: string;
-}
-
-export interface ChannelHandler {
-  onMessageReceived(channel: ChatChannel, message: ChatServiceMessage): void;
-}
-
-/**
- * The client of the hosted chat service: exactly what the app asks of it. Binding another chat
- * provider means writing this interface over its SDK.
- */
-export interface ChatClient {
-  /** Connects the user; answers the user record. */
-  connect(userId: string, accessToken: string): Promise<ChatUser>;
-  /** Adds metadata to the connected user. */
-  createMetaData(metaData: Record<string, string>): Promise<Record<string, string>>;
-  updateCurrentUserInfo(nickname: string, profileUrl: string): Promise<ChatUser>;
-  createGroupChannel(params: GroupChannelParams): Promise<ChatChannel>;
-  sendUserMessage(channel: ChatChannel, params: UserMessageParams): Promise<ChatServiceMessage>;
-  addChannelHandler(identifier: string, handler: ChannelHandler): void;
-  getPreviousMessages(
-    channel: ChatChannel,
-    query: { limit: number; reverse: boolean },
-  ): Promise<ChatServiceMessage[]>;
-  getUnreadMessageCount(channel: ChatChannel): Promise<number>;
-  markAsRead(channel: ChatChannel): Promise<void>;
-}
-
-export type CreateChatClient = (appId: string, options: { baseUrl: string }) => ChatClient;
-
-// ---- Push notifications ------------------------------------------------------------------------
-
-/** A notification as the push service hands it over: its payload fields. */
-export type PushPayload = Record<string, unknown>;
-
-export interface PushListeners {
-  onToken(token: string): void;
-  onRegistrationFailed(error: unknown): void;
-  /** Received while the app is in the foreground; the service presents it anyway. */
-  onForeground(payload: PushPayload): void;
-  onBackground(payload: PushPayload): void;
-  onOpened(payload: PushPayload, actionIdentifier: string): void;
-}
-
-export interface PushRegistrationHandle {
-  /** The notification that launched the app, if any. */
-  initialNotification(): Promise<PushPayload | null>;
-  /** Drops every subscription. */
-  remove(): void;
-}
-
-export type RegisterForPush = (
-  listeners: PushListeners,
-  options: { baseUrl: string },
-) => PushRegistrationHandle;
-
-/** A notification the page shows itself (the browser stand-in); the phones' system shows theirs. */
-export interface PresentedNotification {
-  id: string;
-  title: string;
-  body: string;
-}
-
-export interface PushPresentation {
-  /** Calls back with the notifications on show, newest first; answers the unsubscribe. */
-  subscribePresented(listener: (shown: PresentedNotification[]) => void): () => void;
-  /** The driver opened a shown notification. */
-  openPresented(id: string): void;
-  dismissPresented(id: string): void;
-}
+export type * from './mapTypes';
+export type * from './messagingTypes';

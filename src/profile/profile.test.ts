@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/he';
 
 import { ApiError } from '@/backend';
-import { applyLocale, setupLocalization } from '@/localization';
+import { applyLocale, loadCatalogue, setupLocalization } from '@/localization';
 import { fakeApi } from '@/testing/fakeApi';
 
 import { isWriter } from './isWriter';
@@ -52,6 +52,7 @@ describe('isWriter', () => {
 describe('transformDataForUserProfile', () => {
   beforeAll(async () => {
     await setupLocalization();
+    await loadCatalogue('he-IL');
   });
 
   it('formats since with the fleet pattern and copies the app version, keeping every field', () => {

@@ -1,9 +1,36 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { log, preloadPdfViewer, whenIdle } from '@/platform';
 import { UnauthNavigator, startupAction } from '@/signin';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors, LoadingIndicator } from '@/ui';
 
-import { AuthorizedRoot } from './AuthorizedRoot';
+// Everything after sign-in (the signed-in shell, the tab navigator and every screen of the route
+// table) is one chunk of its own, loaded through this import: the first bundle holds only what the
+// sign-in screens draw.
+const loadSignedIn = () => import('./AuthorizedRoot');
+const AuthorizedRoot = lazy(() =>
+  loadSignedIn().then((module) => ({ default: module.AuthorizedRoot })),
+);
+
+/**
+ * Loads what the driver meets right after signing in, the signed-in chunk and the terms viewer,
+ * once the sign-in screen is drawn and the page is idle, so that signing in waits for neither.
+ */
+export function prefetchSignedIn(): void {
+  Promise.all([loadSignedIn(), preloadPdfViewer()]).catch((error: unknown) =>
+    log.warn('startup', 'could not load the signed-in screens ahead', error),
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <LoadingIndicator />
+    </View>
+  );
+}
 
 /** The session gate: sign-in screens while no driver is signed in, the authorized shell after. */
 export function AppNavigation() {
@@ -12,5 +39,19 @@ export function AppNavigation() {
   useEffect(() => {
     dispatch(startupAction());
   }, [dispatch]);
-  return isLogin ? <AuthorizedRoot /> : <UnauthNavigator />;
+  useEffect(() => {
+    if (isLogin) return undefined;
+    const idle = whenIdle(prefetchSignedIn);
+    return idle.cancel;
+  }, [isLogin]);
+  if (!isLogin) return <UnauthNavigator />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <AuthorizedRoot />
+    </Suspense>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: Colors.background },
+});

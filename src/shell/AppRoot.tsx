@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { isRTL } from '@/localization';
+import { isRTL, languageCode, localizationReady } from '@/localization';
 import {
   enableAnalyticsCrashCollection,
   hideLaunchScreen,
@@ -16,7 +15,7 @@ import {
 } from '@/platform';
 import { PersistGate } from '@/store';
 import { persistor, store } from '@/store/root';
-import { Colors, FONT_SCALE_CAP, SnackbarHost, appTheme } from '@/ui';
+import { Colors, FONT_SCALE_CAP, SnackbarHost, ThemeProvider } from '@/ui';
 
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigation } from './AppNavigation';
@@ -43,7 +42,8 @@ function AppFrame() {
 export function AppRoot() {
   useEffect(() => {
     ignoreFontScaling(FONT_SCALE_CAP);
-    void loadAppFonts();
+    // The Hebrew and Arabic bold faces are loaded only for those languages.
+    void localizationReady().then(() => loadAppFonts(languageCode || 'en'));
     // The launch screen stays until crash collection is on; nothing else hides it.
     enableAnalyticsCrashCollection()
       .then(hideLaunchScreen)
@@ -57,12 +57,12 @@ export function AppRoot() {
       <StatusBar style="light" />
       <PersistGate persistor={persistor}>
         <SafeAreaProvider>
-          <PaperProvider theme={appTheme}>
+          <ThemeProvider>
             <AppErrorBoundary>
               <AppFrame />
             </AppErrorBoundary>
             <SnackbarHost />
-          </PaperProvider>
+          </ThemeProvider>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

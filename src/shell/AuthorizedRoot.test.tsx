@@ -3,7 +3,7 @@ import type { WeekStart } from '@shared/bodies';
 import React from 'react';
 
 import { ApiError } from '@/backend';
-import { applyLocale, setupLocalization } from '@/localization';
+import { applyLocale, loadCatalogue, setupLocalization } from '@/localization';
 import {
   type Reachability,
   fetchReachability,
@@ -92,6 +92,7 @@ function show(state: Partial<Pick<RootState, 'User' | 'Login'>> = {}) {
 
 beforeAll(async () => {
   await setupLocalization();
+  await loadCatalogue('ar');
 });
 
 beforeEach(() => {

@@ -10,10 +10,14 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { UsageSessionTracker } from '@/usage';
 
 import { AppVersionProvider } from './deviceInfo';
+import { wireShapers } from './shapers';
 import { CheckingUpdatesScreen, SettingsScreen, UpdateRequiredScreen } from './StartupScreens';
 import { TermsApprovalScreen } from './TermsApprovalScreen';
 import { useDeviceReports } from './useDeviceReports';
 import { useStartup } from './useStartup';
+
+// This module opens the signed-in chunk; the answers it asks for are shaped from here on.
+wireShapers();
 
 function AuthorizedShell({ isWriter, profile }: UserPermissionProps) {
   const dispatch = useAppDispatch();

@@ -1,5 +1,6 @@
 // Application shell: root composition, session gate, signed-in shell, terms, error boundary.
-// Only the entry and tests import it; other folders use its leaf face `@/shell/base`.
+// Only the entry and tests import it; other folders use its leaf face `@/shell/base`. The signed-in
+// shell is not exported: it loads as a chunk of its own (see AppNavigation).
 import './setup';
 
 export * from './base';
@@ -11,5 +12,3 @@ export { FONT_SCALE_CAP } from '@/ui';
 export { AppRoot } from './AppRoot';
 export { AppNavigation } from './AppNavigation';
 export { AppErrorBoundary } from './AppErrorBoundary';
-export { AuthorizedRoot } from './AuthorizedRoot';
-export { TermsApprovalScreen } from './TermsApprovalScreen';

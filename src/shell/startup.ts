@@ -3,6 +3,7 @@ import { languageCode, t } from '@/localization';
 import { connectChatStep } from '@/messaging';
 import {
   defineArabicWithWesternDigits,
+  loadDateLocale,
   fetchReachability,
   needUpdate,
   openUrl,
@@ -83,12 +84,14 @@ export const versionCheck: StartupStep<ShellStartupContext> = {
 export const dateConventions: StartupStep<ShellStartupContext> = {
   name: 'date conventions',
   phase: 'settingsArrived',
-  run: ({ dispatch }) =>
+  run: async ({ dispatch }) => {
+    await loadDateLocale(languageCode);
     dispatch((_, getState) => {
       const settings = getState().User.settings;
       if (languageCode === 'ar') defineArabicWithWesternDigits();
       setDateLocale(languageCode, settings?.fleet?.week_start === 'SUNDAY' ? 0 : 1);
-    }),
+    });
+  },
 };
 
 /**

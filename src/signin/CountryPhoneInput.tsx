@@ -1,13 +1,17 @@
-import React, { type Ref, useEffect, useEffectEvent, useState } from 'react';
+import React, { type Ref, Suspense, lazy, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
 import { deviceRegion, log } from '@/platform';
 import { boldText, Colors, Icon, regularFace } from '@/ui';
 
-import { type Country, findCountry } from './countries';
-import { CountryPicker } from './CountryPicker';
+import { type DialCountry, findCountry } from './callingCodes';
 import { nationalDigits } from './phoneNumber';
+
+// The picker and the country names it lists load when the driver first opens it.
+const CountryPicker = lazy(() =>
+  import('./CountryPicker').then((module) => ({ default: module.CountryPicker })),
+);
 
 // Used when the device names no country we have a calling code for, so that a code request never
 // goes out without one.
@@ -24,19 +28,12 @@ export interface CountryPhoneInputProps {
 const withPlus = (code: string) => (code.startsWith('+') ? code : `+${code}`);
 
 /** The device's country, or the default when the device names none that has a calling code. */
-function deviceCountry(): Country {
+function deviceCountry(): DialCountry {
   const region = deviceRegion();
   const country = findCountry(region);
   if (country) return country;
   log.info('signin', 'device region has no calling code; showing the default', { region });
-  return (
-    findCountry(FALLBACK_COUNTRY) ?? {
-      code: 'IL',
-      callingCode: '972',
-      name: 'Israel',
-      searchNames: [],
-    }
-  );
+  return findCountry(FALLBACK_COUNTRY) ?? { code: 'IL', callingCode: '972' };
 }
 
 /** The country button and the national-number field, side by side. */
@@ -51,7 +48,7 @@ export function CountryPhoneInput({
   const [dialCode, setDialCode] = useState(withPlus(initial.callingCode));
   const [text, setText] = useState('');
 
-  const show = (country: Country) => {
+  const show = (country: DialCountry) => {
     setCountryCode(country.code);
     setDialCode(withPlus(country.callingCode));
     onChangeCountryCode(country.callingCode);
@@ -118,15 +115,19 @@ export function CountryPhoneInput({
           style={[styles.number, hasText && styles.filled]}
         />
       </View>
-      <CountryPicker
-        visible={pickerOpen}
-        selected={countryCode}
-        onSelect={(country) => {
-          show(country);
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
-      />
+      {pickerOpen ? (
+        <Suspense fallback={null}>
+          <CountryPicker
+            visible
+            selected={countryCode}
+            onSelect={(country) => {
+              show(country);
+              setPickerOpen(false);
+            }}
+            onClose={() => setPickerOpen(false)}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

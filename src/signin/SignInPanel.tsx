@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,7 +17,7 @@ import { requestSmsCode } from './operations';
 import { PasswordLoginForm } from './PasswordLoginForm';
 import { buildPhoneNumber } from './phoneNumber';
 import { PhoneNumberForm } from './PhoneNumberForm';
-import type { UnauthStackParamList } from './routes';
+import { useSignInNavigation } from './signInNavigation';
 
 // Measured once: the panels slide by this much whatever the window does later.
 const SCREEN_WIDTH = Dimensions.get('window').width;
@@ -41,7 +39,7 @@ const reach = (hidden: boolean, drawn: boolean) => ({
  */
 export function SignInPanel() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<UnauthStackParamList, 'login'>>();
+  const { showCodeEntry } = useSignInNavigation();
 
   const [method, setMethod] = useState<Method>('phone');
   const [phoneText, setPhoneText] = useState('');
@@ -105,7 +103,7 @@ export function SignInPanel() {
     setRequesting(true);
     const outcome = await dispatch(requestSmsCode(phoneNumber));
     if (!mounted.current) return;
-    if (outcome.ok) navigation.navigate('verifyOTP', { phoneNumber });
+    if (outcome.ok) showCodeEntry(phoneNumber);
     setRequesting(false);
   };
 

@@ -1,44 +1,82 @@
-import { DarkTheme, NavigationContainer, type Theme, useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
+import { BackHandler, Dimensions, PanResponder, StyleSheet, View } from 'react-native';
 
-import { Colors, useReducedMotion } from '@/ui';
+import { isRTL } from '@/localization';
+import { isIos } from '@/shell/base';
 
-import type { UnauthStackParamList } from './routes';
+import { Colors } from '@/ui';
+
+import {
+  type SignInNavigation,
+  SignInNavigationContext,
+  type SignInRoute,
+} from './signInNavigation';
 import { VerifyCodeScreen } from './VerifyCodeScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
-const Stack = createNativeStackNavigator<UnauthStackParamList>();
+/**
+ * The signed-out half of the app: the welcome screen ("login") and the code entry ("verifyOTP")
+ * on top of it. Two screens need no navigation library, which keeps it out of the first bundle;
+ * the welcome screen stays mounted under the code entry, so going back finds it as it was (and is
+ * told when it is in front again, to move focus to its heading), and
+ * the phones' back button (Android) and back swipe from the edge (iOS) lead there too. The session gate drops this at sign-in, so each time it
+ * is shown again it starts afresh at "login" with empty fields.
+ */
+// iOS's back gesture: a swipe that starts at the screen's leading edge and travels far enough.
+const EDGE_WIDTH = 25;
+const SWIPE_DISTANCE = 80;
 
-const theme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: Colors.background },
-};
-
-/** Route "login": the welcome screen, told when it is in front again. */
-function WelcomeRoute() {
-  return <WelcomeScreen shown={useIsFocused()} />;
+function backSwipe(onBack: () => void) {
+  // The leading edge is the right one in a right-to-left layout, and the swipe runs leftwards.
+  const forward = (dx: number) => (isRTL ? -dx : dx);
+  const fromEdge = (x0: number) =>
+    isRTL ? Dimensions.get('window').width - x0 <= EDGE_WIDTH : x0 <= EDGE_WIDTH;
+  return PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (event, gesture) =>
+      fromEdge(gesture.x0) && forward(gesture.dx) > Math.abs(gesture.dy),
+    onPanResponderRelease: (event, gesture) => {
+      if (forward(gesture.dx) >= SWIPE_DISTANCE) onBack();
+    },
+  });
 }
 
-/**
- * The signed-out half of the app, with a navigation container of its own. The session gate drops
- * it at sign-in, so each time it is shown again it starts afresh at "login" with empty fields.
- */
 export function UnauthNavigator() {
-  const reduced = useReducedMotion();
+  const [route, setRoute] = useState<SignInRoute>({ name: 'login' });
+  const navigation = useMemo<SignInNavigation>(
+    () => ({
+      showCodeEntry: (phoneNumber) => setRoute({ name: 'verifyOTP', phoneNumber }),
+      backToLogin: () => setRoute({ name: 'login' }),
+    }),
+    [],
+  );
+  const onCodeEntry = route.name === 'verifyOTP';
+  const [swipe] = useState(() => backSwipe(navigation.backToLogin));
+
+  useEffect(() => {
+    if (!onCodeEntry) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.backToLogin();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onCodeEntry, navigation]);
+
   return (
-    <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator
-        initialRouteName="login"
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: Colors.background },
-          animation: reduced ? 'none' : 'default',
-        }}
-      >
-        <Stack.Screen name="login" component={WelcomeRoute} />
-        <Stack.Screen name="verifyOTP" component={VerifyCodeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SignInNavigationContext.Provider value={navigation}>
+      <View style={[styles.fill, onCodeEntry && styles.hidden]}>
+        <WelcomeScreen shown={!onCodeEntry} />
+      </View>
+      {route.name === 'verifyOTP' ? (
+        <View style={styles.fill} {...(isIos ? swipe.panHandlers : {})}>
+          <VerifyCodeScreen phoneNumber={route.phoneNumber} />
+        </View>
+      ) : null}
+    </SignInNavigationContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.background },
+  // Out of sight, out of the focus order and out of the accessibility tree.
+  hidden: { display: 'none' },
+});

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { ApiError } from '@/backend';
 import { setupLocalization } from '@/localization';
@@ -98,10 +99,25 @@ describe('VerifyCodeScreen', () => {
     expect(screen.queryByTestId('press-here')).toBeNull();
   });
 
-  it('"Press here" goes back to the welcome screen with the number still typed', async () => {
+  // Each way back: what to watch before the code screen opens, then the move itself.
+  const pressHere = () => () => fireEvent.press(screen.getByTestId('press-here'));
+  const backButton = () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    return () => act(() => void handlers.at(-1)?.({} as never));
+  };
+
+  it.each([
+    ['"Press here"', pressHere],
+    ["the phone's back button", backButton],
+  ])('%s goes back to the welcome screen with the number still typed', async (_, watch) => {
+    const goBack = watch();
     await openCodeScreen();
     expect(screen.getByText('Entered a wrong number or need a new code?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('press-here'));
+    goBack();
     expect(await screen.findByTestId('welcome-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('verify-code-screen')).toBeNull();
     expect(screen.getByTestId('phone-input')).toHaveDisplayValue('0501234567');

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,19 +7,22 @@ import { Colors, LinkButton, LoadingIndicator, Logo, Screen, boldText, regularFa
 
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { verifyUser } from './operations';
-import type { UnauthStackParamList } from './routes';
+import { useSignInNavigation } from './signInNavigation';
 
-export type VerifyCodeScreenProps = NativeStackScreenProps<UnauthStackParamList, 'verifyOTP'>;
+export interface VerifyCodeScreenProps {
+  /** Calling code, "-", national number, as the code was requested for. */
+  phoneNumber: string;
+}
 
 /**
  * Route "verifyOTP": takes the SMS code. A new code is had by going back and sending again; a
  * successful verification needs no navigation, as the session gate then shows the app.
  */
-export function VerifyCodeScreen({ navigation, route }: VerifyCodeScreenProps) {
+export function VerifyCodeScreen({ phoneNumber }: VerifyCodeScreenProps) {
+  const { backToLogin } = useSignInNavigation();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.Login.loading);
   const error = useAppSelector((state) => state.Login.error);
-  const [phoneNumber] = useState(() => route.params?.phoneNumber ?? '');
   const [code, setCode] = useState('');
 
   const changeCode = (next: string) => {
@@ -65,7 +67,7 @@ export function VerifyCodeScreen({ navigation, route }: VerifyCodeScreenProps) {
               <LinkButton
                 testID="press-here"
                 label={t('login|text|pressHere')}
-                onPress={() => navigation.popTo('login')}
+                onPress={backToLogin}
               />
             </>
           )}

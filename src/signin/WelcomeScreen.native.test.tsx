@@ -126,7 +126,8 @@ describe('phone sign-in', () => {
     api.passwordlessAuthentication.mockResolvedValueOnce(sent);
     renderSignIn();
     fireEvent.press(await screen.findByTestId('country-button'));
-    const picker = screen.getByTestId('country-picker');
+    // The picker loads on first opening.
+    const picker = await screen.findByTestId('country-picker');
     fireEvent.changeText(screen.getByTestId('country-search'), 'isra');
     expect(within(picker).getByTestId('country-IL')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('country-search'), 'fran');
@@ -144,7 +145,7 @@ describe('phone sign-in', () => {
   it('closes the picker without changing the country', async () => {
     renderSignIn();
     fireEvent.press(await screen.findByTestId('country-button'));
-    fireEvent.press(screen.getByTestId('country-picker-close'));
+    fireEvent.press(await screen.findByTestId('country-picker-close'));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(screen.getByTestId('country-button-code')).toHaveTextContent('IL');
   });

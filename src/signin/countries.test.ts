@@ -1,14 +1,28 @@
-import { countryList, filterCountries, findCountry } from './countries';
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
+
+import { dialCountries, findCountry } from './callingCodes';
+import { countryList, filterCountries } from './countries';
 
 describe('country list', () => {
   it('holds every calling region with an English name, sorted by name', () => {
     const list = countryList();
     expect(list.length).toBeGreaterThan(240);
-    expect(findCountry('il')).toMatchObject({ code: 'IL', callingCode: '972', name: 'Israel' });
-    expect(findCountry('AC')?.name).toBe('Ascension Island');
+    const named = (code: string) => list.find((country) => country.code === code);
+    expect(findCountry('il')).toEqual({ code: 'IL', callingCode: '972' });
+    expect(named('IL')).toMatchObject({ callingCode: '972', name: 'Israel' });
+    expect(named('AC')?.name).toBe('Ascension Island');
     expect(list.every((country) => country.name !== country.code)).toBe(true);
     const names = list.map((country) => country.name);
     expect([...names].sort((a, b) => a.localeCompare(b, 'en'))).toEqual(names);
+  });
+
+  it('carries the calling codes of the phone-number library it was generated from', () => {
+    const library = getCountries().map((code) => ({
+      code,
+      callingCode: getCountryCallingCode(code),
+    }));
+    expect(dialCountries()).toEqual(expect.arrayContaining(library));
+    expect(dialCountries()).toHaveLength(library.length);
   });
 
   it('does not know made-up regions', () => {

@@ -1,14 +1,13 @@
 import countries from 'i18n-iso-countries';
 import en from 'i18n-iso-countries/langs/en.json';
-import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
+import { type DialCountry, dialCountries } from './callingCodes';
+
+// The country names are needed only once the picker opens: this module comes with the picker, in a
+// chunk of its own.
 countries.registerLocale(en);
 
-export interface Country {
-  /** Two-letter region code, e.g. "IL". */
-  code: CountryCode;
-  /** Calling code digits without "+", e.g. "972". */
-  callingCode: string;
+export interface Country extends DialCountry {
   /** English name shown in the picker. */
   name: string;
   /** Every English name the country goes by, for the search filter. */
@@ -16,7 +15,7 @@ export interface Country {
 }
 
 // Telephone regions of their own that are not ISO 3166 countries, so the name list lacks them.
-const extraNames: Partial<Record<CountryCode, string>> = {
+const extraNames: Partial<Record<string, string>> = {
   AC: 'Ascension Island',
   TA: 'Tristan da Cunha',
 };
@@ -28,16 +27,11 @@ const foldAccents = (text: string) =>
     .toLowerCase();
 
 function buildCountryList(): Country[] {
-  return getCountries()
-    .map((code) => {
+  return dialCountries()
+    .map(({ code, callingCode }) => {
       const name = countries.getName(code, 'en') ?? extraNames[code] ?? code;
       const aliases = countries.getName(code, 'en', { select: 'all' }) ?? [];
-      return {
-        code,
-        callingCode: getCountryCallingCode(code),
-        name,
-        searchNames: [name, ...aliases].map(foldAccents),
-      };
+      return { code, callingCode, name, searchNames: [name, ...aliases].map(foldAccents) };
     })
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
@@ -48,11 +42,6 @@ let list: Country[] | undefined;
 export function countryList(): Country[] {
   list ??= buildCountryList();
   return list;
-}
-
-export function findCountry(code: string): Country | undefined {
-  const wanted = code.toUpperCase();
-  return countryList().find((country) => country.code === wanted);
 }
 
 /**

@@ -10,7 +10,7 @@ export {
 } from './operations';
 export { buildPhoneNumber } from './phoneNumber';
 export { UnauthNavigator } from './UnauthNavigator';
-export type { UnauthStackParamList } from './routes';
+export type { SignInRoute } from './signInNavigation';
 export { WelcomeScreen } from './WelcomeScreen';
 export type { WelcomeScreenProps } from './WelcomeScreen';
 export { SignInPanel } from './SignInPanel';

@@ -5,27 +5,22 @@ import {
   configureStore,
 } from '@reduxjs/toolkit';
 
-import { setShapers, setUnauthorizedHandler } from '@/backend';
-import { dashboardReducer, transformDashboardWidgetsData } from '@/dashboard';
-import { DISTRIBUTION_FETCHING_SUCCEEDED, insightsReducer } from '@/insights';
+import { setUnauthorizedHandler } from '@/backend';
+import { dashboardReducer } from '@/dashboard/slices';
+import { DISTRIBUTION_FETCHING_SUCCEEDED, insightsReducer } from '@/insights/slices';
 import { localizationReady } from '@/localization';
-import { chatReducer, notificationsReducer } from '@/messaging';
-import { walkthroughReducer } from '@/onboarding';
-import { transformDataForUserProfile, userReducer } from '@/profile';
+import { chatReducer, notificationsReducer } from '@/messaging/slices';
+import { walkthroughReducer } from '@/onboarding/slices';
+import { userReducer } from '@/profile/slices';
 import { loginReducer, userLogout } from '@/signin';
-import {
-  TRIPS_ICON_PATHS,
-  transformDataForTripModal,
-  transformDataForTripsViewSummary,
-  tripsViewReducer,
-} from '@/trips';
-import { analyticsReducer } from '@/usage';
+import { TRIPS_ICON_PATHS, tripsViewReducer } from '@/trips/slices';
+import { analyticsReducer } from '@/usage/slices';
 
 import { createPersistor, withRehydration } from './persistence';
 import type { AppDispatch, RootState } from './types';
 
-// The one module that builds the store: it imports every folder's reducer, so no folder may import
-// it back (they take the store's types from `types.ts` and its hooks from `hooks.ts`).
+// The one module that builds the store: it imports every folder's reducer, through the folders'
+// `slices` faces, which leave their screens out of the first bundle; no folder may import it back (they take the store's types from `types.ts` and its hooks from `hooks.ts`).
 
 // Every action is offered to the slices in this order. Typing the map with `RootState` keeps the
 // composed state type and the reducers from drifting apart.
@@ -71,16 +66,9 @@ export const store = makeStore();
 const typedDispatch: AppDispatch = store.dispatch;
 void typedDispatch;
 
-// The backend client signs the driver out on a 401 and shapes bodies with the readers' functions.
+// The backend client signs the driver out on a 401. The shapers of the answers are wired by the
+// signed-in shell (`src/shell/shapers.ts`), which loads apart from the sign-in screens.
 setUnauthorizedHandler(() => store.dispatch(userLogout()));
-// Shapers that read the driver's units, texts and patterns take the profile as it is when the
-// answer arrives.
-setShapers({
-  userProfile: transformDataForUserProfile,
-  dashboard: (body) => transformDashboardWidgetsData(body, store.getState().User.profile),
-  tripsViewSummary: (body) => transformDataForTripsViewSummary(body, store.getState().User.profile),
-  tripModal: (body) => transformDataForTripModal(body, store.getState().User.profile),
-});
 
 // The language is resolved before the saved state is restored, so the first screen is drawn in it.
 export const persistor = createPersistor(store, PERSISTED_SLICES, localizationReady());

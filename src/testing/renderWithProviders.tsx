@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type RenderOptions, render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { type AppStore, makeStore } from '@/shell';
+import { wireShapers } from '@/shell/shapers';
 import type { RootState } from '@/store';
-import { appTheme } from '@/ui';
+import { ThemeProvider } from '@/ui';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   state?: Partial<RootState>;
@@ -22,6 +22,9 @@ const metrics = {
 };
 
 /** Renders inside a fresh store, the theme and (unless turned off) a navigation container. */
+// Screens after sign-in get shaped answers, as in the signed-in shell.
+wireShapers();
+
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const { state, navigation = true, ...rest } = options;
   const store = options.store ?? makeStore(state);
@@ -30,7 +33,7 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={appTheme}>{content}</PaperProvider>
+          <ThemeProvider>{content}</ThemeProvider>
         </SafeAreaProvider>
       </Provider>
     );

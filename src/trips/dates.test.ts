@@ -1,9 +1,14 @@
 import dayjs from 'dayjs';
 
-import { defineArabicWithWesternDigits, setDateLocale } from '@/platform/dateLocale';
+import {
+  defineArabicWithWesternDigits,
+  loadDateLocale,
+  setDateLocale,
+} from '@/platform/dateLocale';
 
 import { formatDate, setPickerTitle, sortByStartDatetime, timeFormat } from './dates';
 
+beforeAll(() => Promise.all(['he', 'ru', 'ar'].map(loadDateLocale)));
 afterEach(() => setDateLocale('en', 0));
 
 describe('setPickerTitle', () => {

@@ -5,6 +5,7 @@ import { applyLocale, setupLocalization } from '@/localization';
 import { log } from '@/platform';
 import { getUserProfileFetchingSuccedded, type Profile } from '@/profile';
 import { makeStore, store } from '@/shell';
+import { wireShapers } from '@/shell/shapers';
 import type { AppThunk } from '@/store';
 
 import { getDataForTripsView, getTripById, getTripsDates } from './operations';
@@ -18,6 +19,7 @@ const requests: string[] = [];
 let replies: Reply[] = [];
 
 beforeAll(async () => {
+  wireShapers();
   await setupLocalization();
   applyLocale('en-US');
 });

@@ -1,4 +1,4 @@
-import { applyLocale, setupLocalization } from '@/localization';
+import { applyLocale, loadCatalogue, setupLocalization } from '@/localization';
 import { Colors } from '@/ui';
 
 import { SpeedingSvg, TurnSvg } from './EventIcons';
@@ -12,6 +12,7 @@ import type { TripsProfile } from './types';
 
 beforeAll(async () => {
   await setupLocalization();
+  await loadCatalogue('he-IL');
 });
 beforeEach(() => applyLocale('en-US'));
 

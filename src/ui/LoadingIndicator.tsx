@@ -1,6 +1,5 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { a11y } from '@/localization';
 
@@ -8,6 +7,7 @@ import { Colors } from './Colors';
 
 export interface LoadingIndicatorProps {
   color?: string;
+  /** "small" (24) unless given; a number is a diameter. */
   size?: number | 'small' | 'large';
   style?: StyleProp<ViewStyle>;
 }
@@ -15,7 +15,7 @@ export interface LoadingIndicatorProps {
 /** Fills the space it is given with a spinning indicator. */
 export function LoadingIndicator({
   color = Colors.svgDefault,
-  size,
+  size = 'small',
   style,
 }: LoadingIndicatorProps) {
   return (
@@ -25,6 +25,7 @@ export function LoadingIndicator({
         color={color}
         size={size}
         style={style}
+        accessibilityRole="progressbar"
         accessibilityLabel={a11y('loading')}
       />
     </View>

@@ -1,6 +1,8 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from './ThemeProvider';
+import { Text } from './Text';
 
 export interface MessageBarProps {
   visible: boolean;
@@ -16,7 +18,10 @@ export interface MessageBarProps {
   action?: { label: string; onPress?: () => void };
 }
 
-/** The one message bar of the app, at the top or the bottom of the screen. */
+/**
+ * The one message bar of the app, at the top or the bottom of the screen. It hides itself after
+ * `duration`, or when its action is pressed; screen readers announce it as it appears.
+ */
 export function MessageBar({
   visible,
   message,
@@ -28,25 +33,83 @@ export function MessageBar({
   actionTextColor,
   action,
 }: MessageBarProps) {
-  const colors = {
-    ...(textColor === undefined ? {} : { inverseOnSurface: textColor }),
-    ...(actionTextColor === undefined ? {} : { inversePrimary: actionTextColor }),
+  const { colors, roundness } = useAppTheme();
+  // The timer keeps running when the caller hands a new callback on a redraw.
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    if (!visible) return undefined;
+    const timer = setTimeout(() => dismiss.current(), duration);
+    return () => clearTimeout(timer);
+  }, [visible, duration, message]);
+  if (!visible) return null;
+  const pressAction = () => {
+    action?.onPress?.();
+    onDismiss();
   };
   return (
-    <Snackbar
-      visible={visible}
-      duration={duration}
-      onDismiss={onDismiss}
-      wrapperStyle={position === 'top' ? styles.top : undefined}
-      style={backgroundColor === undefined ? undefined : { backgroundColor }}
-      theme={Object.keys(colors).length > 0 ? { colors } : undefined}
-      action={action ? { ...action, textColor: actionTextColor } : undefined}
+    <View
+      pointerEvents="box-none"
+      style={[styles.wrapper, position === 'top' ? styles.top : styles.bottom]}
     >
-      {message}
-    </Snackbar>
+      <View
+        testID="message-bar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.bar,
+          {
+            borderRadius: roundness / 2,
+            backgroundColor: backgroundColor ?? colors.messageBackground,
+          },
+        ]}
+      >
+        <Text style={[styles.message, { color: textColor ?? colors.messageText }]}>{message}</Text>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={pressAction}
+            style={styles.action}
+            testID="message-bar-action"
+          >
+            <Text
+              face="medium"
+              style={[styles.actionLabel, { color: actionTextColor ?? colors.messageAction }]}
+            >
+              {action.label.toUpperCase()}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { top: 0, bottom: undefined },
+  wrapper: { position: 'absolute', start: 0, end: 0, width: '100%' },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    margin: 8,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  message: { flex: 1, marginHorizontal: 16, marginVertical: 14, fontSize: 14 },
+  action: {
+    marginEnd: 8,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  actionLabel: { fontSize: 14, letterSpacing: 1 },
 });

@@ -17,7 +17,7 @@ interface SnackbarMessage extends SnackbarOptions {
   message: string;
 }
 
-// Paper's long duration.
+// Long enough to read a sentence twice.
 const LONG_DURATION = 10000;
 
 const defaults: SnackbarOptions = {

@@ -1,5 +1,3 @@
-import { MD2DarkTheme } from 'react-native-paper';
-
 import { boldFaceWeight } from '@/platform';
 
 import { Colors } from './Colors';
@@ -9,16 +7,19 @@ const face = (fontFamily: string, fontWeight: 'normal' | '700' = 'normal') => ({
   fontWeight,
 });
 
+/** The app's look: a dark theme on the palette, its four typefaces and the message bar's colours. */
 export const appTheme = {
-  ...MD2DarkTheme,
-  version: 2 as const,
+  dark: true,
   roundness: 8,
   fontSize: 12,
   colors: {
-    ...MD2DarkTheme.colors,
     primary: Colors.primary,
     background: Colors.background,
     text: Colors.white,
+    // A message bar without colours of its own: light on the dark screens.
+    messageBackground: '#ffffff',
+    messageText: '#121212',
+    messageAction: '#03dac4',
   },
   fonts: {
     regular: face('Montserrat-Regular'),

@@ -5,6 +5,8 @@ export { Colors } from './Colors';
 export type { ColorName } from './Colors';
 export { appTheme } from './appTheme';
 export type { AppTheme } from './appTheme';
+export { ThemeProvider, useAppTheme } from './ThemeProvider';
+export type { ThemeProviderProps } from './ThemeProvider';
 export { getFontScale } from './getFontScale';
 export { regularFace, boldText } from './typefaces';
 export { Text, FONT_SCALE_CAP } from './Text';

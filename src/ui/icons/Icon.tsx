@@ -1,30 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import type { GlyphFamily, GlyphRef } from './glyphs';
-
-const FAMILIES: Record<GlyphFamily, React.ComponentType<FamilyProps>> = {
-  MaterialIcons: MaterialIcons as unknown as React.ComponentType<FamilyProps>,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as React.ComponentType<FamilyProps>,
-  FontAwesome: FontAwesome as unknown as React.ComponentType<FamilyProps>,
-};
-
-interface FamilyProps {
-  name: string;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  accessible?: boolean;
-  accessibilityLabel?: string;
-  accessibilityRole?: 'image';
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'no-hide-descendants' | 'yes';
-  'aria-hidden'?: boolean;
-}
+import { codepoints, iconFontFamily } from './generated/codepoints';
+import type { GlyphRef } from './glyphs';
 
 export type IconProps = GlyphRef & {
   size?: number;
@@ -35,9 +13,21 @@ export type IconProps = GlyphRef & {
   accessibilityLabel?: string;
 };
 
+type A11yProps = Pick<
+  TextProps,
+  | 'accessible'
+  | 'accessibilityLabel'
+  | 'accessibilityRole'
+  | 'accessibilityElementsHidden'
+  | 'importantForAccessibility'
+  | 'aria-hidden'
+>;
+
 /**
- * One glyph of the app's icon set. A glyph is a character of an icon font, which a screen reader
- * would otherwise read out as a meaningless letter, so unlabelled icons are hidden from it.
+ * One glyph of the app's icon set. The set is a font holding only the glyphs listed in `glyphs.ts`
+ * (built by scripts/fonts/build.ts from the open-source icon fonts); a glyph is a character of it,
+ * which a screen reader would otherwise read out as a meaningless letter, so unlabelled icons are
+ * hidden from it.
  */
 export function Icon({
   family,
@@ -45,10 +35,11 @@ export function Icon({
   size = 24,
   color = '#fff',
   accessibilityLabel,
-  ...rest
+  style,
+  testID,
 }: IconProps) {
-  const Family = FAMILIES[family];
-  const a11yProps: Partial<FamilyProps> = accessibilityLabel
+  const code = codepoints[family]?.[name];
+  const a11yProps: A11yProps = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image', accessibilityLabel }
     : {
         accessible: false,
@@ -56,5 +47,18 @@ export function Icon({
         importantForAccessibility: 'no-hide-descendants',
         'aria-hidden': true,
       };
-  return <Family name={name} size={size} color={color} {...a11yProps} {...rest} />;
+  return (
+    <Text
+      selectable={false}
+      testID={testID}
+      {...a11yProps}
+      style={[{ color, fontSize: size, fontFamily: iconFontFamily[family] }, styles.glyph, style]}
+    >
+      {code === undefined ? '' : String.fromCodePoint(code)}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,84 @@
+import type { Request } from 'playwright-core';
+
+import { type AppLocale, fontsLoaded, openApp } from '../pages/launch';
+import { WelcomePage } from '../pages/WelcomePage';
+import { expectEqual, expectTrue } from '../support/expect';
+import { describe, it } from '../support/runner';
+
+const fileName = (request: Request) => new URL(request.url()).pathname.split('/').pop() ?? '';
+
+// What each language fetches for its first screen: its own catalogue (English is in the bundle)
+// and, for Hebrew and Arabic, the bold face of their letters.
+const languages: { lang: AppLocale; catalogue: string | null; boldFace: string | null }[] = [
+  { lang: 'en-US', catalogue: null, boldFace: null },
+  { lang: 'he-IL', catalogue: 'he', boldFace: 'NotoSansHebrew-Bold' },
+  { lang: 'ru-RU', catalogue: 'ru', boldFace: null },
+  { lang: 'ar', catalogue: 'ar', boldFace: 'NotoSansArabic-Bold' },
+];
+
+describe('first load', () => {
+  for (const { lang, catalogue, boldFace } of languages) {
+    it(`fetches only what the welcome screen draws in ${lang}, then the signed-in screens in idle time`, async (t) => {
+      const requests: Request[] = [];
+      t.browser.on('request', (request) => requests.push(request));
+      const app = await openApp(t, { lang });
+      await new WelcomePage(app.page).waitUntilShown();
+      await fontsLoaded(app.page);
+      await app.page.waitForResponse((response) =>
+        /\/AuthorizedRoot-[^/]+\.js$/.test(response.url()),
+      );
+
+      const names = requests.map(fileName);
+      const catalogues = names.filter((name) => /^(he|ru|ar)-[0-9a-f]+\.js$/.test(name));
+      expectEqual(
+        catalogues.map((name) => name.slice(0, 2)),
+        catalogue ? [catalogue] : [],
+        'catalogue chunks fetched',
+      );
+      const fonts = requests.filter((request) => request.resourceType() === 'font').map(fileName);
+      expectTrue(
+        fonts.every((name) => name.endsWith('.woff2')),
+        `fonts other than WOFF2: ${fonts.join(', ')}`,
+      );
+      for (const face of ['Montserrat-Regular', 'Montserrat-Bold']) {
+        expectTrue(
+          fonts.some((name) => name.startsWith(face)),
+          `${face} fetched before use (${fonts.join(', ')})`,
+        );
+      }
+      for (const face of [
+        'Montserrat-Light',
+        'Montserrat-Thin',
+        'NotoSansHebrew',
+        'NotoSansArabic',
+      ]) {
+        if (boldFace?.startsWith(face)) continue;
+        expectTrue(!fonts.some((name) => name.startsWith(face)), `${face} fetched in ${lang}`);
+      }
+      if (boldFace) {
+        expectTrue(
+          fonts.some((name) => name.startsWith(boldFace)),
+          `${boldFace} fetched (${fonts.join(', ')})`,
+        );
+        // The bold family holds the script's own face, and the browser has it in for the screen.
+        const loaded = await app.page.evaluate(() => {
+          const ranges: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.status === 'loaded' && face.family.includes('Montserrat-Bold'))
+              ranges.push(face.unicodeRange);
+          });
+          return ranges;
+        });
+        expectTrue(
+          loaded.some((range) => !range.includes('U+20-7E')),
+          `no bold face for the script was in use: ${JSON.stringify(loaded)}`,
+        );
+      }
+      expectTrue(
+        !names.some((name) => /^CountryPicker-/.test(name)),
+        'the country picker loaded before it was opened',
+      );
+      expectEqual(app.pageErrors, [], 'errors thrown in the page');
+    });
+  }
+});

@@ -1,0 +1,2 @@
+// What the store builds on: the `Dashboard` reducer, without the folder's screens.
+export { dashboardReducer } from './dashboardSlice';
