@@ -21,12 +21,16 @@ describe('first load', () => {
     it(`fetches only what the welcome screen draws in ${lang}, then the signed-in screens in idle time`, async (t) => {
       const requests: Request[] = [];
       t.browser.on('request', (request) => requests.push(request));
+      // Listened for before the page opens: on a fast load the idle-time fetch of the signed-in
+      // chunk can finish before the welcome screen's fonts are in.
+      const signedInChunk = t.browser.waitForEvent('response', {
+        predicate: (response) => /\/AuthorizedRoot-[^/]+\.js$/.test(response.url()),
+        timeout: 30_000,
+      });
       const app = await openApp(t, { lang });
       await new WelcomePage(app.page).waitUntilShown();
       await fontsLoaded(app.page);
-      await app.page.waitForResponse((response) =>
-        /\/AuthorizedRoot-[^/]+\.js$/.test(response.url()),
-      );
+      await signedInChunk;
 
       const names = requests.map(fileName);
       const catalogues = names.filter((name) => /^(he|ru|ar)-[0-9a-f]+\.js$/.test(name));
