@@ -261,7 +261,7 @@ describe('trips tab', () => {
     });
 
     for (const who of ['dana', 'mike'] as const) {
-      it(`shows an event's title, severity, time, speed and limit in ${who}'s unit (${lang})`, async (t) => {
+      it(`shows an event's title, severity, time, speed and limit in ${who}'s unit, and its callout opens the ranking (${lang})`, async (t) => {
         const driver = who === 'dana' ? dana : mike;
         const unit = who === 'dana' ? 'km/h' : 'mph';
         const trips = await openTrips(t, driver, lang);
@@ -309,6 +309,9 @@ describe('trips tab', () => {
           );
         await trips.page.waitForTimeout(400); // the popup fades in
         await saveScreenshot(trips.page, `trip-callout-${who}-${lang}`);
+        // Pressing the callout is how the driver reaches the event's ranking.
+        await callout.click();
+        await trips.page.getByTestId('ranking-form').waitFor({ state: 'visible' });
       });
     }
 
