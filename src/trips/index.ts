@@ -1,11 +1,11 @@
 // Trips: the `TripsView` slice, its operations and shaping, the date, unit and arc helpers, the
 // driving-event catalogue with its icons, the route region and map markers, the trip dates' startup load,
-// and the trips view with its trip map (loaded on demand).
+// and the trips view with its trip map (the map library loads on demand).
 export type { TripsViewState } from './state';
 export * from './tripsViewSlice';
 export { getDataForTripsView, getTripById, getTripsDates } from './operations';
 export { loadTripDates } from './startup';
-export { TripsViewScreen } from './lazyScreens';
+export { TripsViewScreen } from './TripsViewScreen';
 export { mapStyle } from './mapStyle';
 export { initialFilterState, isEventVisible, toggleFilter } from './filters';
 export type { EventFilterValue, FilterGroup, FilterState } from './filters';
