@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, Icon, LoadingIndicator, Screen, Text } from '@/ui';
-import { withNavigationActivity } from '@/usage';
 
 import { dateText } from './calendarDays';
 import { DATE_TEXT_PATTERN } from './dates';
@@ -60,8 +59,12 @@ function useTripDatesOnFocus(tutorial: boolean) {
   }, [dispatch, navigation]);
 }
 
-/** The trips tab: a calendar of trip days, the chosen day's totals and its trips as cards. */
-function TripsView() {
+/**
+ * The trips tab: a calendar of trip days, the chosen day's totals and its trips as cards. The tab
+ * navigator wraps every tab's root screen with `withNavigationActivity`, so the screen is not
+ * wrapped here as well (twice wrapped, leaving the tab sent the "navigation" event twice).
+ */
+export function TripsViewScreen() {
   const dispatch = useAppDispatch();
   const { summary, _trips, loading, loadingDates, tripDates } = useAppSelector((s) => s.TripsView);
   const tutorial = useAppSelector((s) => !s.Walkthrough.complete);
@@ -130,8 +133,6 @@ function TripsView() {
     </Screen>
   );
 }
-
-export const TripsViewScreen = withNavigationActivity(TripsView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
