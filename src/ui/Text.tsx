@@ -43,7 +43,10 @@ export function Text({
         appTheme.fonts[face],
         alignment,
         style,
-        scaledSize(style, maxFontSizeMultiplier ?? FONT_SCALE_CAP),
+        // A text that opts out of scaling keeps its size on the phones; the browser must match.
+        rest.allowFontScaling === false
+          ? undefined
+          : scaledSize(style, maxFontSizeMultiplier ?? FONT_SCALE_CAP),
       ]}
     />
   );
