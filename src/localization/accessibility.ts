@@ -105,6 +105,20 @@ const labels = {
     ar: 'وصفك للحدث',
   },
   submitted: { en: 'Submitted', he: 'נשלח', ru: 'Отправлено', ar: 'تم الإرسال' },
+  tourPrevious: {
+    en: 'Previous tip',
+    he: 'ההסבר הקודם',
+    ru: 'Предыдущая подсказка',
+    ar: 'التلميح السابق',
+  },
+  notifications: { en: 'Notifications', he: 'התראות', ru: 'Уведомления', ar: 'الإشعارات' },
+  settings: { en: 'Settings', he: 'הגדרות', ru: 'Настройки', ar: 'الإعدادات' },
+  unreadCount: {
+    en: 'unread messages',
+    he: 'הודעות שלא נקראו',
+    ru: 'непрочитанных сообщений',
+    ar: 'رسائل غير مقروءة',
+  },
 } as const;
 
 export type AccessibilityLabel = keyof typeof labels;

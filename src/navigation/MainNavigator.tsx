@@ -36,7 +36,7 @@ function buildStack(tab: TabRouteName): ComponentType {
     // The root screen of each tab records the driver's moves between screens. The records are
     // typed per route; the stack is typed for any route.
     component: (index === 0
-      ? withNavigationActivity(record.screen)
+      ? withNavigationActivity(record.screen, record.onFocus)
       : record.screen) as ComponentType<object>,
   }));
   function TabStack() {

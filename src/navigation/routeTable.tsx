@@ -4,15 +4,17 @@ import type {
 } from '@react-navigation/native-stack';
 import React, { type ComponentType, type ReactElement } from 'react';
 
+import { getConfig } from '@/config';
 import { DashboardHeaderDate, DashboardScreen } from '@/dashboard';
 import { InsightsScreen, SEGMENT_TYPES, SegmentedComponent } from '@/insights';
 import { type AccessibilityLabel, t } from '@/localization';
-import { ChatScreen, NotificationsList, WithBackButtonHeader } from '@/messaging';
-import { TripsViewScreen } from '@/trips';
+import { BugReportComposer, ChatScreen, NotificationsList, WithBackButtonHeader } from '@/messaging';
+import { SettingsScreen, UserPageHeaderControls, UserPageScreen } from '@/profile';
+import { loadTutorialTrips, TripsViewScreen } from '@/trips';
 import { Icon } from '@/ui';
+import type { FocusFunction } from '@/usage';
 
 import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
-import { SettingsScreenPlaceholder, UserPageScreenPlaceholder } from './placeholders';
 import {
   type InsightsRouteParams,
   type RouteName,
@@ -20,6 +22,7 @@ import {
   type StackOf,
   type StackParamLists,
   type TabRouteName,
+  type UserPageStackParamList,
 } from './routes';
 import { TAB_ICON_SIZE, WithDataUserPageIcon } from './WithDataUserPageIcon';
 
@@ -51,6 +54,8 @@ export interface RouteRecord<Name extends RouteName = RouteName> {
   header: ScreenHeaderOptions;
   /** The tab bar's button; present on the root route of each tab only. */
   tabButton?: TabButton;
+  /** What a tab's root does each time it gains focus (the navigation-activity wrapper calls it). */
+  onFocus?: FocusFunction;
 }
 
 const backButtonHeader: ScreenHeaderOptions = ({ route, navigation }) => ({
@@ -67,10 +72,9 @@ function fontAwesome(name: 'road' | 'area-chart'): TabButton['icon'] {
  * Every screen of the main navigation, in tab order and, within a tab, in stack order. This is the
  * one place a screen is registered: the navigator builds its stacks, headers and tab buttons from
  * it. The dashboard's header shows the day its screen sets as the `date` parameter after each
- * load, and the Insights header's time-unit switch reads the screen's route parameters. The user
- * page's own controls depend on its data, so that screen sets its header right itself once it is
- * built; until then it keeps the default, which is where its controls put the development builds'
- * report button too.
+ * load, the Insights header's time-unit switch reads the screen's route parameters, and the user
+ * page's bell reads the unread count its screen copies into its parameters (its controls hold the
+ * development builds' report button too). A tab root's `onFocus` runs each time it gains focus.
  */
 export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   Dashboard: {
@@ -83,6 +87,8 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
         <DashboardHeaderDate date={(route.params as { date?: string } | undefined)?.date} />
       ),
     }),
+    // The dashboard reloads its figures on focus itself; its focus function does nothing.
+    onFocus: () => undefined,
     tabButton: {
       accessibilityLabel: 'tabDashboard',
       icon: (color) => (
@@ -99,6 +105,7 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
         <HeaderTitle title={t('navigation|title|map')} maxFontSizeMultiplier={1.2} />
       ),
     }),
+    onFocus: loadTutorialTrips,
     tabButton: {
       accessibilityLabel: 'tabTrips',
       icon: fontAwesome('road'),
@@ -132,8 +139,20 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   UserPage: {
     name: Routes.UserPage,
     tab: 'UserPage',
-    screen: UserPageScreenPlaceholder,
-    header: () => ({}),
+    screen: UserPageScreen,
+    // The bell draws its badge from the parameters the page keeps in step with the notifications.
+    header: ({ route, navigation }) => ({
+      headerRight: () => (
+        <UserPageHeaderControls
+          params={route.params as UserPageStackParamList['UserPage']}
+          onOpenNotifications={() => navigation.navigate(Routes.NotificationsContainer)}
+          onOpenSettings={() => navigation.navigate(Routes.Settings)}
+          bugReport={
+            getConfig().ENV === 'DEV' ? <BugReportComposer navigation={navigation} /> : null
+          }
+        />
+      ),
+    }),
     tabButton: {
       accessibilityLabel: 'tabProfile',
       icon: (color) => <WithDataUserPageIcon color={color} />,
@@ -143,7 +162,7 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
   Settings: {
     name: Routes.Settings,
     tab: 'UserPage',
-    screen: SettingsScreenPlaceholder,
+    screen: SettingsScreen,
     header: backButtonHeader,
   },
   NotificationsContainer: {

@@ -39,8 +39,9 @@ export type InsightsRouteParams = {
   selectedIndex?: number;
 };
 export type InsightsStackParamList = { Insights: InsightsRouteParams | undefined };
+// The user page copies the unread count and the chat's readiness here for its header's bell.
 export type UserPageStackParamList = {
-  UserPage: undefined;
+  UserPage: { unreadMessagesCount?: number; isNotificationsReady?: boolean } | undefined;
   Settings: undefined;
   NotificationsContainer: undefined;
   Chat: object | undefined;

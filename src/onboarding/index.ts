@@ -1,9 +1,26 @@
 // Onboarding: the `Walkthrough` slice, the permission manager and slides, the tutorial and its anchors.
 export type { WalkthroughState } from './state';
-export * from './walkthroughSlice';
+export * from './base';
 export { PermissionSlider } from './PermissionSlider';
 export type { PermissionSliderProps } from './PermissionSlider';
-export { WalkthroughGreeting } from './WalkthroughGreeting';
+export { WalkthroughGreeting, FIRST_TOOLTIP_DELAY_MS } from './WalkthroughGreeting';
+export { WalkthroughTooltip } from './WalkthroughTooltip';
+export type { WalkthroughTooltipProps } from './WalkthroughTooltip';
+export { Dot, Next, Previous } from './TooltipControls';
+export {
+  DashboardGuide,
+  InsightsGuide,
+  TripsGuide,
+  TOUR_LENGTH,
+  itemOf,
+  metadata,
+  stepOf,
+} from './walkthroughMetadata';
+export type { GuideItem, TooltipPlacement, WalkthroughStep } from './walkthroughMetadata';
+export { walkthroughReactions } from './walkthroughReactions';
+export type { WalkthroughEffect } from './walkthroughReactions';
+export { TourProvider, useTour } from './TourProvider';
+export type { Tour, TourItem } from './TourProvider';
 export {
   ANDROID_PERMISSIONS_API_7,
   ANDROID_PERMISSIONS_API_10,

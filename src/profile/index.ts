@@ -1,4 +1,5 @@
-// Profile: the `User` slice, profile shaping, the writer permission and its startup loads.
+// Profile: the `User` slice, profile shaping, the writer permission and its startup loads, the
+// user page with its header controls, and the settings screen.
 export type { UserState } from './state';
 export * from './userSlice';
 export { transformDataForUserProfile, ProfileShapeError } from './transformDataForUserProfile';
@@ -14,3 +15,15 @@ export type {
   SettingsRecord,
   TripsInterval,
 } from './types';
+export { UserPageScreen } from './UserPageScreen';
+export type { UserPageScreenProps } from './UserPageScreen';
+export { UserPageSections } from './UserPageSections';
+export { ProfileDetails } from './ProfileDetails';
+export { TutorialSection } from './TutorialSection';
+export { UserPageHeaderControls } from './UserPageHeaderControls';
+export type { UserPageHeaderControlsProps } from './UserPageHeaderControls';
+export { IconLeftButton } from './IconLeftButton';
+export type { IconLeftButtonProps } from './IconLeftButton';
+export { SettingsScreen, LANGUAGES } from './SettingsScreen';
+export { bellBadge, badgeParamsUpdate } from './notificationBadge';
+export type { BellBadge, UserPageBadgeParams } from './notificationBadge';

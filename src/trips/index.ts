@@ -4,6 +4,7 @@
 export type { TripsViewState } from './state';
 export * from './tripsViewSlice';
 export { getDataForTripsView, getTripById, getTripsDates } from './operations';
+export { loadTutorialTrips } from './tutorialFocus';
 export { loadTripDates } from './startup';
 export { TripsViewScreen } from './TripsViewScreen';
 export { mapStyle } from './mapStyle';

@@ -4,6 +4,7 @@ export * from './analyticsSlice';
 export { UsageSessionTracker } from './UsageSessionTracker';
 export type { UsageSessionTrackerProps } from './UsageSessionTracker';
 export { withNavigationActivity, PUSH_NAVIGATION_DELAY_MS } from './withNavigationActivity';
+export type { FocusFunction } from './withNavigationActivity';
 export {
   Timer,
   createTimer,

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { type ComponentType, useContext, useEffect, useRef } from 'react';
 
 import { NavigationService } from '@/navigation/base';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { type AppThunk, useAppDispatch, useAppSelector } from '@/store';
 
 import { focusedRouteName, type NavigatorLike, recordNavigation } from './navigationActivity';
 
@@ -10,6 +10,12 @@ import { focusedRouteName, type NavigatorLike, recordNavigation } from './naviga
 export const PUSH_NAVIGATION_DELAY_MS = 1500;
 
 type WithOptions = { navigationOptions?: unknown; options?: unknown };
+
+/**
+ * A screen's focus function. It takes nothing; an operation it returns is dispatched, so a screen
+ * can load what it needs on focus without holding the store itself.
+ */
+export type FocusFunction = () => AppThunk<unknown> | void;
 
 /** Opens the screen an opened push notification names, 1500 ms after it was opened. */
 function usePushNavigation() {
@@ -45,7 +51,7 @@ function usePushNavigation() {
  */
 export function withNavigationActivity<P extends object>(
   Screen: ComponentType<P>,
-  onFocus?: () => void,
+  onFocus?: FocusFunction,
 ): ComponentType<P> & WithOptions {
   function WithNavigationActivity(props: P) {
     const dispatch = useAppDispatch();
@@ -58,7 +64,8 @@ export function withNavigationActivity<P extends object>(
       const gain = () => {
         if (focused) return;
         focused = true;
-        onFocus?.();
+        const task = onFocus?.();
+        if (typeof task === 'function') void dispatch(task);
       };
       if (!navigation || navigation.isFocused()) gain();
       if (!navigation) return undefined;

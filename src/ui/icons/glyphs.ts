@@ -3,7 +3,7 @@
  * that a screen needs is added here first; `Icon` accepts only the names listed.
  */
 export const GLYPHS = {
-  MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh', 'send'],
+  MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh', 'replay', 'send', 'settings'],
   MaterialCommunityIcons: [
     'alert',
     'arrow-down',
@@ -13,6 +13,7 @@ export const GLYPHS = {
     'car-multiple',
     'cellphone-text',
     'check',
+    'check-circle-outline',
     'chevron-down',
     'chevron-up',
     'clock',
@@ -20,13 +21,16 @@ export const GLYPHS = {
     'close',
     'crosshairs-gps',
     'dots-vertical',
+    'keyboard-return',
     'magnify',
     'map-marker',
     'map-marker-path',
+    'message-text',
     'traffic-light',
   ],
   FontAwesome: [
     'area-chart',
+    'bell',
     'check',
     'close',
     'ellipsis-h',

@@ -1,0 +1,90 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { type CatalogueKey, isRTL, t } from '@/localization';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Colors, Text } from '@/ui';
+
+import { Dot, Next, Previous } from './TooltipControls';
+import { stepOf, TOUR_LENGTH } from './walkthroughMetadata';
+import { setSubkey } from './walkthroughSlice';
+
+export interface WalkthroughTooltipProps {
+  title: CatalogueKey;
+  text: CatalogueKey;
+  /** The item's key: its place in the whole tour. */
+  itemKey: number;
+  maxHeight: number;
+}
+
+// The header and the dots keep the left-to-right order of English in every language.
+const rowDirection = () => (isRTL ? 'row-reverse' : 'row');
+
+/** The content of one tour tooltip: where the tour stands, the texts, and the way back. */
+export function WalkthroughTooltip({ title, text, itemKey, maxHeight }: WalkthroughTooltipProps) {
+  const dispatch = useAppDispatch();
+  const step = useAppSelector((s) => s.Walkthrough.step);
+  const subStep = useAppSelector((s) => s.Walkthrough.subStep);
+  const stepTitle = stepOf(step)?.stepTitle;
+
+  useEffect(() => {
+    dispatch(setSubkey({ key: itemKey }));
+  }, [dispatch, itemKey]);
+
+  return (
+    <View style={[styles.box, { maxHeight }]} testID={`tour-tooltip-${itemKey}`}>
+      <View style={[styles.header, { flexDirection: rowDirection() }]}>
+        <View style={styles.side}>
+          {itemKey > 0 ? (
+            <Previous
+              color={Colors.white}
+              onPress={() => dispatch(setSubkey({ key: itemKey - 1 }))}
+            />
+          ) : null}
+        </View>
+        <Text
+          style={styles.stepTitle}
+          align="center"
+          face="medium"
+          maxFontSizeMultiplier={1.2}
+          accessibilityRole="header"
+          testID="tour-step-title"
+        >
+          {stepTitle ? t(stepTitle) : ''}
+        </Text>
+        <View style={styles.side}>
+          <Next color={Colors.white} />
+        </View>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <Text face="medium" style={styles.title} maxFontSizeMultiplier={1.2} testID="tour-title">
+          {t(title)}
+        </Text>
+        <Text style={styles.text} maxFontSizeMultiplier={1.2} testID="tour-text">
+          {t(text)}
+        </Text>
+      </ScrollView>
+      <View
+        style={[styles.dots, { flexDirection: rowDirection() }]}
+        accessibilityLabel={`${itemKey + 1} / ${TOUR_LENGTH}`}
+        testID="tour-dots"
+      >
+        {Array.from({ length: TOUR_LENGTH }, (_, index) => (
+          <Dot key={index} index={index} active={index === subStep} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.lightBlue },
+  header: { alignItems: 'center' },
+  side: { width: 44, alignItems: 'center' },
+  stepTitle: { flex: 1, color: Colors.white, fontSize: 16 },
+  scroll: { flexShrink: 1 },
+  scrollContent: { paddingVertical: 4 },
+  title: { color: Colors.white, fontSize: 16, marginBottom: 4 },
+  text: { color: Colors.white, fontSize: 14, lineHeight: 20 },
+  dots: { justifyContent: 'center', paddingVertical: 8 },
+});

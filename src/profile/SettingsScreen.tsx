@@ -1,0 +1,120 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { currentLocale, type Locale, setLocalization, t } from '@/localization';
+import { logout } from '@/signin';
+import { useAppDispatch } from '@/store';
+import { Colors, Icon, Text } from '@/ui';
+
+/** The languages offered, each labelled in its own language whatever the app's language. */
+export const LANGUAGES: readonly { label: string; value: Locale }[] = [
+  { label: 'English', value: 'en-US' },
+  { label: 'עברית', value: 'he-IL' },
+  { label: 'Русский', value: 'ru-RU' },
+  { label: 'العربية', value: 'ar' },
+];
+
+function LanguageList() {
+  const [open, setOpen] = useState(false);
+  const chosen = LANGUAGES.find((language) => language.value === currentLocale) ?? LANGUAGES[0];
+  return (
+    <View style={styles.dropdown}>
+      <Pressable
+        onPress={() => setOpen((value) => !value)}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('setting|selectLanguage')}: ${chosen.label}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={styles.field}
+        testID="language-field"
+      >
+        <Text style={styles.label} align="start">
+          {chosen.label}
+        </Text>
+        <Icon
+          family="MaterialCommunityIcons"
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={24}
+          color={Colors.white}
+        />
+      </Pressable>
+      {open ? (
+        <View accessibilityRole="radiogroup" testID="language-options">
+          {LANGUAGES.map((language) => {
+            const selected = language.value === chosen.value;
+            return (
+              <Pressable
+                key={language.value}
+                onPress={() => {
+                  setOpen(false);
+                  if (!selected) void setLocalization(language.value);
+                }}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                style={[styles.option, selected ? styles.optionChosen : null]}
+                testID={`language-${language.value}`}
+              >
+                <Text style={styles.label} align="start">
+                  {language.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Logout and the app's language. */
+export function SettingsScreen() {
+  const dispatch = useAppDispatch();
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="screen-Settings"
+    >
+      <Pressable
+        onPress={() => void dispatch(logout())}
+        accessibilityRole="button"
+        style={styles.logout}
+        testID="logout-button"
+      >
+        <Text style={styles.logoutLabel} face="medium" align="start">
+          {t('userPage|title|logout')}
+        </Text>
+      </Pressable>
+      <Text style={styles.caption} face="medium" align="start" accessibilityRole="header">
+        {t('setting|selectLanguage')}
+      </Text>
+      <LanguageList />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { padding: 16, gap: 12 },
+  logout: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  logoutLabel: { color: Colors.error, fontSize: 16 },
+  caption: { color: Colors.white, fontSize: 16, marginTop: 8 },
+  dropdown: { backgroundColor: Colors.backgroundLight, borderRadius: 6, overflow: 'hidden' },
+  field: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  option: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.txtCaption,
+  },
+  optionChosen: { backgroundColor: Colors.primary },
+  label: { color: Colors.white, fontSize: 16 },
+});
