@@ -82,7 +82,7 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
   const maxHeight = Math.min(item.maxHeight, size.height);
   const frame = hole
     ? tooltipFrame(hole, item.placement, { maxHeight, areaHeight: size.height })
-    : { top: Math.max(0, (size.height - maxHeight) / 2) };
+    : { top: Math.max(0, (size.height - maxHeight) / 2), maxHeight };
   const visible = hole !== null || waitedOut;
 
   return (
@@ -116,7 +116,7 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
       </Pressable>
       {visible ? (
         <View
-          style={[styles.tooltip, frame, { maxHeight }]}
+          style={[styles.tooltip, frame]}
           accessibilityViewIsModal
           aria-modal
           role="dialog"

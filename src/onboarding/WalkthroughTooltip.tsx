@@ -78,7 +78,12 @@ export function WalkthroughTooltip({ title, text, itemKey, maxHeight }: Walkthro
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: Colors.lightBlue },
+  box: {
+    flexShrink: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: Colors.lightBlue,
+  },
   header: { alignItems: 'center' },
   side: { width: 44, alignItems: 'center' },
   stepTitle: { flex: 1, color: Colors.white, fontSize: 16 },
