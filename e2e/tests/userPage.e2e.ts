@@ -1,0 +1,136 @@
+// The profile tab and the settings screen against the demo backend: the profile details in the
+// fleet's date pattern and the installed app's versions, the tutorial again, the bell and "Contact
+// us", the language list and logout.
+//
+// Every test presets a completed tutorial (`tutorialDone`): the tab bar ignores taps while the
+// tutorial has not been completed.
+import type { ProfileBody } from '@shared/bodies';
+
+import { BackendSession } from '../pages/BackendSession';
+import { signInToTerms } from '../pages/flows';
+import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
+import { TabsPage } from '../pages/TabsPage';
+import { UserPage } from '../pages/UserPage';
+import { WalkthroughPage } from '../pages/WalkthroughPage';
+import { WelcomePage } from '../pages/WelcomePage';
+import { AdminClient, type DemoDriver } from '../support/admin';
+import { expectEqual, expectMatch, expectTrue } from '../support/expect';
+import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { saveScreenshot } from '../support/screenshot';
+
+const PHONE = { width: 412, height: 915 };
+
+async function openUserPage(t: TestContext, driver: DemoDriver, lang?: AppLocale) {
+  const terms = await signInToTerms(t, driver, { tutorialDone: true, ...(lang ? { lang } : {}) });
+  await terms.page.setViewportSize(PHONE);
+  await terms.approve();
+  const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
+  await tabs.openTab('UserPage');
+  return { tabs, user: new UserPage(terms.page), page: terms.page };
+}
+
+/** A date text "YYYY-MM-DD…" written in a pattern of DD, MM and YYYY, such as "DD-MM-YYYY". */
+function inPattern(date: string, pattern: string): string {
+  const [year, month, day] = date.slice(0, 10).split('-');
+  return pattern.replace('YYYY', year).replace('MM', month).replace('DD', day);
+}
+
+describe('user page', () => {
+  let admin: AdminClient;
+  let dana: DemoDriver;
+  let mike: DemoDriver;
+  beforeEach(async (t) => {
+    admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver((d) => d.username === 'dana');
+    mike = await admin.driver((d) => d.username === 'mike');
+  });
+
+  for (const [lang, who] of [
+    ['en-US', 'dana'],
+    ['he-IL', 'mike'],
+  ] as const) {
+    it(`shows the profile in the fleet's date pattern and the app's versions (${lang}, ${who})`, async (t) => {
+      const { user, page } = await openUserPage(t, who === 'dana' ? dana : mike, lang);
+      const answer = await new BackendSession(page, t.origin).request(
+        'GET',
+        'widgets/users/profile',
+      );
+      const body = answer.body as ProfileBody;
+      expectEqual(await page.getByTestId('section-profile-content').count(), 0, 'closed at first');
+
+      await user.openSection('profile');
+      expectEqual(await user.value('profile-name'), `${body.firstname} ${body.lastname}`, 'name');
+      expectEqual(await user.value('profile-phone'), body.phone_number, 'phone number');
+      const pattern = body.localization.date_format.toUpperCase();
+      expectEqual(
+        await user.value('profile-since'),
+        inPattern(body.since ?? '', pattern),
+        'member since',
+      );
+      expectMatch(await user.value('profile-app-version'), /^\d+\.\d+\.\d+/, 'app version');
+      expectMatch(await user.value('profile-build-version'), /^\d+$/, 'build version');
+      if (lang === 'he-IL') expectEqual(await documentDirection(page), 'rtl', 'layout direction');
+      await fontsLoaded(page);
+      await page.waitForTimeout(400); // the section's content fades in over 300 ms
+      await saveScreenshot(page, `user-page-${lang}`);
+
+      // Opening the other section closes this one.
+      await user.openSection('tutorial');
+      expectEqual(await page.getByTestId('section-profile-content').count(), 0, 'profile closed');
+    });
+  }
+
+  it('"Show tutorial again" replaces the app with the greeting', async (t) => {
+    const { user, page } = await openUserPage(t, dana);
+    await user.openSection('tutorial');
+    await user.part('show-tutorial-again').click();
+    await new WalkthroughPage(page).waitForGreeting();
+    expectEqual(await user.screen.count(), 0, 'the user page is gone');
+  });
+
+  it('opens the notifications from the bell and the chat from "Contact us"', async (t) => {
+    const { tabs, user, page } = await openUserPage(t, dana);
+    await user.part('open-NotificationsContainer').click();
+    await tabs.waitUntilShown('NotificationsContainer');
+    await page.getByTestId('header-back').click();
+    await tabs.waitUntilShown('UserPage');
+    await user.part('contact-us').click();
+    await tabs.waitUntilShown('Chat');
+  });
+
+  it('restarts in Hebrew, right to left and still signed in, when "עברית" is chosen', async (t) => {
+    const { tabs, user, page } = await openUserPage(t, dana);
+    await user.openSettings();
+    await user.part('language-field').click();
+    await fontsLoaded(page);
+    await saveScreenshot(page, 'settings-en-US');
+    await page.getByTestId('language-he-IL').click();
+    await tabs.waitUntilShown('Dashboard');
+    expectEqual(await documentDirection(page), 'rtl', 'layout direction after the restart');
+    expectEqual(
+      await page.evaluate(() => localStorage.getItem('lang')),
+      'he-IL',
+      'stored language',
+    );
+    await tabs.openTab('UserPage');
+    await user.openSettings();
+    expectEqual(
+      (await user.part('language-field').innerText()).split('\n')[0].trim(),
+      'עברית',
+      'language shown',
+    );
+    await fontsLoaded(page);
+    await saveScreenshot(page, 'settings-he-IL');
+  });
+
+  it('logs out from the settings and shows the sign-in screen', async (t) => {
+    const { user, page } = await openUserPage(t, dana);
+    await user.openSettings();
+    const loggedOut = page.waitForResponse((r) => r.url().includes('auth/logout'));
+    await user.part('logout-button').click();
+    expectEqual((await loggedOut).status(), 200, 'answer to the logout');
+    await new WelcomePage(page).waitUntilShown();
+    expectTrue(true, 'sign-in screen shown');
+  });
+});
