@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/localization';
-import { Colors } from '@/ui';
+import { headingFocusProps, keyDownProps } from '@/platform';
+import { Colors, useFocusOnShow } from '@/ui';
 
 import { clipRect, type Rect, tooltipFrame } from './tooltipFrame';
 import type { TourItem } from './TourProvider';
@@ -84,6 +85,12 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
     ? tooltipFrame(hole, item.placement, { maxHeight, areaHeight: size.height })
     : { top: Math.max(0, (size.height - maxHeight) / 2), maxHeight };
   const visible = hole !== null || waitedOut;
+  // Keyboard and screen-reader users land in the tooltip; Escape dismisses it like a tap outside.
+  const tooltipRef = useFocusOnShow<View>(visible, { onlyWhenLost: false });
+  const dismiss = () => {
+    onDismiss();
+    item.onDismiss();
+  };
 
   return (
     <View
@@ -94,10 +101,7 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
     >
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => {
-          onDismiss();
-          item.onDismiss();
-        }}
+        onPress={dismiss}
         accessibilityRole="button"
         accessibilityLabel={t('walkthrough|text|close')}
         testID="tour-backdrop"
@@ -116,6 +120,13 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
       </Pressable>
       {visible ? (
         <View
+          ref={tooltipRef}
+          {...headingFocusProps()}
+          {...keyDownProps((key) => {
+            if (key !== 'Escape') return false;
+            dismiss();
+            return true;
+          })}
           style={[styles.tooltip, frame]}
           accessibilityViewIsModal
           aria-modal

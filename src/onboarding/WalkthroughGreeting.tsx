@@ -11,7 +11,7 @@ import {
 import { t } from '@/localization';
 import { NavigationService, Routes } from '@/navigation/base';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Text } from '@/ui';
+import { Colors, Text, useScreenHeading } from '@/ui';
 
 import type { WalkthroughState } from './state';
 import { type TourItem, TourProvider, useTour } from './TourProvider';
@@ -28,13 +28,14 @@ const dashboardImage = require('@/Images/dashboardImage.png') as ImageSourceProp
 function GreetingScreen({ onStart, onSkip }: { onStart: () => void; onSkip: () => void }) {
   const { width } = useWindowDimensions();
   const side = width * 0.8;
+  const heading = useScreenHeading(true);
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="walkthrough-greeting"
     >
-      <Text style={styles.title} face="medium" align="center" accessibilityRole="header">
+      <Text style={styles.title} face="medium" align="center" {...heading}>
         {t('walkthrough|title|congratulations').trim()}
       </Text>
       <Text style={styles.text} align="center">
