@@ -87,6 +87,8 @@ function show(state: Partial<Pick<RootState, 'User' | 'Login'>> = {}) {
   if (state.Login?.isTermsApplied !== false)
     store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
   if (state.User?.permissionSliderShown) store.dispatch({ type: 'USER_PERMISSIONS_SHOWN' });
+  // These tests are about the shell: the tutorial's greeting is behind the driver.
+  store.dispatch({ type: 'SET_TUTORIAL_COMPLETE' });
   return base;
 }
 
