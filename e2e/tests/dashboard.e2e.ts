@@ -11,6 +11,7 @@ import { DashboardPage } from '../pages/DashboardPage';
 import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
+import { WalkthroughPage } from '../pages/WalkthroughPage';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
@@ -182,9 +183,11 @@ describe('dashboard', () => {
   }
 
   it('opens the tab that the link which opened the app names', async (t) => {
-    // Without the preset tutorial: links route whether or not the tab bar takes taps.
+    // Without the preset tutorial: links route whether or not the tab bar takes taps. The
+    // greeting comes first; the dashboard routes the link once it is shown.
     const terms = await signInToTerms(t, dana, { path: '/insights' });
     await terms.approve();
+    await (await new WalkthroughPage(terms.page).waitForGreeting()).skip();
     await new TabsPage(terms.page).waitUntilShown('Insights');
   });
 });

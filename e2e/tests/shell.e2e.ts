@@ -1,10 +1,11 @@
 // The signed-in shell: what an expired session, the version check and the tab bar do in the browser.
 import { firstShown, isApiRequest } from '../pages/controls';
-import { signInToTabs, signInWithPassword } from '../pages/flows';
+import { signInToTabs, signInToTerms, signInWithPassword } from '../pages/flows';
 import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
 import { TabsPage, TAB_ROUTES } from '../pages/TabsPage';
 import { TermsPage } from '../pages/TermsPage';
 import { UpdatePage } from '../pages/UpdatePage';
+import { WalkthroughPage } from '../pages/WalkthroughPage';
 import { WelcomePage } from '../pages/WelcomePage';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
@@ -22,7 +23,7 @@ describe('authorized shell', () => {
 
   it('goes back to the first sign-in screen at its phone panel when the session has expired', async (t) => {
     // Signed in from the user-name panel, so coming back at the phone panel is the app's doing.
-    const tabs = await signInToTabs(t, dana);
+    const tabs = await signInToTabs(t, dana, { tutorialDone: true });
     await admin.expireSessions();
 
     // The shell asks for the profile when it starts; after a reload that request meets the 401.
@@ -59,7 +60,10 @@ describe('authorized shell', () => {
   for (const { title, latest, store, update } of versionCases) {
     it(`version check: ${title}`, async (t) => {
       if (latest) await admin.setDriver(dana.driverId, { latestSupportedVersion: latest });
-      const welcome = await signInWithPassword(t, dana, { storeVersion: store });
+      const welcome = await signInWithPassword(t, dana, {
+        storeVersion: store,
+        tutorialDone: true,
+      });
       const page = welcome.page;
       if (update) {
         const screen = await new UpdatePage(page).waitUntilShown();
@@ -93,7 +97,7 @@ describe('authorized shell', () => {
   ];
   for (const { lang, dir, labels } of tabLanguages) {
     it(`shows the tabs Dashboard, Trips, Insights, Profile from left to right in ${lang}`, async (t) => {
-      const tabs = await signInToTabs(t, dana, { lang });
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
       expectEqual(await documentDirection(tabs.page), dir, 'dir of the document');
       const items = await tabs.itemsLeftToRight();
       expectEqual(
@@ -127,7 +131,11 @@ describe('authorized shell', () => {
   });
 
   it('ignores taps on the tabs while the tutorial has not been done', async (t) => {
-    const tabs = await signInToTabs(t, dana);
+    // A first sign-in: the greeting, then Start; the tap comes before the first tooltip (2000 ms).
+    const terms = await signInToTerms(t, dana);
+    await terms.approve();
+    await (await new WalkthroughPage(terms.page).waitForGreeting()).start();
+    const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
     await tabs.tab('Map').click({ force: true });
     await tabs.page.waitForTimeout(500);
     expectEqual(await tabs.screen('Map').count(), 0, 'trips screens after the tap');

@@ -21,7 +21,8 @@ describe('terms approval', () => {
   });
 
   it('keeps "Scroll to Approve" disabled until the last page, then "Approve" opens the tabs', async (t) => {
-    const terms = await signInToTerms(t, dana);
+    // The tutorial is preset as done, so the tabs rather than its greeting follow the terms.
+    const terms = await signInToTerms(t, dana, { tutorialDone: true });
     expectEqual(await terms.label(), 'Scroll to Approve', 'label before scrolling');
     expectEqual(await terms.approveEnabled(), false, 'button enabled before scrolling');
     expectTrue(await terms.scrollHint.isVisible(), 'no scroll hint before scrolling');
