@@ -20,8 +20,12 @@ import { saveScreenshot } from '../support/screenshot';
 
 const PHONE = { width: 412, height: 915 };
 
-async function openUserPage(t: TestContext, driver: DemoDriver, lang?: AppLocale) {
-  const terms = await signInToTerms(t, driver, { tutorialDone: true, ...(lang ? { lang } : {}) });
+async function openUserPage(
+  t: TestContext,
+  driver: DemoDriver,
+  options: { lang?: AppLocale; fontScale?: number } = {},
+) {
+  const terms = await signInToTerms(t, driver, { tutorialDone: true, ...options });
   await terms.page.setViewportSize(PHONE);
   await terms.approve();
   const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
@@ -51,7 +55,7 @@ describe('user page', () => {
     ['he-IL', 'mike'],
   ] as const) {
     it(`shows the profile in the fleet's date pattern and the app's versions (${lang}, ${who})`, async (t) => {
-      const { user, page } = await openUserPage(t, who === 'dana' ? dana : mike, lang);
+      const { user, page } = await openUserPage(t, who === 'dana' ? dana : mike, { lang });
       const answer = await new BackendSession(page, t.origin).request(
         'GET',
         'widgets/users/profile',
@@ -80,6 +84,28 @@ describe('user page', () => {
       expectEqual(await page.getByTestId('section-profile-content').count(), 0, 'profile closed');
     });
   }
+
+  it('keeps every text of the profile and the buttons whole at font scale 2', async (t) => {
+    const { user, page } = await openUserPage(t, dana, { fontScale: 2 });
+    await user.openSection('profile');
+    await fontsLoaded(page);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'user-page-font-scale-2');
+    // No text is cut: each fits its box across (one-line texts) and down.
+    const clipped = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>(
+          '[data-testid="screen-UserPage"] div[dir], [data-testid="screen-UserPage"] div',
+        ),
+      )
+        .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
+        .filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        )
+        .map((el) => el.textContent),
+    );
+    expectEqual(clipped, [], 'texts cut at font scale 2');
+  });
 
   it('"Show tutorial again" replaces the app with the greeting', async (t) => {
     const { user, page } = await openUserPage(t, dana);
