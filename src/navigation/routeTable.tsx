@@ -8,7 +8,12 @@ import { getConfig } from '@/config';
 import { DashboardHeaderDate, DashboardScreen } from '@/dashboard';
 import { InsightsScreen, SEGMENT_TYPES, SegmentedComponent } from '@/insights';
 import { type AccessibilityLabel, t } from '@/localization';
-import { BugReportComposer, ChatScreen, NotificationsList, WithBackButtonHeader } from '@/messaging';
+import {
+  BugReportComposer,
+  ChatScreen,
+  NotificationsList,
+  WithBackButtonHeader,
+} from '@/messaging';
 import { SettingsScreen, UserPageHeaderControls, UserPageScreen } from '@/profile';
 import { loadTutorialTrips, TripsViewScreen } from '@/trips';
 import { Icon } from '@/ui';

@@ -10,7 +10,7 @@ import { Colors, Icon, LoadingIndicator, Screen, Text } from '@/ui';
 import { dateText } from './calendarDays';
 import { DATE_TEXT_PATTERN } from './dates';
 import { getDataForTripsView, getTripsDates } from './operations';
-import { getInitialTripDate, todayDateText } from './selectors';
+import { todayDateText } from './selectors';
 import { type PickerDateEntry, TripsCalendar } from './TripsCalendar';
 import { DaySummaryBar } from './DaySummaryBar';
 import { TripList } from './TripList';
@@ -35,24 +35,20 @@ function InfoLine() {
   );
 }
 
-/** Reloads a year of trip dates each time the screen is about to gain focus. */
-function useTripDatesOnFocus(tutorial: boolean) {
+/**
+ * Reloads a year of trip dates each time the screen is about to gain focus. The tutorial's own day
+ * is loaded at once by the tab's focus function (`loadTutorialTrips`, called by the navigation
+ * activity wrapper the navigator puts around the tab's root).
+ */
+function useTripDatesOnFocus() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const store = useAppSelector((state) => state.TripsView.tripDates);
-  const latest = useRef({ tutorial, tripDates: store });
-  useEffect(() => {
-    latest.current = { tutorial, tripDates: store };
-  }, [tutorial, store]);
   useEffect(() => {
     const onFocus = () => {
       const today = dayjs();
       void dispatch(
         getTripsDates({ fromDate: dateText(today.subtract(1, 'year')), toDate: dateText(today) }),
       );
-      // The tutorial shows its own day at once, without waiting for the dates.
-      if (latest.current.tutorial)
-        void dispatch(getDataForTripsView(getInitialTripDate(latest.current), true));
     };
     onFocus();
     return navigation.addListener('focus', onFocus);
@@ -74,7 +70,7 @@ export function TripsViewScreen() {
   const [modal, setModal] = useState<{ id: TripListRecord['id']; trip: TripListRecord } | null>(
     null,
   );
-  useTripDatesOnFocus(tutorial);
+  useTripDatesOnFocus();
 
   const choose = useCallback(
     (date: string) => {

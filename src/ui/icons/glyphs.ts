@@ -3,7 +3,15 @@
  * that a screen needs is added here first; `Icon` accepts only the names listed.
  */
 export const GLYPHS = {
-  MaterialIcons: ['arrow-back', 'arrow-forward', 'dashboard', 'refresh', 'replay', 'send', 'settings'],
+  MaterialIcons: [
+    'arrow-back',
+    'arrow-forward',
+    'dashboard',
+    'refresh',
+    'replay',
+    'send',
+    'settings',
+  ],
   MaterialCommunityIcons: [
     'alert',
     'arrow-down',
