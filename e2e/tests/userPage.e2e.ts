@@ -121,7 +121,7 @@ describe('user page', () => {
     await tabs.waitUntilShown('NotificationsContainer');
     await page.getByTestId('header-back').click();
     await tabs.waitUntilShown('UserPage');
-    await user.part('contact-us').click();
+    await user.part('open-Chat').click();
     await tabs.waitUntilShown('Chat');
   });
 

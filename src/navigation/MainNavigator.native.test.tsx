@@ -107,7 +107,7 @@ describe('MainNavigator', () => {
     expect(headerTitle()).toHaveTextContent('Profile');
     expect(headerTitle().props.maxFontSizeMultiplier).toBe(1);
 
-    fireEvent.press(screen.getByTestId('contact-us'));
+    fireEvent.press(screen.getByTestId('open-Chat'));
     expect(screen.getByTestId('screen-Chat')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(screen.getByTestId('screen-UserPage')).toBeTruthy();

@@ -42,7 +42,7 @@ export function UserPageScreen({ navigation }: UserPageScreenProps) {
           />
         }
         title="userPage|title|contactUs"
-        testID="contact-us"
+        testID="open-Chat"
       />
     </View>
   );
