@@ -1,13 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Colors, Text, getFontScale } from '@/ui';
+import { getFontScale } from '@/ui';
 
 import { improvementFillLength } from './geometry';
 
-import { AnimatedNumber } from './AnimatedNumber';
-import { BarDrawing } from './BarDrawing';
 import { CardColors, LRI } from './palette';
+import { TitledBar } from './TitledBar';
 
 export interface ImprovementBarProps {
   title: string;
@@ -27,44 +25,26 @@ export function ImprovementBar({
   animated,
 }: ImprovementBarProps) {
   return (
-    <View style={styles.box} testID="improvement-bar">
-      <Text style={styles.title} align="start" testID="improvement-bar-title">
-        {title}
-      </Text>
-      <BarDrawing
-        testID="improvement-bar-track"
-        leftCaption={`${LRI}-${bound}${valueSign}`}
-        rightCaption={`${LRI}${bound}${valueSign}`}
-        animated={animated}
-        zeroAt="middle"
-        fillFor={(track) => {
-          const length = improvementFillLength(value, bound, track);
-          if (length === 0) return null;
-          const negative = value < 0;
-          return {
-            from: track / 2,
-            to: track / 2 + (negative ? -length : length),
-            width: (negative ? 6 : 8) * getFontScale(2),
-            colors: negative ? CardColors.barLossGradient : CardColors.gainGradient,
-          };
-        }}
-        label={
-          <AnimatedNumber
-            testID="improvement-bar-value"
-            toValue={value}
-            afterString={valueSign}
-            delay={500}
-            animated={animated}
-            style={styles.value}
-          />
-        }
-      />
-    </View>
+    <TitledBar
+      testID="improvement-bar"
+      title={title}
+      leftCaption={`${LRI}-${bound}${valueSign}`}
+      rightCaption={`${LRI}${bound}${valueSign}`}
+      zeroAt="middle"
+      fillFor={(track) => {
+        const length = improvementFillLength(value, bound, track);
+        if (length === 0) return null;
+        const negative = value < 0;
+        return {
+          from: track / 2,
+          to: track / 2 + (negative ? -length : length),
+          width: (negative ? 6 : 8) * getFontScale(2),
+          colors: negative ? CardColors.barLossGradient : CardColors.gainGradient,
+        };
+      }}
+      value={value}
+      afterString={valueSign}
+      animated={animated}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginTop: 12 },
-  title: { color: Colors.white, fontSize: 14, marginBottom: 4 },
-  value: { color: Colors.white, fontSize: 12 },
-});

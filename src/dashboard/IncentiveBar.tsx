@@ -1,13 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Colors, Text, getFontScale } from '@/ui';
+import { getFontScale } from '@/ui';
 
 import { rewardFillLength } from './geometry';
 
-import { AnimatedNumber } from './AnimatedNumber';
-import { BarDrawing } from './BarDrawing';
 import { CardColors, LRI } from './palette';
+import { TitledBar } from './TitledBar';
 
 export interface IncentiveBarProps {
   title: string;
@@ -31,43 +29,25 @@ export function IncentiveBar({
   animated,
 }: IncentiveBarProps) {
   return (
-    <View style={styles.box} testID="incentive-bar">
-      <Text style={styles.title} align="start" testID="incentive-bar-title">
-        {title}
-      </Text>
-      <BarDrawing
-        testID="incentive-bar-track"
-        leftCaption={`${LRI}${valueSign}0`}
-        rightCaption={`${LRI}${valueSign}${subtitle}`}
-        animated={animated}
-        zeroAt="left"
-        fillFor={(track) => {
-          const length = rewardFillLength(progressNumeric, maxNumeric, track);
-          if (length === 0) return null;
-          return {
-            from: 0,
-            to: length,
-            width: 8 * getFontScale(2),
-            colors: CardColors.monthlyRewardGradient,
-          };
-        }}
-        label={
-          <AnimatedNumber
-            testID="incentive-bar-value"
-            toValue={progressSymbolic}
-            beforeString={valueSign}
-            delay={500}
-            animated={animated}
-            style={styles.value}
-          />
-        }
-      />
-    </View>
+    <TitledBar
+      testID="incentive-bar"
+      title={title}
+      leftCaption={`${LRI}${valueSign}0`}
+      rightCaption={`${LRI}${valueSign}${subtitle}`}
+      zeroAt="left"
+      fillFor={(track) => {
+        const length = rewardFillLength(progressNumeric, maxNumeric, track);
+        if (length === 0) return null;
+        return {
+          from: 0,
+          to: length,
+          width: 8 * getFontScale(2),
+          colors: CardColors.monthlyRewardGradient,
+        };
+      }}
+      value={progressSymbolic}
+      beforeString={valueSign}
+      animated={animated}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginTop: 12 },
-  title: { color: Colors.white, fontSize: 14, marginBottom: 4 },
-  value: { color: Colors.white, fontSize: 12 },
-});
