@@ -8,7 +8,7 @@ import { ImprovementBar } from './ImprovementBar';
 import { ImprovementGauge } from './ImprovementGauge';
 import type { WidgetProps } from './IncentiveWidget';
 import { CardColors } from './palette';
-import { WidgetCard, WidgetNotice } from './WidgetCard';
+import { FiguresCard } from './WidgetCard';
 
 /** The improvement card: the day's improvement on a gauge, the month's average on a bar. */
 export function ImprovementWidget({
@@ -22,16 +22,18 @@ export function ImprovementWidget({
   const animated = !isTutorial && !reducedMotion;
   const { daily, monthly, sign } = data;
   return (
-    <WidgetCard
+    <FiguresCard
       title={t('common|title|improvements')}
       minHeight={minHeight}
       animated={animated}
       testID="improvement-widget"
+      day={daily.value}
+      noticeText={t('Calculating|Performance|Starting|Point')}
     >
-      {typeof daily.value === 'number' ? (
+      {(day) => (
         <>
           <ImprovementGauge
-            value={daily.value}
+            value={day}
             bound={daily.max}
             valueSign={sign}
             notFilledColor={CardColors.track}
@@ -46,12 +48,7 @@ export function ImprovementWidget({
             animated={animated}
           />
         </>
-      ) : (
-        <WidgetNotice
-          text={t('Calculating|Performance|Starting|Point')}
-          testID="improvement-widget-notice"
-        />
       )}
-    </WidgetCard>
+    </FiguresCard>
   );
 }

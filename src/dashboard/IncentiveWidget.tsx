@@ -10,7 +10,7 @@ import { monthlyRewardTitle } from './monthlyTitles';
 import { IncentiveBar } from './IncentiveBar';
 import { IncentiveRing } from './IncentiveRing';
 import { CardColors } from './palette';
-import { WidgetCard, WidgetNotice } from './WidgetCard';
+import { FiguresCard } from './WidgetCard';
 
 export interface WidgetProps {
   data: WidgetData;
@@ -35,17 +35,19 @@ export function IncentiveWidget({
   const animated = !isTutorial && !reducedMotion;
   const { daily, monthly, sign } = data;
   return (
-    <WidgetCard
+    <FiguresCard
       title={t('common|title|incentive')}
       minHeight={minHeight}
       animated={animated}
       testID="incentive-widget"
+      day={daily.value}
+      noticeText={t('insights|charts|noData')}
     >
-      {typeof daily.value === 'number' ? (
+      {(day) => (
         <>
           <IncentiveRing
-            progressNumeric={daily.value}
-            progressSymbolic={daily.value}
+            progressNumeric={day}
+            progressSymbolic={day}
             maxNumeric={daily.max}
             valueSign={sign}
             notFilledColor={CardColors.track}
@@ -62,9 +64,7 @@ export function IncentiveWidget({
             animated={animated}
           />
         </>
-      ) : (
-        <WidgetNotice text={t('insights|charts|noData')} testID="incentive-widget-notice" />
       )}
-    </WidgetCard>
+    </FiguresCard>
   );
 }

@@ -41,6 +41,26 @@ export function WidgetNotice({ text, testID }: { text: string; testID: string })
   );
 }
 
+export interface FiguresCardProps extends Omit<WidgetCardProps, 'children'> {
+  /** The day's figure; until there is one the card shows `noticeText`. */
+  day: number | undefined;
+  noticeText: string;
+  children: (day: number) => ReactNode;
+}
+
+/** A dashboard card holding its figures, or a notice (test id `<testID>-notice`) while there are none. */
+export function FiguresCard({ day, noticeText, children, ...card }: FiguresCardProps) {
+  return (
+    <WidgetCard {...card}>
+      {typeof day === 'number' ? (
+        children(day)
+      ) : (
+        <WidgetNotice text={noticeText} testID={`${card.testID}-notice`} />
+      )}
+    </WidgetCard>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: CardColors.card,
