@@ -138,3 +138,19 @@ export class AdminClient {
 
 export const isWriter = (d: DemoDriver): boolean => d.scopes.includes('write');
 export const isReader = (d: DemoDriver): boolean => !d.scopes.includes('write');
+
+/**
+ * Puts the demo backend back to its first state and finds the demo drivers with the given user
+ * names, in the order given; every browser test starts from this.
+ */
+export async function resetAndFind(
+  origin: string,
+  ...usernames: string[]
+): Promise<{ admin: AdminClient; drivers: DemoDriver[] }> {
+  const admin = new AdminClient(origin);
+  await admin.reset();
+  const drivers: DemoDriver[] = [];
+  for (const username of usernames)
+    drivers.push(await admin.driver((d) => d.username === username));
+  return { admin, drivers };
+}

@@ -12,7 +12,7 @@ import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
 import { WalkthroughPage } from '../pages/WalkthroughPage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -56,9 +56,10 @@ describe('dashboard', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
+    ({
+      admin,
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
   });
 
   it("shows the NIS writer's day and month: ring, monthly bar, gauge, average and the header date", async (t) => {

@@ -10,7 +10,7 @@ import { isApiRequest } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
 import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { InsightsPage } from '../pages/InsightsPage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -107,9 +107,10 @@ describe('insights', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
+    ({
+      admin,
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
   });
 
   it('opens on the most recent week with events, whose figures are those of its trips', async (t) => {

@@ -4,7 +4,7 @@
 import { signInToTerms } from '../pages/flows';
 import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
 import { auditFindings, MessagingPage } from '../pages/MessagingPage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -39,10 +39,10 @@ describe('messaging', () => {
   let dana: DemoDriver;
   let noa: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
-    noa = await admin.driver((d) => d.username === 'noa');
+    ({
+      admin,
+      drivers: [dana, noa],
+    } = await resetAndFind(t.origin, 'dana', 'noa'));
   });
 
   for (const lang of ['en-US', 'he-IL'] as const) {

@@ -12,7 +12,7 @@ import {
 } from '../pages/launch';
 import { PermissionsPage } from '../pages/PermissionsPage';
 import { TabsPage } from '../pages/TabsPage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -41,12 +41,11 @@ async function signInToSlides(
 }
 
 describe('permission slides', () => {
-  let admin: AdminClient;
   let dana: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
+    ({
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
   });
 
   const orders: { platform: 'android' | 'ios'; order: string[]; button: string[] }[] = [

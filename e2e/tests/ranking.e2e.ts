@@ -7,7 +7,7 @@ import { allowTestHooks, type RankedEvent, RankingPage } from '../pages/RankingP
 import { TabsPage } from '../pages/TabsPage';
 import { waitForValue } from '../pages/controls';
 import { auditFindings } from '../pages/MessagingPage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -91,10 +91,10 @@ describe('event ranking', () => {
   let dana: DemoDriver;
   let mike: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
-    mike = await admin.driver((d) => d.username === 'mike');
+    ({
+      admin,
+      drivers: [dana, mike],
+    } = await resetAndFind(t.origin, 'dana', 'mike'));
   });
 
   it('gives each band its topics, submits only with a topic and a text, and sends the whole report', async (t) => {

@@ -9,7 +9,7 @@ import { LoadFailurePage } from '../pages/LoadFailurePage';
 import { TabsPage } from '../pages/TabsPage';
 import { TermsPage } from '../pages/TermsPage';
 import { WelcomePage } from '../pages/WelcomePage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -20,9 +20,10 @@ describe('failed start and logout', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
+    ({
+      admin,
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
   });
 
   for (const lang of ['en-US', 'he-IL'] as const satisfies readonly AppLocale[]) {

@@ -7,7 +7,7 @@ import { TermsPage } from '../pages/TermsPage';
 import { UpdatePage } from '../pages/UpdatePage';
 import { WalkthroughPage } from '../pages/WalkthroughPage';
 import { WelcomePage } from '../pages/WelcomePage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -16,9 +16,10 @@ describe('authorized shell', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
+    ({
+      admin,
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
   });
 
   it('goes back to the first sign-in screen at its phone panel when the session has expired', async (t) => {

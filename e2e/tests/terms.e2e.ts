@@ -6,7 +6,7 @@ import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch'
 import { TabsPage } from '../pages/TabsPage';
 import { VerifyCodePage } from '../pages/VerifyCodePage';
 import { WelcomePage } from '../pages/WelcomePage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -15,9 +15,10 @@ describe('terms approval', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
+    ({
+      admin,
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
   });
 
   it('keeps "Scroll to Approve" disabled until the last page, then "Approve" opens the tabs', async (t) => {

@@ -8,7 +8,7 @@ import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
 import { TripsPage } from '../pages/TripsPage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -84,10 +84,10 @@ describe('trips tab', () => {
   let dana: DemoDriver;
   let mike: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
-    mike = await admin.driver((d) => d.username === 'mike');
+    ({
+      admin,
+      drivers: [dana, mike],
+    } = await resetAndFind(t.origin, 'dana', 'mike'));
   });
 
   for (const lang of ['en-US', 'he-IL'] as const) {

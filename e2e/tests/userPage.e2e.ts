@@ -13,7 +13,7 @@ import { TabsPage } from '../pages/TabsPage';
 import { UserPage } from '../pages/UserPage';
 import { WalkthroughPage } from '../pages/WalkthroughPage';
 import { WelcomePage } from '../pages/WelcomePage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -40,14 +40,12 @@ function inPattern(date: string, pattern: string): string {
 }
 
 describe('user page', () => {
-  let admin: AdminClient;
   let dana: DemoDriver;
   let mike: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
-    mike = await admin.driver((d) => d.username === 'mike');
+    ({
+      drivers: [dana, mike],
+    } = await resetAndFind(t.origin, 'dana', 'mike'));
   });
 
   for (const [lang, who] of [

@@ -9,7 +9,7 @@ import { signInToTerms } from '../pages/flows';
 import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
 import { WalkthroughPage } from '../pages/WalkthroughPage';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -44,14 +44,12 @@ const STEP_OF_ITEM = [0, 0, 1, 2, 2];
 const SCREEN_OF_STEP = ['Dashboard', 'Map', 'Insights'];
 
 describe('walkthrough tutorial', () => {
-  let admin: AdminClient;
   let dana: DemoDriver;
   let omar: DemoDriver;
   beforeEach(async (t) => {
-    admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver((d) => d.username === 'dana');
-    omar = await admin.driver((d) => d.username === 'omar');
+    ({
+      drivers: [dana, omar],
+    } = await resetAndFind(t.origin, 'dana', 'omar'));
   });
 
   it('greets a first sign-in; Skip shows the real dashboard and the greeting stays away after a reload', async (t) => {
