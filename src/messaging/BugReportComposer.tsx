@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '@/localization';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '@/platform';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { useAppDispatch } from '@/store';
-import { Colors, MessageBar, SnackbarService, Text, useReducedMotion } from '@/ui';
+import { Colors, SendFailedBar, SnackbarService, Text, useReducedMotion } from '@/ui';
 
 import { bugReportMessage, bugReportText } from './bugReport';
 import { nicknameOf, sendMessage } from './chatOperations';
@@ -114,15 +113,7 @@ function Composer({ navigation, profile, isWriter }: ComposerProps) {
             </ScrollView>
           </SafeAreaView>
         </Animated.View>
-        <MessageBar
-          visible={failedSend}
-          message={t('error|text|somethingWentWrong')}
-          position="bottom"
-          duration={3000}
-          onDismiss={() => setFailedSend(false)}
-          backgroundColor={Colors.error}
-          textColor={Colors.white}
-        />
+        <SendFailedBar visible={failedSend} onDismiss={() => setFailedSend(false)} />
       </Modal>
     </>
   );

@@ -13,7 +13,7 @@ import {
   OpenRankingModal,
   getTripById,
 } from '@/trips';
-import { Colors, MessageBar } from '@/ui';
+import { SendFailedBar } from '@/ui';
 
 import { BANDS, bandOf } from './bands';
 import { EventRankingStars } from './EventRankingStars';
@@ -121,17 +121,7 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
       <RankingFormSheet
         visible={visible && event !== null}
         onClose={closeForm}
-        overlay={
-          <MessageBar
-            visible={failedSend}
-            message={t('error|text|somethingWentWrong')}
-            position="bottom"
-            duration={3000}
-            onDismiss={() => setFailedSend(false)}
-            backgroundColor={Colors.error}
-            textColor={Colors.white}
-          />
-        }
+        overlay={<SendFailedBar visible={failedSend} onDismiss={() => setFailedSend(false)} />}
       >
         {event ? <EventRankingSummary profile={profile} event={event} onClose={closeForm} /> : null}
         <EventRankingStars

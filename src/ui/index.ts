@@ -28,6 +28,7 @@ export { PdfDocument } from './PdfDocument';
 export type { PdfDocumentProps } from './PdfDocument';
 export { MessageBar } from './MessageBar';
 export type { MessageBarProps } from './MessageBar';
+export { SendFailedBar } from './SendFailedBar';
 export { SnackbarService, SnackbarHost } from './SnackbarService';
 export type { SnackbarOptions } from './SnackbarService';
 export { Icon } from './icons/Icon';
