@@ -48,6 +48,32 @@ function Backdrop({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** A see-through modal over a dimmed backdrop that closes it; still when motion is reduced. */
+function SheetModal({
+  visible,
+  onClose,
+  animation,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  animation: 'slide' | 'fade';
+  children: ReactNode;
+}) {
+  const reducedMotion = useReducedMotion();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={reducedMotion ? 'none' : animation}
+      onRequestClose={onClose}
+    >
+      <Backdrop onClose={onClose} />
+      {children}
+    </Modal>
+  );
+}
+
 export interface RankingFormSheetProps {
   visible: boolean;
   onClose: () => void;
@@ -58,17 +84,10 @@ export interface RankingFormSheetProps {
 
 /** The transparent sheet of the form: a white panel in a scroll area over a dimmed backdrop. */
 export function RankingFormSheet({ visible, onClose, children, overlay }: RankingFormSheetProps) {
-  const reducedMotion = useReducedMotion();
   const { height } = useWindowDimensions();
   const swipe = useSwipeDown(onClose);
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={reducedMotion ? 'none' : 'slide'}
-      onRequestClose={onClose}
-    >
-      <Backdrop onClose={onClose} />
+    <SheetModal visible={visible} onClose={onClose} animation="slide">
       <KeyboardAvoidingView style={styles.fill} behavior={isIos ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -86,7 +105,7 @@ export function RankingFormSheet({ visible, onClose, children, overlay }: Rankin
         </ScrollView>
       </KeyboardAvoidingView>
       {overlay}
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -126,16 +145,9 @@ export function RankingConfirmationSheet({
   message,
   onClose,
 }: RankingConfirmationSheetProps) {
-  const reducedMotion = useReducedMotion();
   const swipe = useSwipeDown(onClose);
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType={reducedMotion ? 'none' : 'fade'}
-      onRequestClose={onClose}
-    >
-      <Backdrop onClose={onClose} />
+    <SheetModal visible={visible} onClose={onClose} animation="fade">
       <View style={styles.centre} pointerEvents="box-none">
         <View
           style={styles.card}
@@ -164,7 +176,7 @@ export function RankingConfirmationSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
