@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { isApiRequest } from './controls';
+import { isApiRequest, whileListening } from './controls';
 
 /** The second sign-in screen, where the SMS code is typed. */
 export class VerifyCodePage {
@@ -29,7 +29,6 @@ export class VerifyCodePage {
     const response = this.page.waitForResponse(
       (r) => r.request().method() === 'POST' && isApiRequest(r.url(), 'auth/passwordless_login'),
     );
-    await this.codeInput.fill(code);
-    return (await response).status();
+    return (await whileListening(response, () => this.codeInput.fill(code))).status();
   }
 }

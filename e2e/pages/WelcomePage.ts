@@ -1,6 +1,13 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { isApiRequest, isDisabled, isHiddenPanel, pressPulsing, waitForValue } from './controls';
+import {
+  isApiRequest,
+  isDisabled,
+  isHiddenPanel,
+  pressPulsing,
+  waitForValue,
+  whileListening,
+} from './controls';
 
 export type SignInMethod = 'phone' | 'password';
 
@@ -73,8 +80,7 @@ export class WelcomePage {
     const request = this.page.waitForRequest(
       (r) => r.method() === 'POST' && isApiRequest(r.url(), 'auth/passwordless_authentication'),
     );
-    await pressPulsing(this.sendButton);
-    return request;
+    return whileListening(request, () => pressPulsing(this.sendButton));
   }
 
   /** Slides to the other method's panel and waits until the slide has ended. */
@@ -95,8 +101,7 @@ export class WelcomePage {
     const response = this.page.waitForResponse(
       (r) => r.request().method() === 'POST' && isApiRequest(r.url(), 'auth/password_login'),
     );
-    await pressPulsing(this.loginButton);
-    return (await response).status();
+    return (await whileListening(response, () => pressPulsing(this.loginButton))).status();
   }
 
   /** From the phone panel: the whole user-name sign-in. */

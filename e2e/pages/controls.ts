@@ -57,8 +57,22 @@ export async function firstShown(
  */
 export async function pressPulsing(button: Locator): Promise<void> {
   await button.waitFor({ state: 'visible' });
-  if (await isDisabled(button)) throw new Error('the button is disabled');
+  // The form enables its button when it draws the text just typed, which on a busy machine can
+  // come a little after the typing has returned.
+  await waitForValue(() => isDisabled(button), false, 'the button is disabled', 5_000);
   await button.click({ force: true });
+}
+
+/**
+ * Does `action` while `waiting` listens for what it causes. Should the action throw, the listener is
+ * still settled here, so that closing the page later cannot raise a rejection nobody awaits.
+ */
+export async function whileListening<T>(
+  waiting: Promise<T>,
+  action: () => Promise<void>,
+): Promise<T> {
+  const [seen] = await Promise.all([waiting, action()]);
+  return seen;
 }
 
 /** Whether a request went to the demo backend's `path` (written without the API prefix). */

@@ -101,68 +101,93 @@ export async function runTests(options: RunOptions): Promise<RunResult> {
   const log = options.log ?? ((line: string) => console.log(line));
   const selected = cases.filter((c) => !options.grep || c.title.includes(options.grep));
   const result: RunResult = { passed: 0, failed: 0, failures: [] };
-  for (const testCase of selected) {
-    const browser = await options.browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'en-US',
-    });
-    const pages: Page[] = [];
-    const context: TestContext = {
-      origin: options.origin,
-      smsCode: options.smsCode,
-      browser,
-      title: testCase.title,
-      newPage: async () => {
-        const page = await browser.newPage();
-        pages.push(page);
-        return page;
-      },
-    };
-    const started = Date.now();
-    let error: unknown;
-    try {
-      await withTimeout(
-        (async () => {
-          for (const hook of testCase.hooks.before) await hook(context);
-          await testCase.fn(context);
-        })(),
-        testCase.timeoutMs,
-        'The test',
-      );
-    } catch (caught) {
-      error = caught;
-    }
-    for (const hook of testCase.hooks.after) {
-      try {
-        await hook(context);
-      } catch (caught) {
-        error ??= caught;
+  // A listener left waiting by a failed step rejects once its page closes. Left alone, Node would
+  // end the whole run on it and hide the failure that caused it; it is charged to the test instead.
+  let stray: unknown;
+  const onStray = (reason: unknown): void => {
+    stray ??= reason;
+  };
+  process.on('unhandledRejection', onStray);
+  try {
+    for (const testCase of selected) {
+      stray = undefined;
+      const started = Date.now();
+      let error = await runOne(testCase, options, log);
+      // Rejections raised by the closing pages arrive on the next turns.
+      await new Promise((resolve) => setImmediate(resolve));
+      error ??= stray;
+      const ms = Date.now() - started;
+      if (error === undefined) {
+        result.passed += 1;
+        log(`  ✓ ${testCase.title} (${ms} ms)`);
+      } else {
+        result.failed += 1;
+        const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+        result.failures.push({ title: testCase.title, error: text });
+        log(`  ✗ ${testCase.title} (${ms} ms)\n${text.replace(/^/gm, '      ')}`);
       }
     }
-    if (error !== undefined) {
-      for (const [index, page] of pages.entries()) {
-        if (page.isClosed()) continue;
-        try {
-          const file = await saveScreenshot(page, `FAILED-${testCase.title}-${index}`);
-          log(`    screenshot: ${file}`);
-        } catch {
-          // A page that cannot be drawn any more has nothing to show.
-        }
-      }
-    }
-    await browser.close();
-    const ms = Date.now() - started;
-    if (error === undefined) {
-      result.passed += 1;
-      log(`  ✓ ${testCase.title} (${ms} ms)`);
-    } else {
-      result.failed += 1;
-      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      result.failures.push({ title: testCase.title, error: text });
-      log(`  ✗ ${testCase.title} (${ms} ms)\n${text.replace(/^/gm, '      ')}`);
-    }
+  } finally {
+    process.off('unhandledRejection', onStray);
   }
   return result;
+}
+
+/** Runs one test in a context of its own; hands back what failed it, if anything. */
+async function runOne(
+  testCase: TestCase,
+  options: RunOptions,
+  log: (line: string) => void,
+): Promise<unknown> {
+  const browser = await options.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  const pages: Page[] = [];
+  const context: TestContext = {
+    origin: options.origin,
+    smsCode: options.smsCode,
+    browser,
+    title: testCase.title,
+    newPage: async () => {
+      const page = await browser.newPage();
+      pages.push(page);
+      return page;
+    },
+  };
+  let error: unknown;
+  try {
+    await withTimeout(
+      (async () => {
+        for (const hook of testCase.hooks.before) await hook(context);
+        await testCase.fn(context);
+      })(),
+      testCase.timeoutMs,
+      'The test',
+    );
+  } catch (caught) {
+    error = caught;
+  }
+  for (const hook of testCase.hooks.after) {
+    try {
+      await hook(context);
+    } catch (caught) {
+      error ??= caught;
+    }
+  }
+  if (error !== undefined) {
+    for (const [index, page] of pages.entries()) {
+      if (page.isClosed()) continue;
+      try {
+        const file = await saveScreenshot(page, `FAILED-${testCase.title}-${index}`);
+        log(`    screenshot: ${file}`);
+      } catch {
+        // A page that cannot be drawn any more has nothing to show.
+      }
+    }
+  }
+  await browser.close();
+  return error;
 }
 
 export function registeredCount(): number {
