@@ -89,6 +89,14 @@ export class WelcomePage {
       .getByTestId(method === 'password' ? 'switch-to-password' : 'switch-to-phone')
       .click();
     await waitForValue(() => this.shownMethod(), method, 'shown sign-in method');
+    // The panel that slid in moves focus to its first field a frame later. Typing before that
+    // could have the second field's text land in the first when the focus arrives mid-way.
+    const first = method === 'password' ? this.usernameInput : this.phoneInput;
+    await waitForValue(
+      () => first.evaluate((field) => field === document.activeElement),
+      true,
+      `focus on the ${method} panel's first field`,
+    );
   }
 
   async fillPasswordForm(username: string, password: string): Promise<void> {
