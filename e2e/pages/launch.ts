@@ -40,39 +40,41 @@ export interface LaunchOptions {
 
 const WAIT_MS = 15_000;
 
+/** What the app saves under "root" once the tutorial is done on a device, and nothing else. */
+export const COMPLETED_TUTORIAL_ROOT = JSON.stringify({
+  version: 1,
+  slices: { Walkthrough: { step: 0, subStep: 0, complete: true } },
+});
+
 /**
  * Prepares the context's storage before any page of the app runs (again on every load, as a
  * device keeps it), then opens the app and waits for its first drawing.
  */
 export async function openApp(t: TestContext, options: LaunchOptions = {}): Promise<AppPage> {
-  await t.browser.addInitScript((settings: LaunchOptions) => {
-    if (settings.lang) window.localStorage.setItem('lang', settings.lang);
-    if (settings.storeVersion)
-      window.localStorage.setItem('quorvane.storeVersion', settings.storeVersion);
-    if (settings.platform) window.localStorage.setItem('quorvane.webPlatform', settings.platform);
-    if (settings.androidApiLevel !== undefined)
-      window.localStorage.setItem('quorvane.androidApiLevel', String(settings.androidApiLevel));
-    if (settings.permissionPrompts)
-      window.localStorage.setItem(
-        'quorvane.permissionPrompts',
-        JSON.stringify(settings.permissionPrompts),
-      );
-    // The statuses change as the driver answers: set only on the first load.
-    if (settings.permissions && window.localStorage.getItem('quorvane.permissions') === null)
-      window.localStorage.setItem('quorvane.permissions', JSON.stringify(settings.permissions));
-    if (settings.fontScale)
-      window.localStorage.setItem('quorvane.fontScale', String(settings.fontScale));
-    // Only on the first load: later loads must find what the app itself saved.
-    if (settings.tutorialDone && window.localStorage.getItem('root') === null) {
-      window.localStorage.setItem(
-        'root',
-        JSON.stringify({
-          version: 1,
-          slices: { Walkthrough: { step: 0, subStep: 0, complete: true } },
-        }),
-      );
-    }
-  }, options);
+  await t.browser.addInitScript(
+    (settings: LaunchOptions & { completedTutorial: string }) => {
+      if (settings.lang) window.localStorage.setItem('lang', settings.lang);
+      if (settings.storeVersion)
+        window.localStorage.setItem('quorvane.storeVersion', settings.storeVersion);
+      if (settings.platform) window.localStorage.setItem('quorvane.webPlatform', settings.platform);
+      if (settings.androidApiLevel !== undefined)
+        window.localStorage.setItem('quorvane.androidApiLevel', String(settings.androidApiLevel));
+      if (settings.permissionPrompts)
+        window.localStorage.setItem(
+          'quorvane.permissionPrompts',
+          JSON.stringify(settings.permissionPrompts),
+        );
+      // The statuses change as the driver answers: set only on the first load.
+      if (settings.permissions && window.localStorage.getItem('quorvane.permissions') === null)
+        window.localStorage.setItem('quorvane.permissions', JSON.stringify(settings.permissions));
+      if (settings.fontScale)
+        window.localStorage.setItem('quorvane.fontScale', String(settings.fontScale));
+      // Only on the first load: later loads must find what the app itself saved.
+      if (settings.tutorialDone && window.localStorage.getItem('root') === null)
+        window.localStorage.setItem('root', settings.completedTutorial);
+    },
+    { ...options, completedTutorial: COMPLETED_TUTORIAL_ROOT },
+  );
   const page = await t.newPage();
   page.setDefaultTimeout(WAIT_MS);
   if (options.viewport) await page.setViewportSize(options.viewport);

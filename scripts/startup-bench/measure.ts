@@ -2,6 +2,7 @@
 // follows, with the figures the startup report is made of.
 import type { Browser, Page } from 'playwright-core';
 
+import { COMPLETED_TUTORIAL_ROOT } from '../../e2e/pages/launch';
 import { TabsPage } from '../../e2e/pages/TabsPage';
 import { TermsPage } from '../../e2e/pages/TermsPage';
 import { WelcomePage } from '../../e2e/pages/WelcomePage';
@@ -128,6 +129,12 @@ export async function measureLoad(
     await page.addInitScript({
       content: probeScript({ targets, pressSelector: testIdSelector('login-button') }),
     });
+    // A device that has been through the tutorial, so that the sign-in ends on the tabs rather
+    // than on the tutorial's greeting.
+    if (signIn)
+      await page.addInitScript({
+        content: `localStorage.setItem('root', ${JSON.stringify(COMPLETED_TUTORIAL_ROOT)});`,
+      });
 
     await page.goto(target.url, { waitUntil: 'commit' });
     const buttonAt = await waitUntilSeen(page, 'button', WAIT_MS);
