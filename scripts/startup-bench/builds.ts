@@ -148,3 +148,20 @@ export async function mappedInitialBundle(
   );
   return { files, sameAsServed };
 }
+
+/** The on-demand scripts of the mapped export whose name (without its hash) is `name`, with maps. */
+export async function mappedChunk(
+  mappedDir: string,
+  name: string,
+): Promise<{ code: string; map: RawSourceMap }[]> {
+  const folder = path.join(mappedDir, '_expo', 'static', 'js', 'web');
+  const files = (await fs.readdir(folder)).filter(
+    (file) => file.endsWith('.js') && file.replace(/-[0-9a-f]{16,}\.js$/, '') === name,
+  );
+  return Promise.all(
+    files.map(async (file) => ({
+      code: await fs.readFile(path.join(folder, file), 'utf8'),
+      map: JSON.parse(await fs.readFile(path.join(folder, `${file}.map`), 'utf8')) as RawSourceMap,
+    })),
+  );
+}

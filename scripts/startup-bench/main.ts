@@ -26,6 +26,7 @@ import {
   buildBare,
   expoVersionOf,
   initialJs,
+  mappedChunk,
   mappedInitialBundle,
   onDemandChunks,
 } from './builds';
@@ -46,6 +47,8 @@ import {
 
 const DRIVER = 'dana';
 const PACKAGES_SHOWN = 25;
+const CHUNK_PACKAGES_SHOWN = 15;
+const CHUNKS_BROKEN_DOWN = ['AuthorizedRoot', 'mapView'];
 
 function parseRuns(argv: readonly string[]): number {
   const index = argv.indexOf('--runs');
@@ -141,6 +144,13 @@ async function main(): Promise<void> {
   const chunks = await onDemandChunks(settings.distDir);
   const mapped = await mappedInitialBundle(settings.distDir, APP_MAPS_DIR);
   const packages = sizesByPackage(mapped.files);
+  // The signed-in chunk and the map are what the screens after the sign-in weigh.
+  const chunkPackages = await Promise.all(
+    CHUNKS_BROKEN_DOWN.map(async (name) => ({
+      name,
+      sizes: sizesByPackage(await mappedChunk(APP_MAPS_DIR, name)),
+    })),
+  );
 
   const demo = await createDemoServer(
     testSettings({
@@ -177,6 +187,10 @@ async function main(): Promise<void> {
         chunkTable(chunks),
         '',
         packageTable(packages, PACKAGES_SHOWN),
+        ...chunkPackages.flatMap(({ name, sizes }) => [
+          '',
+          packageTable(sizes, CHUNK_PACKAGES_SHOWN, `Package in \`${name}\``),
+        ]),
         ...(mapped.sameAsServed
           ? []
           : [

@@ -129,7 +129,11 @@ export function chunkTable(chunks: readonly OnDemandChunk[]): string {
   );
 }
 
-export function packageTable(sizes: readonly PackageSize[], shown: number): string {
+export function packageTable(
+  sizes: readonly PackageSize[],
+  shown: number,
+  heading = 'Package in the initial JS',
+): string {
   const total = sizes.reduce((sum, size) => sum + size.raw, 0);
   const rest = sizes.slice(shown);
   const rows = sizes
@@ -145,7 +149,7 @@ export function packageTable(sizes: readonly PackageSize[], shown: number): stri
     const gzip = rest.reduce((sum, size) => sum + size.gzip, 0);
     rows.push([`${rest.length} more`, kb(raw), kb(gzip), `${number((100 * raw) / total, 1)} %`]);
   }
-  return table(['Package in the initial JS', 'Raw', 'gzip alone', 'Share'], rows);
+  return table([heading, 'Raw', 'gzip alone', 'Share'], rows);
 }
 
 export interface TargetLine {
