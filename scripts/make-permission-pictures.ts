@@ -3,6 +3,11 @@
 // slide asks for picked out. They are our own drawings: each is an SVG below, rendered at 600 × 600
 // by the headless Chromium that the browser tests use. Edit a drawing, run
 // `npx tsx scripts/make-permission-pictures.ts`, and commit the PNGs together with this script.
+//
+// The pictures carry no words: every line of the prompt is drawn as a bar as long as its words.
+// The slide's own text, in the driver's language, names the answer to choose, while words drawn
+// into a picture would stay English in every language (and the phone writes its prompt in its own
+// language anyway). The words are kept below only to size the bars and to say what each stands for.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -16,20 +21,26 @@ const CARD = '#f4f7fa';
 const INK = '#1c2733';
 const MUTED = '#6b7785';
 const PICK = '#57d1b9';
-const FONT = 'font-family="DejaVu Sans, Arial, sans-serif"';
-
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** One line of words as a rounded bar on its baseline `y`: centred on `x`, or starting there. */
+function bar(
+  x: number,
+  y: number,
+  text: string,
+  size: number,
+  color: string,
+  weight: number,
+  start = false,
+) {
+  // About as wide and as tall as the words' letters would be, bold a little wider.
+  const width = Math.round(text.length * size * (weight >= 700 ? 0.6 : 0.55));
+  const height = Math.round(size * (weight >= 700 ? 0.7 : 0.6));
+  const left = start ? x : x - width / 2;
+  return `<rect x="${left}" y="${y - height}" width="${width}" height="${height}" rx="${height / 2}" fill="${color}"/>`;
 }
 
-/** Lines of text from `y` down, centred on `x`. */
+/** Lines of words from `y` down, centred on `x`, each drawn as a bar. */
 function lines(x: number, y: number, texts: string[], size: number, color = INK, weight = 400) {
-  return texts
-    .map(
-      (text, i) =>
-        `<text x="${x}" y="${y + i * size * 1.3}" ${FONT} font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle">${escapeXml(text)}</text>`,
-    )
-    .join('');
+  return texts.map((text, i) => bar(x, y + i * size * 1.3, text, size, color, weight)).join('');
 }
 
 /** A phone seen from the front, its screen dimmed behind the prompt. */
@@ -156,7 +167,7 @@ function iosLocationSettings() {
         (picked
           ? `<rect x="182" y="${y - 30}" width="236" height="46" rx="10" fill="${PICK}"/>`
           : '') +
-        `<text x="198" y="${y}" ${FONT} font-size="16" font-weight="${picked ? 700 : 400}" fill="${INK}">${label}</text>` +
+        bar(198, y, label, 16, INK, picked ? 700 : 400, true) +
         (picked
           ? `<path d="M384 ${y - 8} l8 8 l14 -16" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
           : `<path d="M182 ${y + 16} H418" stroke="#c6ccd3" stroke-width="1.5"/>`)
@@ -165,7 +176,9 @@ function iosLocationSettings() {
     .join('');
   return phone(
     `<rect x="166" y="70" width="268" height="480" rx="12" fill="${CARD}"/>` +
-      `<text x="182" y="112" ${FONT} font-size="15" fill="#2f6fd6">‹ Quorvane</text>` +
+      // The way back to the app's page: a chevron and the app's name.
+      `<path d="M190 100 l-6 6 l6 6" fill="none" stroke="#2f6fd6" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>` +
+      bar(196, 112, 'Quorvane', 15, '#2f6fd6', 400, true) +
       lines(300, 140, ['Location'], 18, INK, 700) +
       `<rect x="182" y="160" width="236" height="210" rx="10" fill="#fff"/>` +
       rows +

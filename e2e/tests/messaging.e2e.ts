@@ -5,7 +5,7 @@ import { signInToTerms } from '../pages/flows';
 import { type AppLocale, documentDirection, fontsLoaded } from '../pages/launch';
 import { auditFindings, MessagingPage } from '../pages/MessagingPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
-import { expectEqual, expectTrue } from '../support/expect';
+import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 import { waitForValue } from '../pages/controls';
@@ -70,6 +70,15 @@ describe('messaging', () => {
 
       await admin.reply(dana.driverId, 'Thanks, noted');
       await app.waitForMessage('other', 'Thanks, noted');
+      // The time under a message: the day half in the app's language, never an English one there.
+      const time = await app.messages('other').last().getByTestId('chat-message-time').innerText();
+      expectMatch(
+        time,
+        lang === 'en-US'
+          ? /^\S+ \d+, \d+:\d\d [ap]m$/
+          : /^[^A-Za-z]+ \d+, \d+:\d\d (לפנה״צ|אחה״צ)$/,
+        'time of the reply',
+      );
       await fontsLoaded(app.page);
       await saveScreenshot(app.page, `chat-${lang}`);
       expectEqual(await auditFindings(app.page), '[]', 'accessibility findings of the chat');

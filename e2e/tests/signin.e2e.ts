@@ -12,6 +12,7 @@ import { VerifyCodePage } from '../pages/VerifyCodePage';
 import { WelcomePage } from '../pages/WelcomePage';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
+import { unreachableContent } from '../support/a11y';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
@@ -230,6 +231,45 @@ describe('sign-in screens in each direction', () => {
       );
       await fontsLoaded(code.page);
       await saveScreenshot(code.page, `verify-code-${lang}`);
+    });
+  }
+
+  // The refusal's text appears under the button; the phone row above it must still fit a narrow
+  // phone, also with the phone's largest text.
+  for (const { lang, fontScale } of [
+    { lang: 'en-US', fontScale: 1 },
+    { lang: 'he-IL', fontScale: 1 },
+    { lang: 'en-US', fontScale: 2 },
+    { lang: 'he-IL', fontScale: 2 },
+  ] as const) {
+    it(`keeps the phone row whole at 320 px in ${lang} at font scale ${fontScale} after a refused number`, async (t) => {
+      const app = await openApp(t, { lang, fontScale, viewport: { width: 320, height: 640 } });
+      const page = await new WelcomePage(app.page).waitUntilShown();
+      await page.chooseCountry('Israel', 'IL');
+      await page.typePhoneNumber('509999999');
+      expectEqual((await (await page.sendCode()).response())?.status(), 404, 'answer to the send');
+      await page.notRegistered.waitFor({ state: 'visible' });
+      await fontsLoaded(page.page);
+
+      const parts = {
+        'country button': await page.countryButton.boundingBox(),
+        'number field': await page.phoneInput.boundingBox(),
+        'refusal text': await page.notRegistered.boundingBox(),
+      };
+      for (const [name, box] of Object.entries(parts)) {
+        expectTrue(
+          box && box.x >= -0.5 && box.x + box.width <= 320.5,
+          `the ${name} leaves the window: ${JSON.stringify(box)}`,
+        );
+      }
+      // The typed number is shown whole in its field.
+      const cutNumber = await page.phoneInput.evaluate(
+        (input) => input.scrollWidth > input.clientWidth + 1,
+      );
+      expectEqual(cutNumber, false, 'the typed number is cut in its field');
+      // Nothing of the screen is cut off or out of reach.
+      expectEqual(await unreachableContent(page.page), [], 'parts of the welcome screen cut off');
+      await saveScreenshot(page.page, `welcome-refused-320-${lang}-x${fontScale}`);
     });
   }
 

@@ -9,7 +9,7 @@ import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
 import { TripsPage } from '../pages/TripsPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
-import { expectEqual, expectTrue } from '../support/expect';
+import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
@@ -190,6 +190,15 @@ describe('trips tab', () => {
             String(trip!.n_events),
             `events of ${id}`,
           );
+          // Start and end in the driver's clock, the day half in the app's language.
+          const halves = lang === 'en-US' ? '(am|pm)' : '(לפנה״צ|אחה״צ)';
+          for (const end of ['from', 'to']) {
+            expectMatch(
+              await card.getByTestId(`trip-card-${end}-time`).innerText(),
+              new RegExp(who === 'mike' ? `^\\d\\d:\\d\\d ${halves}$` : '^\\d\\d:\\d\\d$'),
+              `${end} time of ${id}`,
+            );
+          }
         }
       });
     }
@@ -295,6 +304,8 @@ describe('trips tab', () => {
             `title line "${lines[0]}"`,
           );
         expectTrue(/\d\d:\d\d/.test(lines[1]), `time line "${lines[1]}"`);
+        if (lang !== 'en-US')
+          expectTrue(!/[A-Za-z]/.test(lines[1]), `English in the time line "${lines[1]}"`);
         const convert = (kmh: number) =>
           String(who === 'mike' ? Math.round(Math.trunc(kmh) / 1.609344) : Math.trunc(kmh));
         const speedUnit = lang === 'en-US' ? unit : lines[2].split(' ').pop();

@@ -46,7 +46,11 @@ function MessageBubble({ message, own }: { message: DisplayMessage; own: boolean
         <Text style={own ? styles.ownText : styles.otherText} align="start" selectable>
           {message.text}
         </Text>
-        <Text style={[styles.time, own ? styles.ownTime : styles.otherTime]} align="end">
+        <Text
+          style={[styles.time, own ? styles.ownTime : styles.otherTime]}
+          align="end"
+          testID="chat-message-time"
+        >
           {time}
         </Text>
       </View>

@@ -17,12 +17,29 @@ const localeLoaders: Record<string, () => Promise<unknown>> = {
   ar: () => import('dayjs/locale/ar'),
 };
 
+type DayjsLocale = { name: string; weekStart?: number; [field: string]: unknown };
+
+/**
+ * What the app changes in the date library's names of a language. Hebrew has no day-half words
+ * there, so the 12-hour clock would end in an English "am"/"pm": it gets the Hebrew abbreviations
+ * of "before noon" and "after noon", as short as "am"/"pm" in the trips list. Arabic has its own
+ * "ص"/"م" but writes noon to one o'clock as morning. Russian's "ночи"/"утра"/"дня"/"вечера" are
+ * kept. The Hebrew two-letter Friday lacks the geresh the other days have.
+ */
+const localeFixes: Record<string, Partial<DayjsLocale>> = {
+  he: {
+    meridiem: (hour: number) => (hour < 12 ? 'לפנה״צ' : 'אחה״צ'),
+    weekdaysMin: ['א׳', 'ב׳', 'ג׳', 'ד׳', 'ה׳', 'ו׳', 'ש׳'],
+  },
+  ar: { meridiem: (hour: number) => (hour < 12 ? 'ص' : 'م') },
+};
+
 /** Loads the date library's names of a language ("he", "ru", "ar"; English needs none). */
 export async function loadDateLocale(languageCode: string): Promise<void> {
   await localeLoaders[languageCode]?.();
+  const fixes = localeFixes[languageCode];
+  if (fixes) dayjs.updateLocale(languageCode, fixes);
 }
-
-type DayjsLocale = { name: string; weekStart?: number; [field: string]: unknown };
 
 /**
  * Arabic dates are written with the digits 0 to 9: the Arabic locale is defined again on top of

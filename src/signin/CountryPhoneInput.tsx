@@ -1,9 +1,9 @@
 import React, { type Ref, Suspense, lazy, useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
 import { deviceRegion, log } from '@/platform';
-import { boldText, Colors, Icon, regularFace } from '@/ui';
+import { boldText, Colors, Icon, regularFace, Text } from '@/ui';
 
 import { type DialCountry, findCountry } from './callingCodes';
 import { nationalDigits } from './phoneNumber';
@@ -24,6 +24,10 @@ export interface CountryPhoneInputProps {
   onChangeCountryCode: (code: string) => void;
   inputRef?: Ref<TextInput>;
 }
+
+// The captions and the country button grow with the phone's font scale up to one and a half times,
+// so that the button keeps the code and the calling code on one line.
+const COMPACT_SCALE = 1.5;
 
 const withPlus = (code: string) => (code.startsWith('+') ? code : `+${code}`);
 
@@ -74,7 +78,9 @@ export function CountryPhoneInput({
     // order in which an international number is written.
     <View testID="phone-row" style={[styles.row, { flexDirection: isRTL ? 'row-reverse' : 'row' }]}>
       <View>
-        <Text style={styles.caption}>{t('login|text|countryCode')}</Text>
+        <Text style={styles.caption} maxFontSizeMultiplier={COMPACT_SCALE}>
+          {t('login|text|countryCode')}
+        </Text>
         <Pressable
           testID="country-button"
           onPress={() => setPickerOpen(true)}
@@ -82,10 +88,18 @@ export function CountryPhoneInput({
           accessibilityLabel={`${a11y('countryPicker')}: ${countryCode} ${dial}`}
           style={styles.countryButton}
         >
-          <Text testID="country-button-code" style={[styles.countryCode, hasText && styles.filled]}>
+          <Text
+            testID="country-button-code"
+            maxFontSizeMultiplier={COMPACT_SCALE}
+            style={[styles.countryCode, hasText && styles.filled]}
+          >
             {countryCode}
           </Text>
-          <Text testID="country-button-dial" style={styles.dialCode}>
+          <Text
+            testID="country-button-dial"
+            maxFontSizeMultiplier={COMPACT_SCALE}
+            style={styles.dialCode}
+          >
             {dial}
           </Text>
           <Icon
@@ -97,7 +111,9 @@ export function CountryPhoneInput({
         </Pressable>
       </View>
       <View style={styles.numberColumn}>
-        <Text style={styles.caption}>{t('login|text|phoneNumber')}</Text>
+        <Text style={styles.caption} maxFontSizeMultiplier={COMPACT_SCALE}>
+          {t('login|text|phoneNumber')}
+        </Text>
         <TextInput
           ref={inputRef}
           testID="phone-input"
@@ -133,8 +149,8 @@ export function CountryPhoneInput({
 }
 
 const styles = StyleSheet.create({
-  // On a narrow (or zoomed-in) screen the number field goes under the country button rather than
-  // being squeezed beside it.
+  // On a narrow (or zoomed-in) screen, or with large text, the number field goes under the country
+  // button rather than being squeezed beside it.
   row: {
     alignItems: 'flex-end',
     flexWrap: 'wrap',
@@ -150,7 +166,7 @@ const styles = StyleSheet.create({
     textAlign: 'auto',
   },
   countryButton: {
-    width: 130,
+    minWidth: 130,
     minHeight: 45,
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -165,7 +181,9 @@ const styles = StyleSheet.create({
   countryCode: { color: Colors.txtCaption, ...boldText, fontSize: 16 },
   dialCode: { color: Colors.white, ...boldText, fontSize: 16, writingDirection: 'ltr' },
   filled: { color: Colors.white },
-  numberColumn: { flexGrow: 1, flexBasis: 120 },
+  // Room for a ten-digit national number in the field's 24-point bold digits; where the row has less
+  // beside the button the field goes under it.
+  numberColumn: { flexGrow: 1, flexBasis: 160 },
   number: {
     color: Colors.txtCaption,
     ...boldText,

@@ -1,9 +1,9 @@
 import React, { type Ref } from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { t } from '@/localization';
 import { useAppSelector } from '@/store';
-import { Colors, LoadingIndicator, getFontScale, PulseButton, boldText } from '@/ui';
+import { Colors, LoadingIndicator, getFontScale, PulseButton, boldText, Text } from '@/ui';
 
 import { CountryPhoneInput } from './CountryPhoneInput';
 

@@ -36,7 +36,7 @@ function EndRow({
         size={10 * scale}
         color={Colors.txtCaption}
       />
-      <Text face="medium" style={styles.time}>
+      <Text face="medium" style={styles.time} testID={`${testID}-time`}>
         {end.time}
       </Text>
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.address}>

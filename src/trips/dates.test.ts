@@ -46,11 +46,17 @@ describe('formatDate', () => {
     expect(formatDate(value, input, output)).toBe(text);
   });
 
-  it.each(['ru', 'ar', 'he'])('writes the day half as am or pm in %s', (language) => {
+  // A 12-hour driver sees the day half in the app's language, never an English "am"/"pm".
+  it.each([
+    ['he', '02:05 אחה״צ', '12:30 לפנה״צ'],
+    ['ar', '02:05 م', '12:30 ص'],
+    ['ru', '02:05 дня', '12:30 ночи'],
+  ])('writes the day half in %s: %s, %s', (language, afternoon, midnight) => {
     defineArabicWithWesternDigits();
     setDateLocale(language, 0);
-    expect(formatDate('14:05:00', 'HH:mm:ss', 'hh:mm a')).toBe('02:05 pm');
-    expect(formatDate('00:30:00', 'HH:mm:ss', 'hh:mm a [at] D')).toMatch(/^12:30 am at \d+$/);
+    expect(formatDate('14:05:00', 'HH:mm:ss', 'hh:mm a')).toBe(afternoon);
+    expect(formatDate('00:30:00', 'HH:mm:ss', 'hh:mm a')).toBe(midnight);
+    expect(formatDate('14:05:00', 'HH:mm:ss', 'HH:mm')).toBe('14:05');
   });
 
   it('takes a date value unchanged', () => {

@@ -17,7 +17,8 @@ function readDate(value: DateValue, inputPattern?: string): Dayjs {
 
 /**
  * Reads a date (a text with the given pattern, or as ISO 8601 without one) and writes it with the
- * output pattern. Month and weekday names follow the date library's current language. A value that
+ * output pattern. Month and weekday names and the day half follow the date library's current
+ * language (whose day-half words the platform's date conventions complete). A value that
  * cannot be read as a date gives an empty text, so a screen shows a blank rather than
  * "Invalid Date".
  */
@@ -27,19 +28,7 @@ export function formatDate(
   outputPattern: string = DATE_TEXT_PATTERN,
 ): string {
   const date = readDate(value, inputPattern);
-  return date.isValid() ? date.format(withDayHalf(outputPattern, date)) : '';
-}
-
-// Outside brackets (dayjs's literal text), "a" is the day-half token.
-const DAY_HALF_TOKEN = /\[[^\]]*]|a/g;
-
-/**
- * The day half is written "am" or "pm" in every language: some date languages have their own
- * words for it (Russian "дня", Arabic "م"), so the token is replaced by the literal beforehand.
- */
-function withDayHalf(pattern: string, date: Dayjs): string {
-  const half = date.hour() < 12 ? '[am]' : '[pm]';
-  return pattern.replace(DAY_HALF_TOKEN, (token) => (token === 'a' ? half : token));
+  return date.isValid() ? date.format(outputPattern) : '';
 }
 
 /** The time-of-day pattern for the profile's time-format code: "12" is the 12-hour clock. */
