@@ -50,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Quorvane driver app',
     backgroundColor: '#0c223a',
+    // The export turns it into favicon.ico (16, 32 and 48 pixels) and links it from the page.
+    favicon: './src/Images/icon.png',
   },
   plugins: [
     'expo-localization',

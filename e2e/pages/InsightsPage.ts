@@ -5,6 +5,9 @@ import { isDisabled, waitForValue } from './controls';
 export type InsightsUnit = 'week' | 'month' | 'year';
 export type TrendKey = 'incentive' | 'events' | 'improvement';
 
+/** A text as read aloud: no-break spaces read as spaces, no space around it. */
+const plainSpaces = (text: string | null) => (text ?? '').replace(/\u00a0/g, ' ').trim();
+
 export interface SeverityRow {
   key: string;
   title: string;
@@ -62,9 +65,9 @@ export class InsightsPage {
     await this.page.waitForTimeout(1200);
   }
 
-  /** The shown period's title. */
+  /** The shown period's title, with plain spaces (it is drawn with no-break spaces in its dates). */
   async title(): Promise<string> {
-    return ((await this.picker.textContent()) ?? '').trim();
+    return plainSpaces(await this.picker.textContent());
   }
 
   async waitForTitle(title: string): Promise<void> {
@@ -85,7 +88,7 @@ export class InsightsPage {
     const list = this.page.getByTestId('period-picker-list');
     await list.waitFor({ state: 'visible' });
     const rows = list.locator('[data-testid^="period-row-"]');
-    const titles = (await rows.allTextContents()).map((text) => text.trim());
+    const titles = (await rows.allTextContents()).map(plainSpaces);
     await this.page.getByTestId('period-picker-backdrop').click({ position: { x: 5, y: 5 } });
     await list.waitFor({ state: 'detached' });
     return titles;

@@ -17,6 +17,29 @@ const languages: { lang: AppLocale; catalogue: string | null; boldFace: string |
 ];
 
 describe('first load', () => {
+  it('answers every request of the page, its icon among them', async (t) => {
+    const failed: string[] = [];
+    t.browser.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    const app = await openApp(t);
+    await new WelcomePage(app.page).waitUntilShown();
+    await fontsLoaded(app.page);
+    // The page names its icon, which a browser asks for on every load (and /favicon.ico when a
+    // page names none); headless Chromium does not, so it is fetched here as a browser would.
+    const href = await app.page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? null,
+    );
+    expectTrue(href !== null, 'the page names no icon');
+    const icon = await fetch(href ?? '');
+    expectEqual(
+      { status: icon.status, type: icon.headers.get('content-type') },
+      { status: 200, type: 'image/x-icon' },
+      `answer to ${href}`,
+    );
+    expectEqual(failed, [], 'requests of the first load that failed');
+  });
+
   for (const { lang, catalogue, boldFace } of languages) {
     it(`fetches only what the welcome screen draws in ${lang}, then the signed-in screens in idle time`, async (t) => {
       const requests: Request[] = [];

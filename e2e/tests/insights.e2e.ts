@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { BackendSession } from '../pages/BackendSession';
 import { isApiRequest } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
-import { type AppLocale, fontsLoaded } from '../pages/launch';
+import { fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { InsightsPage } from '../pages/InsightsPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
@@ -85,7 +85,7 @@ class Backend {
 async function openInsights(
   t: TestContext,
   driver: DemoDriver,
-  options: { lang?: AppLocale; fontScale?: number; reducedMotion?: boolean } = {},
+  options: Pick<LaunchOptions, 'lang' | 'fontScale' | 'reducedMotion' | 'viewport'> = {},
 ) {
   const tabs = await signInToTabs(t, driver, { tutorialDone: true, ...options });
   await tabs.openTab('Insights');
@@ -282,19 +282,74 @@ describe('insights', () => {
     await saveScreenshot(page, 'insights-ar-overall');
   });
 
-  it('draws the cards at font scale 2 with reduced motion, the texts whole', async (t) => {
-    const { insights, page } = await openInsights(t, dana, { fontScale: 2, reducedMotion: true });
-    await fontsLoaded(page);
-    // Nothing to wait for: with reduced motion the cards and bars are drawn in place at once.
-    await saveScreenshot(page, 'insights-en-font-scale-2');
-    const clipped = await page.evaluate(() =>
-      ['period-picker', 'trend-tabs', 'distribution-tabs', 'severity-total'].filter((id) => {
-        const element = document.querySelector(`[data-testid="${id}"]`);
-        return !element || element.scrollWidth > element.clientWidth + 1;
-      }),
-    );
-    expectEqual(clipped, [], 'texts cut off at font scale 2');
-    await insights.showAnalytics();
-    await saveScreenshot(page, 'insights-en-font-scale-2-analytics');
-  });
+  // The period title and the tab rows at the largest font scale, on a common and on the narrowest
+  // phone: every text whole (wrapped rather than cut or ellipsised), inside the window, and each
+  // control still big enough to tap.
+  for (const { lang, width } of [
+    { lang: 'en-US', width: 412 },
+    { lang: 'en-US', width: 320 },
+    { lang: 'he-IL', width: 320 },
+    { lang: 'ru-RU', width: 320 },
+  ] as const) {
+    it(`draws the cards at font scale 2 with reduced motion, the texts whole (${lang}, ${width} wide)`, async (t) => {
+      const { insights, page } = await openInsights(t, dana, {
+        lang,
+        fontScale: 2,
+        reducedMotion: true,
+        viewport: { width, height: 800 },
+      });
+      await fontsLoaded(page);
+      // Nothing to wait for: with reduced motion the cards and bars are drawn in place at once.
+      await saveScreenshot(page, `insights-${lang}-${width}-font-scale-2`);
+      // Each control, with whether it is a single control to tap (the step buttons and the title)
+      // or a row of tabs.
+      const controls = {
+        'period-previous': 'button',
+        'period-picker': 'button',
+        'period-next': 'button',
+        'trend-tabs': 'tabs',
+        'distribution-tabs': 'tabs',
+        'severity-total': 'text',
+      };
+      const faults = await page.evaluate((kinds) => {
+        const found: string[] = [];
+        for (const [id, kind] of Object.entries(kinds)) {
+          const control = document.querySelector(`[data-testid="${id}"]`);
+          if (!control) {
+            found.push(`${id} is not drawn`);
+            continue;
+          }
+          const box = control.getBoundingClientRect();
+          if (box.left < -1 || box.right > window.innerWidth + 1)
+            found.push(
+              `${id} leaves the window (${Math.round(box.left)}..${Math.round(box.right)})`,
+            );
+          for (const part of [control, ...Array.from(control.querySelectorAll('*'))]) {
+            if (
+              part.scrollWidth > part.clientWidth + 1 ||
+              part.scrollHeight > part.clientHeight + 1
+            )
+              found.push(`${id}: "${part.textContent ?? ''}" is cut`);
+          }
+          if (kind === 'button' && (box.width < 40 || box.height < 40))
+            found.push(`${id} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+          if (kind === 'tabs')
+            for (const tab of Array.from(control.querySelectorAll('[role="tab"]'))) {
+              const height = Math.round(tab.getBoundingClientRect().height);
+              if (height < 44)
+                found.push(`${id}: the tab "${tab.textContent ?? ''}" is ${height} high`);
+            }
+        }
+        return found;
+      }, controls);
+      expectEqual(faults, [], 'the period title and the tabs at font scale 2');
+      expectEqual(
+        await insights.title(),
+        await insights.picker.getAttribute('aria-label'),
+        'the drawn title reads as its label',
+      );
+      await insights.showAnalytics();
+      await saveScreenshot(page, `insights-${lang}-${width}-font-scale-2-analytics`);
+    });
+  }
 });

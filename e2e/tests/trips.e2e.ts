@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { BackendSession } from '../pages/BackendSession';
-import { isDisabled } from '../pages/controls';
+import { isDisabled, waitForValue } from '../pages/controls';
 import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
@@ -231,24 +231,44 @@ describe('trips tab', () => {
       const events = (await trips.eventMarkers().count()) + (await trips.segmentLines().count());
       expectTrue(events > 0, 'the trip shows its events');
       expectTrue(await trips.byId('trip-filters').isVisible(), 'filter panel');
+      // Leaflet's stylesheet is in effect: the map clips its panes, stacks the markers over the
+      // lines and draws the zoom buttons as a bar of touch-sized keys.
+      expectEqual(
+        await trips.page.evaluate(() => {
+          const [container, markers, lines, zoomIn] = [
+            '.leaflet-container',
+            '.leaflet-marker-pane',
+            '.leaflet-overlay-pane',
+            '.leaflet-control-zoom-in',
+          ].map((selector) => getComputedStyle(document.querySelector(selector) ?? document.body));
+          return {
+            container: container.overflow,
+            markers: `${markers.position} ${markers.zIndex}`,
+            lines: lines.zIndex,
+            zoomIn: `${zoomIn.width} ${zoomIn.display}`,
+          };
+        }),
+        { container: 'hidden', markers: 'absolute 600', lines: '400', zoomIn: '30px block' },
+        'the map styled by its stylesheet',
+      );
 
       const extreme = trips.byId('filter-severity-3');
       if ((await extreme.count()) > 0) {
         await extreme.click();
-        expectEqual(
-          await trips.eventMarkers(3).count(),
+        await waitForValue(
+          () => trips.eventMarkers(3).count(),
           0,
           'extreme point events after switching off',
         );
-        expectEqual(
-          await trips.page.locator('path[class*="event-segment-"][class$="-3-line"]').count(),
+        await waitForValue(
+          () => trips.page.locator('path[class*="event-segment-"][class$="-3-line"]').count(),
           0,
           'extreme stretches after switching off',
         );
       }
       const first = trips.page.locator('[data-testid^="filter-"][role="switch"]').first();
       await first.click();
-      expectEqual(await first.getAttribute('aria-checked'), 'false', 'a switched-off row');
+      await waitForValue(() => first.getAttribute('aria-checked'), 'false', 'a switched-off row');
 
       await trips.closeTrip();
       const before = (await admin.requests()).filter((r) =>

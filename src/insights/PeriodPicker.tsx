@@ -13,7 +13,7 @@ import {
 import type { TimeUnit } from '@/backend';
 import { Colors, Text, getFontScale, useReducedMotion } from '@/ui';
 
-import { type PickerRow, pickerRows, rowOfPeriod } from './periods';
+import { type PickerRow, breakableTitle, pickerRows, rowOfPeriod } from './periods';
 
 export interface PeriodPickerProps {
   activeDate: Dayjs;
@@ -51,10 +51,10 @@ function PickerRows({
     >
       <Text
         maxFontSizeMultiplier={1.5}
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.title, row.key === highlighted && styles.highlighted]}
       >
-        {row.title}
+        {breakableTitle(row.title)}
       </Text>
     </Pressable>
   ));
@@ -117,10 +117,10 @@ export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: Peri
       >
         <Text
           maxFontSizeMultiplier={1.5}
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.title, styles.highlighted]}
         >
-          {shownTitle}
+          {breakableTitle(shownTitle)}
         </Text>
       </Pressable>
       <Modal transparent visible={frame !== null} onRequestClose={close} animationType="none">
@@ -150,7 +150,8 @@ export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: Peri
 }
 
 const styles = StyleSheet.create({
-  picker: { width: '80%', justifyContent: 'center' },
+  // 80 % of the row, less where the step buttons beside it would not fit otherwise.
+  picker: { width: '80%', flexShrink: 1, marginHorizontal: 4, justifyContent: 'center' },
   list: {
     position: 'absolute',
     backgroundColor: Colors.background,
@@ -159,7 +160,15 @@ const styles = StyleSheet.create({
     borderColor: Colors.backgroundLight,
     overflow: 'hidden',
   },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  // A title that does not fit one line takes two, and its row grows with it; the padding keeps
+  // the rows of such titles apart in the open list.
+  row: {
+    minHeight: ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   title: { color: Colors.white, fontSize: 14, textAlign: 'center' },
   highlighted: { color: Colors.lightBlue },
 });

@@ -90,6 +90,17 @@ export function pickerRows(
   return rows;
 }
 
+/**
+ * A period title as the picker draws it: where the title needs two lines (a week at a large font
+ * size or in a narrow window) it breaks between its two days, never inside a date.
+ */
+export function breakableTitle(title: string): string {
+  return title
+    .split(' - ')
+    .map((part) => part.replace(/ /g, '\u00a0'))
+    .join(' - ');
+}
+
 /** The row whose period is the given one, or -1. */
 export function rowOfPeriod(rows: readonly PickerRow[], date: DateLike, unit: TimeUnit): number {
   return rows.findIndex((row) => row.date.isSame(dayjs(date), unit));

@@ -1,4 +1,5 @@
-import 'leaflet/dist/leaflet.css';
+// Leaflet's stylesheet less the parts the map does not use (scripts/map-stylesheet.ts).
+import './generated/leaflet.css';
 
 import * as L from 'leaflet';
 import React, {
