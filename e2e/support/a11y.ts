@@ -75,8 +75,20 @@ export interface CutOff {
 /**
  * Everything drawn (texts, fields, pictures, buttons) that lies outside the window or outside a
  * clipping box and cannot be scrolled into view: the part of a screen a driver can never reach.
+ * A box that grows with new content takes its measured size a frame or two later; what is still
+ * cut after `settleMs` is what a driver sees.
  */
-export async function unreachableContent(page: Page): Promise<CutOff[]> {
+export async function unreachableContent(page: Page, settleMs = 2_000): Promise<CutOff[]> {
+  const until = Date.now() + settleMs;
+  let found = await unreachableNow(page);
+  while (found.length > 0 && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    found = await unreachableNow(page);
+  }
+  return found;
+}
+
+async function unreachableNow(page: Page): Promise<CutOff[]> {
   // The test runner's compiler names the helper functions below with a function of its own,
   // which the page does not have.
   await page.evaluate('globalThis.__name ??= (f) => f');
