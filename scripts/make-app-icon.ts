@@ -3,10 +3,10 @@
 // of src/Images/logo-white.png) in white on a rounded square of the app's background colour, so
 // that it reads on light and dark browser tabs alike. Rendered by the browser tests' headless
 // Chromium; run `npx tsx scripts/make-app-icon.ts` after the logo changes and commit the PNG.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { drawPictures, runScript } from './pictures';
 
 const IMAGES = resolve(__dirname, '..', 'src', 'Images');
 const SIZE = 160;
@@ -17,26 +17,19 @@ const MARK = { x: 36, y: 42, size: 112 };
 async function main() {
   const logo = readFileSync(resolve(IMAGES, 'logo-white.png')).toString('base64');
   const inset = (SIZE - MARK.size) / 2;
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">` +
+  await drawPictures(SIZE, [
+    {
+      output: resolve(IMAGES, 'icon.png'),
+      selector: '#icon',
+      transparent: true,
+      markup:
         `<div id="icon" style="width:${SIZE}px;height:${SIZE}px;border-radius:${SIZE / 5}px;` +
         `background:${BACKGROUND};position:relative;overflow:hidden">` +
         `<div style="position:absolute;left:${inset}px;top:${inset}px;width:${MARK.size}px;` +
         `height:${MARK.size}px;background:url(data:image/png;base64,${logo}) ` +
-        `-${MARK.x}px -${MARK.y}px no-repeat"></div></div></body></html>`,
-    );
-    const output = resolve(IMAGES, 'icon.png');
-    writeFileSync(output, await page.locator('#icon').screenshot({ omitBackground: true }));
-    console.log(`wrote ${output}`);
-  } finally {
-    await browser.close();
-  }
+        `-${MARK.x}px -${MARK.y}px no-repeat"></div></div>`,
+    },
+  ]);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

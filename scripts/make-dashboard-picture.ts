@@ -2,10 +2,9 @@
 // dashboard's two cards (the rewards ring and bar, the improvement gauge and bar) in the app's
 // colours. Our own drawing, an SVG rendered at 600 × 600 by the browser tests' headless Chromium.
 // Edit it, run `npx tsx scripts/make-dashboard-picture.ts`, and commit the PNG with this script.
-import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { drawPictures, runScript } from './pictures';
 
 const SIZE = 600;
 
@@ -47,19 +46,13 @@ const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${S
 </svg>`;
 
 async function main() {
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-    await page.setContent(`<html><body style="margin:0">${SVG}</body></html>`);
-    const output = resolve(__dirname, '..', 'src', 'Images', 'dashboardImage.png');
-    writeFileSync(output, await page.locator('svg').screenshot());
-    console.log(`wrote ${output}`);
-  } finally {
-    await browser.close();
-  }
+  await drawPictures(SIZE, [
+    {
+      output: resolve(__dirname, '..', 'src', 'Images', 'dashboardImage.png'),
+      selector: 'svg',
+      markup: SVG,
+    },
+  ]);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

@@ -3,10 +3,9 @@
 // our own drawings: each is an SVG below, rendered at 128 × 128 on a transparent background by the
 // headless Chromium that the browser tests use. Edit a drawing, run
 // `npx tsx scripts/make-event-pictures.ts`, and commit the PNGs together with this script.
-import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { drawPictures, runScript } from './pictures';
 
 const SIZE = 128;
 const BADGE = '#2a445e';
@@ -56,24 +55,15 @@ const PICTURES: Record<string, string> = {
 };
 
 async function main() {
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-    for (const [name, svg] of Object.entries(PICTURES)) {
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-      );
-      const png = await page.locator('svg').screenshot({ omitBackground: true });
-      const output = resolve(__dirname, '..', 'src', 'Images', `${name}.png`);
-      writeFileSync(output, png);
-      console.log(`wrote ${output}`);
-    }
-  } finally {
-    await browser.close();
-  }
+  await drawPictures(
+    SIZE,
+    Object.entries(PICTURES).map(([name, svg]) => ({
+      output: resolve(__dirname, '..', 'src', 'Images', `${name}.png`),
+      selector: 'svg',
+      transparent: true,
+      markup: svg,
+    })),
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);

@@ -8,10 +8,9 @@
 // The slide's own text, in the driver's language, names the answer to choose, while words drawn
 // into a picture would stay English in every language (and the phone writes its prompt in its own
 // language anyway). The words are kept below only to size the bars and to say what each stands for.
-import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { launchBrowser } from '../e2e/support/browser';
+import { drawPictures, runScript } from './pictures';
 
 const SIZE = 600;
 const BACKDROP = '#14273f';
@@ -236,22 +235,14 @@ const PICTURES: Record<string, string> = {
 };
 
 async function main() {
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-    for (const [name, svg] of Object.entries(PICTURES)) {
-      await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-      const png = await page.locator('svg').screenshot();
-      const output = resolve(__dirname, '..', 'src', 'Images', 'permissions', `${name}.png`);
-      writeFileSync(output, png);
-      console.log(`wrote ${output}`);
-    }
-  } finally {
-    await browser.close();
-  }
+  await drawPictures(
+    SIZE,
+    Object.entries(PICTURES).map(([name, svg]) => ({
+      output: resolve(__dirname, '..', 'src', 'Images', 'permissions', `${name}.png`),
+      selector: 'svg',
+      markup: svg,
+    })),
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runScript(main);
