@@ -1,6 +1,17 @@
+import type { TripDatesPage, TripDetailBody, TripEventBody, TripsOfDayBody } from '@shared/bodies';
 import type { Locator, Page } from 'playwright-core';
 
+import { BackendSession } from './BackendSession';
 import { isDisabled } from './controls';
+
+/** A trip found through the backend, with the event that made it the one. */
+export interface FoundTrip {
+  date: string;
+  id: string;
+  /** Its place among the day's trips, as the backend lists them. */
+  index: number;
+  event: TripEventBody;
+}
 
 /** The trips tab: calendar, day summary, trip cards, and the trip map sheet. */
 export class TripsPage {
@@ -46,16 +57,69 @@ export class TripsPage {
     await this.byId('marker-start').waitFor({ state: 'attached' });
   }
 
+  /** Shows `date`, going back through the month calendar to its month. */
+  async chooseDay(date: string): Promise<void> {
+    await this.openMonthCalendar();
+    for (let guard = 0; guard < 13; guard += 1) {
+      if ((await this.byId(`month-day-${date}`).count()) > 0) break;
+      await this.byId('calendar-previous').click();
+    }
+    await this.byId(`month-day-${date}`).click();
+    await this.waitForDay();
+  }
+
+  /**
+   * The newest trip of the driver's with an event that `matches` picks, asked of the backend with
+   * the page's session.
+   */
+  async findTripWithEvent(
+    origin: string,
+    matches: (event: TripEventBody) => boolean,
+  ): Promise<FoundTrip> {
+    const api = new BackendSession(this.page, origin);
+    const get = async <T>(path: string): Promise<T> => {
+      const answer = await api.request('GET', path);
+      if (answer.status !== 200) throw new Error(`answer ${answer.status} to ${path}`);
+      return answer.body as T;
+    };
+    const { content: dates } = await get<TripDatesPage>(
+      'widgets/drivers/trips/findDates?page_size=20&from_date=2000-01-01&to_date=2100-01-01&page_number=0',
+    );
+    for (const date of dates) {
+      const day = await get<TripsOfDayBody>(`widgets/trips?date=${date}`);
+      for (const [index, trip] of day.data.trips.entries()) {
+        const detail = await get<TripDetailBody>(`widgets/trips/${trip.id}?date=${date}`);
+        const event = detail.data.events.find(matches);
+        if (event) return { date, index, id: trip.id, event };
+      }
+    }
+    throw new Error("no trip of the driver's has the event looked for");
+  }
+
+  /** Opens the found trip's map from its card, on its day. */
+  async openFoundTrip(found: FoundTrip): Promise<void> {
+    if ((await this.byId(`trip-card-${found.id}`).count()) === 0) await this.chooseDay(found.date);
+    await this.byId(`trip-card-${found.id}`).click();
+    await this.byId('trip-map-view').waitFor({ state: 'visible' });
+    await this.byId('marker-start').waitFor({ state: 'attached' });
+  }
+
+  /** Folds the filter panel that floats over the map, as a driver does to see the whole map. */
+  async foldFilters(): Promise<void> {
+    const rows = this.page.locator('[data-testid^="filter-"][role="switch"]');
+    if ((await rows.count()) > 0) await this.byId('trip-filters-toggle').click();
+    await rows.first().waitFor({ state: 'detached' });
+  }
+
   async closeTrip(): Promise<void> {
     await this.byId('trip-modal-close').click();
     await this.byId('trip-modal').waitFor({ state: 'detached' });
   }
 
   eventMarkers(severity?: number): Locator {
-    const selector = severity === undefined ? '' : `-${severity}`;
-    return this.page.locator(
-      `.leaflet-marker-pane [data-testid^="event-marker-"][data-testid$="${selector}"]`,
-    );
+    // An empty "ends with" matches no element at all.
+    const ofSeverity = severity === undefined ? '' : `[data-testid$="-${severity}"]`;
+    return this.page.locator(`.leaflet-marker-pane [data-testid^="event-marker-"]${ofSeverity}`);
   }
 
   segmentLines(): Locator {

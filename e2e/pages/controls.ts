@@ -79,3 +79,22 @@ export async function whileListening<T>(
 export function isApiRequest(url: string, path: string): boolean {
   return new URL(url).pathname === `${WEB_BASE_URL}/${path}`;
 }
+
+/**
+ * What is drawn at the middle of the part of `element` inside the window: "nothing" when that is
+ * the element itself (or something in it), else the testID or tag of what lies over it there.
+ * Playwright's "visible" says only that an element has a size and is not hidden; a layer stacked
+ * over it leaves it "visible" to Playwright and out of the driver's sight and reach.
+ */
+export function whatCovers(element: Locator): Promise<string> {
+  return element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const x = (Math.max(box.left, 0) + Math.min(box.right, window.innerWidth)) / 2;
+    const y = (Math.max(box.top, 0) + Math.min(box.bottom, window.innerHeight)) / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null) return 'the window outside the page';
+    if (target.contains(hit)) return 'nothing';
+    const owner = hit.closest('[data-testid]');
+    return owner?.getAttribute('data-testid') ?? hit.tagName.toLowerCase();
+  });
+}

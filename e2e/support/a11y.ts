@@ -17,21 +17,27 @@ export interface AxeViolation {
 
 /**
  * Runs axe-core in the page (its source evaluated there, as the page's own security policy would
- * refuse a script tag) and hands back its violations.
+ * refuse a script tag) and hands back its violations: in the whole page, or within the elements
+ * `within` selects (a dialog, whose page behind it screen readers do not reach).
  */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+export async function axeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
   source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(source);
-  return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof Axe }).axe;
-    const results = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return results.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? null,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-  }, WCAG_21_AA);
+  return page.evaluate(
+    async ({ tags, scope }) => {
+      const axe = (window as unknown as { axe: typeof Axe }).axe;
+      const results = await axe.run(scope === null ? document : { include: [scope] }, {
+        runOnly: { type: 'tag', values: tags },
+      });
+      return results.violations.map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? null,
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+      }));
+    },
+    { tags: WCAG_21_AA, scope: within ?? null },
+  );
 }
 
 export interface FocusedElement {

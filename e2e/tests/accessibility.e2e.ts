@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { isDisabled, waitForValue } from '../pages/controls';
-import { signInToTerms } from '../pages/flows';
+import { signInToTabs, signInToTerms } from '../pages/flows';
 import {
   type AppLocale,
   DEMO_PASSWORD,
@@ -13,6 +13,7 @@ import {
 } from '../pages/launch';
 import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
 import { TermsPage } from '../pages/TermsPage';
+import { TripsPage } from '../pages/TripsPage';
 import { VerifyCodePage } from '../pages/VerifyCodePage';
 import { WelcomePage } from '../pages/WelcomePage';
 import {
@@ -23,7 +24,7 @@ import {
   unreachableContent,
 } from '../support/a11y';
 import { AdminClient, type DemoDriver } from '../support/admin';
-import { expectEqual, expectTrue } from '../support/expect';
+import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
@@ -485,4 +486,97 @@ describe('focus ring', () => {
     },
     { timeoutMs: 90_000 },
   );
+});
+
+describe('trip map for screen readers and the keyboard', () => {
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver(isDana);
+  });
+
+  /** The focused control: its testID (a marker's is on its view), role and accessible name. */
+  const focusedControl = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const view = active?.querySelector(':scope > [data-testid]');
+      return {
+        id: active?.getAttribute('data-testid') ?? view?.getAttribute('data-testid') ?? '',
+        role: active?.getAttribute('role') ?? active?.tagName.toLowerCase() ?? '',
+        name: (active?.getAttribute('aria-label') ?? active?.innerText ?? '').trim(),
+      };
+    });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`names the map and each event marker by the callout's type, severity and time, and axe finds nothing there (${lang})`, async (t) => {
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      await tabs.openTab('Map');
+      const trips = new TripsPage(tabs.page);
+      await trips.waitForDay();
+      const page = trips.page;
+      await trips.openFoundTrip(
+        await trips.findTripWithEvent(t.origin, (event) => event.geo.type === 'Point'),
+      );
+      await trips.foldFilters();
+      expectEqual(
+        await trips.byId('trip-filters-toggle').getAttribute('aria-expanded'),
+        'false',
+        'the folded filter panel as screen readers hear it',
+      );
+      await fontsLoaded(page);
+      // The sheet is a modal: the trips view behind it is out of screen readers' reach.
+      const sheet = '[data-testid="trip-modal"]';
+      expectEqual(unexpected(await axeViolations(page, sheet)), [], 'violations on the trip map');
+
+      // Every stop of the Tab key, from the sheet's close button round to it again.
+      await trips.byId('trip-modal-close').focus();
+      const stops: { id: string; role: string; name: string }[] = [];
+      for (let presses = 0; presses < 30; presses += 1) {
+        await press(page, 'Tab');
+        const stop = await focusedControl(page);
+        if (stop.id === 'trip-modal-close') break;
+        stops.push(stop);
+      }
+      const unnamed = stops.filter((stop) => stop.name === '');
+      expectEqual(unnamed, [], 'controls of the trip map without a name');
+      const map = stops.find((stop) => stop.role === 'region');
+      expectEqual(map?.name, lang === 'en-US' ? 'Trip map' : 'מפת הנסיעה', 'name of the map');
+      const markers = stops.filter((stop) => stop.id.startsWith('event-marker-'));
+      expectEqual(markers.length, await trips.eventMarkers().count(), 'markers reached by Tab');
+      // A stretch's callout hangs on a point at its middle, the stretch's stop.
+      const stretches = stops.filter((stop) => stop.id.startsWith('event-segment-'));
+      expectEqual(stretches.length, await trips.segmentLines().count(), 'stretches reached by Tab');
+
+      // A marker's name says what its callout shows; Enter opens the callout.
+      await trips.page
+        .locator('.quorvane-map-marker:has([data-testid^="event-marker-"])')
+        .first()
+        .focus();
+      const marker = await focusedControl(page);
+      await page.keyboard.press('Enter');
+      const callout = trips.byId('event-callout');
+      await callout.waitFor({ state: 'visible' });
+      const [title, time] = await callout.locator('[data-testid^="callout-line-"]').allInnerTexts();
+      const split = title.lastIndexOf('- ');
+      expectEqual(
+        marker.name,
+        `${title.slice(0, split)}, ${title.slice(split + 2)}, ${time}`,
+        "the marker's name beside its callout",
+      );
+      if (lang === 'en-US')
+        expectMatch(
+          marker.name,
+          /^[A-Z][a-z ]+, (Extreme|Hard|Moderate), Time: \d\d:\d\d$/,
+          'name',
+        );
+      await page.waitForTimeout(400); // the popup fades in
+      await saveScreenshot(page, `trip-map-marker-callout-${lang}`);
+      expectEqual(
+        unexpected(await axeViolations(page, sheet)),
+        [],
+        'violations with a callout open',
+      );
+    });
+  }
 });

@@ -1,11 +1,13 @@
 // The event ranking form, opened for an event of a trip as the trip map's callout does (through
-// the page's test hook, see e2e/pages/RankingPage.ts), its report in the administrator's chat and
-// the confirmation. Every test starts from a completed tutorial (openApp's tutorialDone).
-import { signInToTerms } from '../pages/flows';
+// the page's test hook, see e2e/pages/RankingPage.ts) or from the callout itself, its report in
+// the administrator's chat and the confirmation. Every test starts from a completed tutorial
+// (openApp's tutorialDone).
+import { signInToTabs, signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { allowTestHooks, type RankedEvent, RankingPage } from '../pages/RankingPage';
 import { TabsPage } from '../pages/TabsPage';
-import { waitForValue } from '../pages/controls';
+import { waitForValue, whatCovers } from '../pages/controls';
+import { TripsPage } from '../pages/TripsPage';
 import { auditFindings } from '../pages/MessagingPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
@@ -207,4 +209,78 @@ describe('event ranking', () => {
       'low band message',
     );
   });
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`opens from an event's callout in front of the trip map, with the focus, is sent from there, and Escape closes the form before the map (${lang})`, async (t) => {
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      await tabs.openTab('Map');
+      const trips = new TripsPage(tabs.page);
+      await trips.waitForDay();
+      const found = await trips.findTripWithEvent(t.origin, (event) => event.geo.type === 'Point');
+      await trips.openFoundTrip(found);
+      await trips.foldFilters();
+      const page = trips.page;
+      const ranking = new RankingPage(page);
+      const marker = page
+        .locator(`[data-testid="event-marker-${found.event.type}-${found.event.severity}"]`)
+        .first();
+      const callout = trips.byId('event-callout');
+      const openFromCallout = async () => {
+        if (!(await callout.isVisible())) await marker.click();
+        await callout.click();
+        await ranking.form.waitFor({ state: 'visible' });
+        // In front: what the driver sees and taps in the middle of the form is the form.
+        await waitForValue(() => whatCovers(ranking.form), 'nothing', 'what lies over the form');
+      };
+
+      await marker.click();
+      await openFromCallout();
+      await waitForValue(
+        () =>
+          page.evaluate(
+            () => document.activeElement?.closest('[data-testid="ranking-form"]') !== null,
+          ),
+        true,
+        'focus in the form',
+      );
+      await fontsLoaded(page);
+      await saveScreenshot(page, `ranking-over-trip-map-${lang}`);
+      await page.keyboard.press('Escape');
+      await ranking.form.waitFor({ state: 'detached' });
+      expectTrue(
+        await trips.byId('trip-modal').isVisible(),
+        'the trip map after Escape on the form',
+      );
+
+      const text = lang === 'en-US' ? 'Not at this corner' : 'לא בפינה הזאת';
+      await openFromCallout();
+      await ranking.star(2).click();
+      await ranking.topic(0).click();
+      await ranking.text.fill(text);
+      await ranking.submit.click();
+      await ranking.confirmation.waitFor({ state: 'visible' });
+      await waitForValue(
+        () => whatCovers(ranking.confirmation),
+        'nothing',
+        'what lies over the confirmation',
+      );
+      await page.waitForTimeout(400); // the confirmation fades in
+      await saveScreenshot(page, `ranking-confirmation-over-trip-map-${lang}`);
+      const lines = await reportLines(admin, dana.driverId);
+      expectEqual(
+        [lines[2], lines[4], lines[10], lines[12]],
+        [
+          '\tStars: 2',
+          `\tText: ${text}`,
+          `\tType of event: ${found.event.type}`,
+          `\tEvent severity: ${found.event.severity}`,
+        ],
+        'the report of the event chosen on the map',
+      );
+      await page.getByTestId('ranking-continue').click();
+      await ranking.confirmation.waitFor({ state: 'detached' });
+      expectTrue(await trips.byId('trip-modal').isVisible(), 'the trip map after the ranking');
+      await page.keyboard.press('Escape');
+      await trips.byId('trip-modal').waitFor({ state: 'detached' });
+    });
+  }
 });

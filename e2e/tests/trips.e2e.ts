@@ -1,5 +1,6 @@
 // The trips tab in the browser. Every test starts with the tutorial done on the device
 // (`tutorialDone`): until then the tab bar ignores taps and the tab shows the tutorial's data.
+import type { TripEventBody } from '@shared/bodies';
 import type { Page } from 'playwright-core';
 
 import { BackendSession } from '../pages/BackendSession';
@@ -36,48 +37,15 @@ async function api<T>(page: Page, origin: string, path: string): Promise<T> {
   return answer.body as T;
 }
 
-interface DetailBody {
-  data: {
-    events: {
-      type: string;
-      severity: number;
-      geo: { type: string };
-      attrs: { time?: string; speed_kms_per_hour?: number; speed_limit_kms?: number };
-    }[];
-  };
-}
-
 /**
- * A trip of the driver's recent days with an event whose callout shows speeds: a point speeding
- * or distraction event, or a stretch of any type but idle, that carries a speed.
+ * An event whose callout shows speeds: a point speeding or distraction event, or a stretch of
+ * any type but idle, that carries a speed.
  */
-async function findSpeedingTrip(page: Page, origin: string, dates: string[]) {
-  for (const date of dates) {
-    const day = await api<DayBody>(page, origin, `widgets/trips?date=${date}`);
-    for (const [index, trip] of day.data.trips.entries()) {
-      const detail = await api<DetailBody>(page, origin, `widgets/trips/${trip.id}?date=${date}`);
-      const event = detail.data.events.find(
-        (e) =>
-          e.attrs.speed_kms_per_hour &&
-          (e.geo.type === 'Point'
-            ? ['speeding', 'distraction'].includes(e.type)
-            : e.geo.type === 'LineString' && e.type !== 'idle'),
-      );
-      if (event) return { date, index, id: trip.id, event };
-    }
-  }
-  throw new Error('no recent trip has an event with a speed');
-}
-
-async function chooseDay(trips: TripsPage, date: string): Promise<void> {
-  await trips.openMonthCalendar();
-  for (let guard = 0; guard < 13; guard += 1) {
-    if ((await trips.byId(`month-day-${date}`).count()) > 0) break;
-    await trips.byId('calendar-previous').click();
-  }
-  await trips.byId(`month-day-${date}`).click();
-  await trips.waitForDay();
-}
+const showsSpeeds = (e: TripEventBody): boolean =>
+  Boolean(e.attrs.speed_kms_per_hour) &&
+  (e.geo.type === 'Point'
+    ? ['speeding', 'distraction'].includes(e.type)
+    : e.geo.type === 'LineString' && e.type !== 'idle');
 
 describe('trips tab', () => {
   let admin: AdminClient;
@@ -294,17 +262,8 @@ describe('trips tab', () => {
         const driver = who === 'dana' ? dana : mike;
         const unit = who === 'dana' ? 'km/h' : 'mph';
         const trips = await openTrips(t, driver, lang);
-        const dates = (
-          await api<{ content: string[] }>(
-            trips.page,
-            t.origin,
-            'widgets/drivers/trips/findDates?page_size=20&from_date=2000-01-01&to_date=2100-01-01&page_number=0',
-          )
-        ).content;
-        const found = await findSpeedingTrip(trips.page, t.origin, dates);
-        if (found.date !== dates[0]) await chooseDay(trips, found.date);
-        await trips.page.getByTestId(`trip-card-${found.id}`).click();
-        await trips.byId('marker-start').waitFor({ state: 'attached' });
+        const found = await trips.findTripWithEvent(t.origin, showsSpeeds);
+        await trips.openFoundTrip(found);
         const testID = `${found.event.type}-${found.event.severity}`;
         if (found.event.geo.type === 'Point')
           await trips.page.locator(`[data-testid="event-marker-${testID}"]`).first().click();

@@ -53,6 +53,8 @@ const labels = {
   },
   filters: { en: 'Filters', he: 'מסננים', ru: 'Фильтры', ar: 'عوامل التصفية' },
   tripMap: { en: 'Trip map', he: 'מפת הנסיעה', ru: 'Карта поездки', ar: 'خريطة الرحلة' },
+  zoomIn: { en: 'Zoom in', he: 'הגדלה', ru: 'Приблизить', ar: 'تكبير' },
+  zoomOut: { en: 'Zoom out', he: 'הקטנה', ru: 'Отдалить', ar: 'تصغير' },
   tryAgain: { en: 'Try again', he: 'נסו שוב', ru: 'Повторить', ar: 'أعد المحاولة' },
   tabList: {
     en: 'Main sections',

@@ -31,6 +31,10 @@ export interface MapViewProps {
   tileUrl?: string;
   /** iOS: where the compass is drawn. */
   compassOffset?: { x: number; y: number };
+  /** What screen readers call the map (in the browser it takes the arrow and zoom keys). */
+  accessibilityLabel?: string;
+  /** The browser's zoom buttons' names; the phones' maps name their own controls. */
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -64,5 +68,7 @@ export interface MapMarkerProps {
   callout?: ReactElement;
   calloutSize?: { width: number; height: number };
   onCalloutPress?: () => void;
+  /** What screen readers call a marker that can be tapped: its view is a picture. */
+  accessibilityLabel?: string;
   testID?: string;
 }

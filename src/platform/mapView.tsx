@@ -9,6 +9,7 @@ export function MapView({
   initialRegion,
   customMapStyle,
   compassOffset,
+  accessibilityLabel,
   style,
   testID,
   children,
@@ -17,6 +18,7 @@ export function MapView({
     <NativeMap
       style={[styles.fill, style]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       initialRegion={initialRegion ?? undefined}
       customMapStyle={customMapStyle as MapStyleElement[]}
       compassOffset={compassOffset}
@@ -41,7 +43,18 @@ export function MapPolyline({ positions, color, width, onPress, testID }: MapPol
 }
 
 export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function MapMarker(
-  { position, children, size, anchor, zIndex, callout, calloutSize, onCalloutPress, testID },
+  {
+    position,
+    children,
+    size,
+    anchor,
+    zIndex,
+    callout,
+    calloutSize,
+    onCalloutPress,
+    accessibilityLabel,
+    testID,
+  },
   ref,
 ) {
   const marker = useRef<React.ComponentRef<typeof Marker>>(null);
@@ -53,6 +66,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
       anchor={anchor}
       zIndex={zIndex}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       // The views are drawn once; tracking them would redraw every marker on every frame.
       tracksViewChanges={false}
       style={children ? size : undefined}

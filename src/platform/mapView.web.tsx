@@ -34,6 +34,8 @@ export function MapView({
   initialRegion,
   customMapStyle,
   tileUrl,
+  accessibilityLabel,
+  zoomLabels,
   style,
   testID,
   children,
@@ -41,15 +43,20 @@ export function MapView({
   const host = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const region = useRef(initialRegion);
+  const zoomTitles = useRef(zoomLabels);
 
   useEffect(() => {
     if (!host.current) return undefined;
     const created = L.map(host.current, {
       attributionControl: false,
-      zoomControl: true,
+      zoomControl: false,
       zoomSnap: 0.25,
       maxZoom: MAX_ZOOM,
     });
+    const titles = zoomTitles.current;
+    L.control
+      .zoom(titles ? { zoomInTitle: titles.zoomIn, zoomOutTitle: titles.zoomOut } : {})
+      .addTo(created);
     const start = region.current;
     if (!start) created.setView(WORLD, 1, { animate: false });
     else if (start.latitudeDelta > 0 || start.longitudeDelta > 0)
@@ -66,10 +73,13 @@ export function MapView({
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {/* The map's panes are laid out left to right whatever the app's direction. */}
+      {/* The map's panes are laid out left to right whatever the app's direction. Leaflet makes
+          it a tab stop, where the arrow keys move the map and + and - zoom it. */}
       <div
         ref={host}
         dir="ltr"
+        role={accessibilityLabel ? 'region' : undefined}
+        aria-label={accessibilityLabel}
         style={{ position: 'absolute', inset: 0, background: geometryColour(customMapStyle) }}
       />
       <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
@@ -123,6 +133,7 @@ interface Placement {
   /** Fractions of the size. */
   anchor: [number, number];
   zIndex: number;
+  label?: string;
   testID?: string;
 }
 
@@ -164,6 +175,9 @@ function placeMarker(map: L.Map, { icon, popup }: Hosts, placement: Placement) {
     resized.observe(popup);
   }
   marker.addTo(map);
+  // Leaflet makes a marker with a callout a button (a tab stop that opens it with Enter); its
+  // view is a picture, so the button is named here.
+  if (placement.label) marker.getElement()?.setAttribute('aria-label', placement.label);
   return {
     marker,
     remove: () => {
@@ -174,7 +188,18 @@ function placeMarker(map: L.Map, { icon, popup }: Hosts, placement: Placement) {
 }
 
 export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function MapMarker(
-  { position, children, size, anchor, zIndex, callout, calloutSize, onCalloutPress, testID },
+  {
+    position,
+    children,
+    size,
+    anchor,
+    zIndex,
+    callout,
+    calloutSize,
+    onCalloutPress,
+    accessibilityLabel,
+    testID,
+  },
   ref,
 ) {
   const map = useContext(MapContext);
@@ -201,6 +226,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
       size: [width, height],
       anchor: [anchorX, anchorY],
       zIndex: zIndex ?? 0,
+      label: accessibilityLabel,
       testID,
     });
     marker.current = placed.marker;
@@ -208,7 +234,19 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
       placed.remove();
       marker.current = null;
     };
-  }, [map, hosts, latitude, longitude, width, height, anchorX, anchorY, zIndex, testID]);
+  }, [
+    map,
+    hosts,
+    latitude,
+    longitude,
+    width,
+    height,
+    anchorX,
+    anchorY,
+    zIndex,
+    accessibilityLabel,
+    testID,
+  ]);
 
   return (
     <>

@@ -13,11 +13,11 @@ import {
   OpenRankingModal,
   getTripById,
 } from '@/trips';
-import { SendFailedBar } from '@/ui';
+import { FrontLayerProvider, SendFailedBar } from '@/ui';
 
 import { BANDS, bandOf } from './bands';
 import { EventRankingStars } from './EventRankingStars';
-import { EventRankingSummary } from './EventRankingSummary';
+import { EventRankingSummary, eventSummaryLines } from './EventRankingSummary';
 import { EventRankingTextBox } from './EventRankingTextBox';
 import { EventRankingTopics } from './EventRankingTopics';
 import { composeRankingReport } from './rankingReport';
@@ -58,6 +58,8 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
   const [form, setForm] = useState<FormState>(EMPTY_FORM);
   const [sending, setSending] = useState(false);
   const [failedSend, setFailedSend] = useState(false);
+  // The form has come in front (it slides in): its first star takes the focus then.
+  const [formShown, setFormShown] = useState(false);
   const band = BANDS[bandOf(form.star)];
 
   // Browser tests open the form for an event of a trip as the trip map's callout does.
@@ -78,6 +80,7 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
     if (sending) return;
     setForm(EMPTY_FORM);
     setFailedSend(false);
+    setFormShown(false);
     dispatch(CloseRankingModal());
   }, [dispatch, sending]);
 
@@ -112,20 +115,23 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
         return;
       }
     }
+    setFormShown(false);
     dispatch(OpenFinishRankingModal());
   };
 
-  return (
-    <View style={styles.fill}>
-      {children}
+  const sheets = (
+    <>
       <RankingFormSheet
         visible={visible && event !== null}
+        label={event ? eventSummaryLines(profile, event).join(', ') : ''}
         onClose={closeForm}
+        onShow={() => setFormShown(true)}
         overlay={<SendFailedBar visible={failedSend} onDismiss={() => setFailedSend(false)} />}
       >
         {event ? <EventRankingSummary profile={profile} event={event} onClose={closeForm} /> : null}
         <EventRankingStars
           star={form.star}
+          takeFocus={formShown}
           onRate={(star) => setForm((held) => ({ ...held, star, selectedItem: null }))}
         />
         {form.star > 0 ? (
@@ -150,13 +156,21 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
         message={band.confirmation}
         onClose={closeConfirmation}
       />
+    </>
+  );
+
+  // The form opens from the trip map's callout: it is drawn from inside the map's modal then.
+  return (
+    <View style={styles.fill}>
+      <FrontLayerProvider layer={sheets}>{children}</FrontLayerProvider>
     </View>
   );
 }
 
 /**
  * The layer over the main navigation that ranks one driving event: the form and, once the
- * ranking went out, the confirmation. Drawn (with everything inside it) once a profile is held.
+ * ranking went out, the confirmation, in front of the open modals (`FrontLayerProvider`). Drawn
+ * (with everything inside it) once a profile is held.
  */
 export const EventRanking = withUserPermission(EventRankingLayer);
 

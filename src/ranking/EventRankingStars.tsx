@@ -2,17 +2,21 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
-import { Icon, Text } from '@/ui';
+import { Icon, Text, useFocusOnShow } from '@/ui';
 
 export interface EventRankingStarsProps {
   star: number;
   onRate: (stars: number) => void;
+  /** The first star takes the focus each time this turns true: the form has come in front. */
+  takeFocus?: boolean;
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
 /** The question and five stars; choosing one reports how many were chosen. */
-export function EventRankingStars({ star, onRate }: EventRankingStarsProps) {
+export function EventRankingStars({ star, onRate, takeFocus = false }: EventRankingStarsProps) {
+  // The question is the group's name, so the driver hears it with the star.
+  const first = useFocusOnShow<View>(takeFocus, { onlyWhenLost: false });
   return (
     <View style={styles.box}>
       <Text face="medium" style={styles.question} align="start">
@@ -26,6 +30,7 @@ export function EventRankingStars({ star, onRate }: EventRankingStarsProps) {
         {STARS.map((value) => (
           <Pressable
             key={value}
+            ref={value === 1 ? first : undefined}
             onPress={() => onRate(value)}
             accessibilityRole="radio"
             accessibilityLabel={`${value} ${a11y('starRating')}`}

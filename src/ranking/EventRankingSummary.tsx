@@ -17,12 +17,26 @@ function speedUnit(units: string | null | undefined): string {
   return units === 'km' ? t('common|sign|kmh') : t('common|sign|mph');
 }
 
-/** What is being ranked: the event's icon, type, severity, time and speeds, and the close glyph. */
-export function EventRankingSummary({ profile, event, onClose }: EventRankingSummaryProps) {
+/** The summary's lines: type and severity, time and, where one was measured, the speeds. */
+export function eventSummaryLines(profile: Profile, event: TripEventRecord): string[] {
   const units = profile.localization?.distance_units;
   const { time, speed, speedLimit } = event.description;
-  const hasSpeed = typeof speed === 'number';
   const unit = speedUnit(units);
+  const lines = [
+    `${textOfKey(event.eventTitle)} - ${textOfKey(event.severity)}`,
+    `${t('tripModal|time')}${time || 'N/A'}`,
+  ];
+  if (typeof speed !== 'number') return lines;
+  return [
+    ...lines,
+    `${t('tripModal|speed')}: ${speedConvert(units, speed)} ${unit}`,
+    `${t('tripModal|speedLimit')}: ${speedConvert(units, speedLimit)} ${unit}`,
+  ];
+}
+
+/** What is being ranked: the event's icon, type, severity, time and speeds, and the close glyph. */
+export function EventRankingSummary({ profile, event, onClose }: EventRankingSummaryProps) {
+  const [title, ...rest] = eventSummaryLines(profile, event);
   return (
     <View style={styles.box} testID="ranking-summary">
       <View style={[styles.row, isRTL && styles.reversed]}>
@@ -31,19 +45,13 @@ export function EventRankingSummary({ profile, event, onClose }: EventRankingSum
         </View>
         <View style={styles.texts}>
           <Text face="medium" style={styles.text}>
-            {`${textOfKey(event.eventTitle)} - ${textOfKey(event.severity)}`}
+            {title}
           </Text>
-          <Text style={styles.text}>{`${t('tripModal|time')}${time || 'N/A'}`}</Text>
-          {hasSpeed ? (
-            <>
-              <Text style={styles.text}>
-                {`${t('tripModal|speed')}: ${speedConvert(units, speed)} ${unit}`}
-              </Text>
-              <Text style={styles.text}>
-                {`${t('tripModal|speedLimit')}: ${speedConvert(units, speedLimit)} ${unit}`}
-              </Text>
-            </>
-          ) : null}
+          {rest.map((line, index) => (
+            <Text key={index} style={styles.text}>
+              {line}
+            </Text>
+          ))}
         </View>
         <Pressable
           onPress={onClose}

@@ -48,15 +48,22 @@ function Backdrop({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** A see-through modal over a dimmed backdrop that closes it; still when motion is reduced. */
+/**
+ * A see-through modal over a dimmed backdrop that closes it; still when motion is reduced. It is
+ * named by `label` for screen readers and tells `onShow` once it is in place.
+ */
 function SheetModal({
   visible,
+  label,
   onClose,
+  onShow,
   animation,
   children,
 }: {
   visible: boolean;
+  label: string;
   onClose: () => void;
+  onShow?: () => void;
   animation: 'slide' | 'fade';
   children: ReactNode;
 }) {
@@ -67,6 +74,8 @@ function SheetModal({
       visible={visible}
       animationType={reducedMotion ? 'none' : animation}
       onRequestClose={onClose}
+      onShow={onShow}
+      accessibilityLabel={label}
     >
       <Backdrop onClose={onClose} />
       {children}
@@ -76,18 +85,29 @@ function SheetModal({
 
 export interface RankingFormSheetProps {
   visible: boolean;
+  /** What screen readers call the form: the event it ranks. */
+  label: string;
   onClose: () => void;
+  /** The form is in place (it slides in), ready to take the focus. */
+  onShow?: () => void;
   children: ReactNode;
   /** Drawn over the panel, such as the bar of a failed send. */
   overlay?: ReactNode;
 }
 
 /** The transparent sheet of the form: a white panel in a scroll area over a dimmed backdrop. */
-export function RankingFormSheet({ visible, onClose, children, overlay }: RankingFormSheetProps) {
+export function RankingFormSheet({
+  visible,
+  label,
+  onClose,
+  onShow,
+  children,
+  overlay,
+}: RankingFormSheetProps) {
   const { height } = useWindowDimensions();
   const swipe = useSwipeDown(onClose);
   return (
-    <SheetModal visible={visible} onClose={onClose} animation="slide">
+    <SheetModal visible={visible} label={label} onClose={onClose} onShow={onShow} animation="slide">
       <KeyboardAvoidingView style={styles.fill} behavior={isIos ? 'padding' : undefined}>
         <ScrollView
           style={styles.fill}
@@ -147,7 +167,12 @@ export function RankingConfirmationSheet({
 }: RankingConfirmationSheetProps) {
   const swipe = useSwipeDown(onClose);
   return (
-    <SheetModal visible={visible} onClose={onClose} animation="fade">
+    <SheetModal
+      visible={visible}
+      label={t('EventRanking|Title|Submitted')}
+      onClose={onClose}
+      animation="fade"
+    >
       <View style={styles.centre} pointerEvents="box-none">
         <View
           style={styles.card}

@@ -16,6 +16,10 @@ export interface EventCalloutProps {
   showSpeed: boolean;
 }
 
+function timeLine(event: TripEventRecord): string {
+  return `${t('tripModal|time')}${event.description.time || 'N/A'}`;
+}
+
 /** The callout's lines: title and severity, time, and the two speed lines. */
 export function calloutLines({
   event,
@@ -25,10 +29,15 @@ export function calloutLines({
 }: Omit<EventCalloutProps, 'showSpeed'>): [string, string, string, string] {
   return [
     `${textOfKey(event.eventTitle)}- ${textOfKey(event.severity)}`,
-    `${t('tripModal|time')}${event.description.time || 'N/A'}`,
+    timeLine(event),
     `${t('tripModal|speed')}: ${speed ?? ''} ${unit}`,
     `${t('tripModal|speedLimit')}: ${speedLimit ?? ''} ${unit}`,
   ];
+}
+
+/** What a screen reader calls the event's marker: the callout's type, severity and time. */
+export function eventMarkerLabel(event: TripEventRecord): string {
+  return [textOfKey(event.eventTitle), textOfKey(event.severity), timeLine(event)].join(', ');
 }
 
 /**

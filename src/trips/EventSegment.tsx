@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { log, type MapComponents, type MapMarkerHandle } from '@/platform';
 
 import type { Position } from './directions';
-import { EventCallout, type EventCalloutProps } from './EventCallout';
+import { EventCallout, type EventCalloutProps, eventMarkerLabel } from './EventCallout';
 import { simplifyForDrawing } from './simplifyRoute';
 
 export interface EventSegmentProps extends EventCalloutProps {
@@ -53,6 +53,8 @@ export function EventSegment({
         size={{ width: 1, height: 1 }}
         callout={<EventCallout {...callout} />}
         onCalloutPress={onPress}
+        // In the browser the point is the stretch's tab stop: Enter on it opens the callout.
+        accessibilityLabel={eventMarkerLabel(callout.event)}
         testID={testID}
       />
     </>

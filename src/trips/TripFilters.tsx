@@ -144,6 +144,7 @@ export function TripFilters({ filters, onToggle }: TripFiltersProps) {
         testID="trip-filters-toggle"
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={[styles.headerText, { color: colour }]}>{t('tripModal|title|filters')}</Text>
         <Icon

@@ -2,14 +2,14 @@ import React, { useMemo } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
 import { getConfig } from '@/config';
-import { t } from '@/localization';
+import { a11y, t } from '@/localization';
 import { useMapComponents } from '@/platform';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, LoadingIndicator } from '@/ui';
 
 import { getDirections, speedConvert } from './directions';
-import { EventCallout } from './EventCallout';
+import { EventCallout, eventMarkerLabel } from './EventCallout';
 import { EventSegment } from './EventSegment';
 import { type FilterState, isEventVisible } from './filters';
 import { MarkerSVG } from './MapMarkers';
@@ -80,6 +80,8 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
         customMapStyle={mapStyle}
         tileUrl={getConfig().MAP_TILE_URL || undefined}
         compassOffset={{ x: 50 - window.width, y: 10 }}
+        accessibilityLabel={a11y('tripMap')}
+        zoomLabels={{ zoomIn: a11y('zoomIn'), zoomOut: a11y('zoomOut') }}
         testID="trip-map-view"
       >
         {drawn.length > 1 ? (
@@ -134,6 +136,7 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
               zIndex={1}
               callout={<EventCallout {...calloutOf(event)} />}
               onCalloutPress={rank(event)}
+              accessibilityLabel={eventMarkerLabel(event)}
               testID={`event-marker-${event.eventKey}-${event.severityKey}`}
             >
               <View style={styles.eventIcon}>{event.eventIcon}</View>

@@ -2,7 +2,7 @@ import React, { type RefObject, useCallback, useEffect, useRef, useState } from 
 import { type LayoutChangeEvent, Modal, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, LoadingIndicator } from '@/ui';
+import { Colors, FrontLayerOutlet, LoadingIndicator } from '@/ui';
 
 import { getTripById } from './operations';
 import { getTripDataByIdSelector } from './selectors';
@@ -85,6 +85,8 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
           )}
         </View>
       </View>
+      {/* The event ranking opens from the map's callouts and must come in front of it. */}
+      <FrontLayerOutlet />
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 // Shared UI: palette, theme, typefaces, the `Text` and `Screen` primitives and reused pieces.
 // The pieces: busy indicator, link and pulse buttons, logo, gradient, PDF document view, message bars,
-// dialog, and the accessibility helpers (reduced motion, touch targets, focus on a new screen).
+// dialog, the front layer (modals opened over the open modals), and the accessibility helpers (reduced motion, touch targets, focus on a new screen).
 export { Colors } from './Colors';
 export type { ColorName } from './Colors';
 export { appTheme } from './appTheme';
@@ -41,3 +41,5 @@ export { useFocusOnShow, useScreenHeading } from './useFocusOnShow';
 export type { FocusOnShowOptions } from './useFocusOnShow';
 export { Dialog } from './Dialog';
 export type { DialogProps } from './Dialog';
+export { FrontLayerProvider, FrontLayerOutlet } from './FrontLayer';
+export type { FrontLayerProviderProps } from './FrontLayer';
