@@ -232,6 +232,9 @@ describe('event ranking', () => {
         await waitForValue(() => whatCovers(ranking.form), 'nothing', 'what lies over the form');
       };
 
+      const mapInFront = () =>
+        page.locator('[role="dialog"] [data-testid="trip-modal"]').waitFor({ state: 'visible' });
+
       await marker.click();
       await openFromCallout();
       await waitForValue(
@@ -246,10 +249,8 @@ describe('event ranking', () => {
       await saveScreenshot(page, `ranking-over-trip-map-${lang}`);
       await page.keyboard.press('Escape');
       await ranking.form.waitFor({ state: 'detached' });
-      expectTrue(
-        await trips.byId('trip-modal').isVisible(),
-        'the trip map after Escape on the form',
-      );
+      await mapInFront();
+      await saveScreenshot(page, `trip-map-after-escape-on-ranking-${lang}`);
 
       const text = lang === 'en-US' ? 'Not at this corner' : 'לא בפינה הזאת';
       await openFromCallout();
@@ -278,7 +279,8 @@ describe('event ranking', () => {
       );
       await page.getByTestId('ranking-continue').click();
       await ranking.confirmation.waitFor({ state: 'detached' });
-      expectTrue(await trips.byId('trip-modal').isVisible(), 'the trip map after the ranking');
+      // The map is the dialog in front again (its layer is named a dialog only then).
+      await mapInFront();
       await page.keyboard.press('Escape');
       await trips.byId('trip-modal').waitFor({ state: 'detached' });
     });
