@@ -45,6 +45,62 @@ export class TripsPage {
     return result;
   }
 
+  /** The testID of the day the strip highlights. */
+  async highlightedDay(): Promise<string> {
+    const id = await this.page
+      .locator('[data-testid^="strip-day-"][aria-selected="true"]')
+      .getAttribute('data-testid');
+    return (id ?? '').replace('strip-day-', '');
+  }
+
+  /**
+   * Where the month label and the strip are drawn, and the centre of each day of the strip that
+   * lies in view (inside the strip's box).
+   */
+  async stripLayout(): Promise<{
+    month: { left: number; right: number };
+    strip: { left: number; right: number };
+    days: { date: string; centre: number }[];
+  }> {
+    // The test runner's compiler names the helper function below with a function of its own.
+    await this.page.evaluate('globalThis.__name ??= (f) => f');
+    return this.page.evaluate(() => {
+      const box = (id: string) => {
+        const rect = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { left: rect.left, right: rect.right };
+      };
+      const strip = box('week-strip');
+      const days = Array.from(document.querySelectorAll('[data-testid^="strip-day-"]'))
+        .map((day) => {
+          const rect = day.getBoundingClientRect();
+          return {
+            date: (day.getAttribute('data-testid') ?? '').replace('strip-day-', ''),
+            left: rect.left,
+            right: rect.right,
+          };
+        })
+        .filter((day) => day.left >= strip.left - 1 && day.right <= strip.right + 1)
+        .map(({ date, left, right }) => ({ date, centre: (left + right) / 2 }));
+      return { month: box('calendar-open'), strip, days };
+    });
+  }
+
+  /** Whether the strip's day `date` lies wholly inside the strip's box, where it can be seen. */
+  async dayInView(date: string): Promise<boolean> {
+    return this.page.evaluate((day) => {
+      const strip = document.querySelector('[data-testid="week-strip"]')?.getBoundingClientRect();
+      const box = document
+        .querySelector(`[data-testid="strip-day-${day}"]`)
+        ?.getBoundingClientRect();
+      return (
+        strip !== undefined &&
+        box !== undefined &&
+        box.left >= strip.left - 1 &&
+        box.right <= strip.right + 1
+      );
+    }, date);
+  }
+
   async openMonthCalendar(): Promise<void> {
     await this.byId('calendar-open').click();
     await this.byId('month-calendar').waitFor({ state: 'visible' });

@@ -128,26 +128,33 @@ async function unreachableNow(page: Page): Promise<CutOff[]> {
       let scrollsX = false;
       let scrollsY = false;
       let why = '';
+      // Where the element can be brought: once a box that scrolls has been passed, the boxes
+      // around it see the element no further out than that box's own frame.
+      const reach = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
       for (let box2 = element.parentElement; box2 && !why; box2 = box2.parentElement) {
         if (box2 === document.body || box2 === document.documentElement) break;
         const style = getComputedStyle(box2);
         const frame = box2.getBoundingClientRect();
         if (scrolls(style.overflowX)) {
-          scrollsX = true;
           const reachable = rtl
-            ? box.right + box2.scrollLeft <= frame.right + 1
-            : box.left + box2.scrollLeft >= frame.left - 1;
+            ? reach.right + box2.scrollLeft <= frame.right + 1
+            : reach.left + box2.scrollLeft >= frame.left - 1;
           if (!reachable) why = `before the start of ${describe(box2)}, which scrolls`;
+          scrollsX = true;
+          reach.left = Math.max(frame.left, Math.min(reach.left, frame.right));
+          reach.right = Math.min(frame.right, Math.max(reach.right, frame.left));
         } else if (style.overflowX !== 'visible') {
-          if (box.left < frame.left - 1 || box.right > frame.right + 1)
+          if (reach.left < frame.left - 1 || reach.right > frame.right + 1)
             why = `cut at the side by ${describe(box2)}`;
         }
         if (scrolls(style.overflowY)) {
-          scrollsY = true;
-          if (box.top + box2.scrollTop < frame.top - 1)
+          if (reach.top + box2.scrollTop < frame.top - 1)
             why ||= `above the top of ${describe(box2)}, which scrolls`;
+          scrollsY = true;
+          reach.top = Math.max(frame.top, Math.min(reach.top, frame.bottom));
+          reach.bottom = Math.min(frame.bottom, Math.max(reach.bottom, frame.top));
         } else if (style.overflowY !== 'visible') {
-          if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1)
+          if (reach.top < frame.top - 1 || reach.bottom > frame.bottom + 1)
             why ||= `cut at the top or bottom by ${describe(box2)}`;
         }
       }

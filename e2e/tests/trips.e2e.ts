@@ -6,16 +6,22 @@ import type { Page } from 'playwright-core';
 import { BackendSession } from '../pages/BackendSession';
 import { isDisabled, waitForValue } from '../pages/controls';
 import { signInToTerms } from '../pages/flows';
-import { type AppLocale, fontsLoaded } from '../pages/launch';
+import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { TabsPage } from '../pages/TabsPage';
 import { TripsPage } from '../pages/TripsPage';
+import { focusedElement, unreachableContent } from '../support/a11y';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
-async function openTrips(t: TestContext, driver: DemoDriver, lang?: AppLocale): Promise<TripsPage> {
-  const terms = await signInToTerms(t, driver, { tutorialDone: true, lang });
+async function openTrips(
+  t: TestContext,
+  driver: DemoDriver,
+  lang?: AppLocale,
+  options: LaunchOptions = {},
+): Promise<TripsPage> {
+  const terms = await signInToTerms(t, driver, { ...options, tutorialDone: true, lang });
   await terms.approve();
   const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
   await tabs.openTab('Map');
@@ -322,6 +328,145 @@ describe('trips tab', () => {
       await trips.openTrip(0);
       await trips.page.waitForTimeout(500);
       await saveScreenshot(trips.page, `trip-map-${lang}`);
+    });
+  }
+});
+
+/** The testID of the element with keyboard focus (or where it is, when it has none). */
+async function focusName(page: Page): Promise<string> {
+  return (await focusedElement(page)).name;
+}
+
+async function pressFor(page: Page, key: string, expected: string, what: string): Promise<void> {
+  await page.keyboard.press(key);
+  await waitForValue(() => focusName(page), expected, what, 5_000);
+}
+
+describe('trips tab in right-to-left languages, with a keyboard and with large text', () => {
+  let dana: DemoDriver;
+  let mike: DemoDriver;
+  beforeEach(async (t) => {
+    ({
+      drivers: [dana, mike],
+    } = await resetAndFind(t.origin, 'dana', 'mike'));
+  });
+
+  for (const lang of ['en-US', 'he-IL', 'ar'] as const) {
+    it(`lays the week strip out from the month label, mirrored in right-to-left languages (${lang})`, async (t) => {
+      const trips = await openTrips(t, dana, lang);
+      await fontsLoaded(trips.page);
+      const rtl = lang !== 'en-US';
+      const { month, strip, days } = await trips.stripLayout();
+      expectTrue(days.length > 0, 'days in view');
+      // The month label stands at the start of the row, where the week begins.
+      expectTrue(
+        rtl ? month.left >= strip.right - 1 : month.right <= strip.left + 1,
+        `month label at the ${rtl ? 'right' : 'left'} of the strip (${JSON.stringify({ month, strip })})`,
+      );
+      // Seven places of equal width from that side; dana's weeks start on Monday.
+      const place = (strip.right - strip.left) / 7;
+      for (const { date, centre } of days) {
+        const slot = (new Date(`${date}T12:00:00`).getDay() + 6) % 7;
+        const expected = rtl
+          ? strip.right - (slot + 0.5) * place
+          : strip.left + (slot + 0.5) * place;
+        expectTrue(
+          Math.abs(centre - expected) <= 2,
+          `${date} centred at ${Math.round(centre)}, expected ${Math.round(expected)}`,
+        );
+      }
+      await saveScreenshot(trips.page, `trips-strip-${lang}`);
+    });
+  }
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`makes the week strip one stop of the Tab key that the arrows move through (${lang})`, async (t) => {
+      const trips = await openTrips(t, dana, lang);
+      const { page } = trips;
+      const chosen = await trips.highlightedDay();
+      const dates = (await trips.stripDays())
+        .filter((day) => day.enabled)
+        .map((day) => day.date)
+        .sort();
+      await trips.byId('calendar-open').focus();
+      await pressFor(page, 'Tab', `strip-day-${chosen}`, 'focus after the month label');
+      await page.keyboard.press('Tab');
+      await waitForValue(
+        async () => /^(strip-day-|calendar-open)/.test(await focusName(page)),
+        false,
+        `focus after the strip is outside it (${await focusName(page)})`,
+        5_000,
+      );
+      await pressFor(page, 'Shift+Tab', `strip-day-${chosen}`, 'focus back in the strip');
+
+      // The arrow pointing to the earlier days: left in English, right in Hebrew.
+      const back = lang === 'en-US' ? 'ArrowLeft' : 'ArrowRight';
+      const forth = lang === 'en-US' ? 'ArrowRight' : 'ArrowLeft';
+      let at = dates.indexOf(chosen);
+      for (let presses = 0; presses < 9; presses += 1) {
+        at = Math.max(0, at - 1);
+        await pressFor(
+          page,
+          back,
+          `strip-day-${dates[at]}`,
+          `focus after ${presses + 1} × ${back}`,
+        );
+        await waitForValue(() => trips.dayInView(dates[at]), true, `${dates[at]} in view`, 5_000);
+      }
+      // Moving focus chooses nothing; Enter does.
+      expectEqual(await trips.highlightedDay(), chosen, 'chosen day while the arrows move');
+      await page.keyboard.press('Enter');
+      await waitForValue(() => trips.highlightedDay(), dates[at], 'day chosen with Enter');
+      await trips.waitForDay();
+      const picked = dates[at];
+      await pressFor(page, 'End', `strip-day-${dates[dates.length - 1]}`, 'focus after End');
+      await waitForValue(() => trips.dayInView(dates[dates.length - 1]), true, 'last day in view');
+      await pressFor(page, 'Home', `strip-day-${dates[0]}`, 'focus after Home');
+      await waitForValue(() => trips.dayInView(dates[0]), true, 'first day in view');
+      await pressFor(page, forth, `strip-day-${dates[Math.min(1, dates.length - 1)]}`, forth);
+      // Leaving the strip brings the chosen day back into view, as the list below shows it.
+      await page.keyboard.press('Tab');
+      await waitForValue(() => trips.dayInView(picked), true, 'chosen day in view after leaving');
+      await pressFor(page, 'Shift+Tab', `strip-day-${picked}`, 'focus on return to the strip');
+    });
+
+    it(`keeps the cards' addresses, the trip map's figures and its filters readable at twice the text size in a narrow window (${lang})`, async (t) => {
+      const trips = await openTrips(t, mike, lang, {
+        fontScale: 2,
+        viewport: { width: 320, height: 640 },
+      });
+      const { page } = trips;
+      await fontsLoaded(page);
+      const addresses = await page
+        .locator('[data-testid="trip-card-from-name"], [data-testid="trip-card-to-name"]')
+        .all();
+      expectTrue(addresses.length > 0, 'addresses on the cards');
+      for (const address of addresses) {
+        const shown = await address.evaluate((element) => {
+          // Layout sizes, which the cards' zoom-in leaves alone.
+          const { clientWidth, clientHeight, scrollWidth, scrollHeight } = element as HTMLElement;
+          const fontSize = parseFloat(getComputedStyle(element).fontSize);
+          return {
+            text: element.textContent,
+            whole: scrollWidth <= clientWidth + 1 && scrollHeight <= clientHeight + 1,
+            lines: Math.round(clientHeight / (fontSize * 1.2)),
+          };
+        });
+        expectTrue(
+          shown.whole || shown.lines >= 2,
+          `"${shown.text}" cut on ${shown.lines} line(s)`,
+        );
+      }
+      await page.waitForTimeout(800); // the cards zoom in
+      await saveScreenshot(page, `trips-font2-${lang}`);
+
+      await trips.openTrip(0);
+      await fontsLoaded(page);
+      const cut = (await unreachableContent(page)).filter((found) =>
+        /^(trip-modal|trip-filters|filter-)/.test(found.element),
+      );
+      expectEqual(cut, [], "what the trip map's header and filters cannot show");
+      await saveScreenshot(page, `trip-map-font2-${lang}`);
     });
   }
 });

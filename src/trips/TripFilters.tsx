@@ -13,7 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { a11y, t, textOfKey } from '@/localization';
-import { Colors, Icon, Text, useReducedMotion } from '@/ui';
+import { Colors, getFontScale, Icon, Text, useReducedMotion } from '@/ui';
 
 import { repository } from './eventCatalogue';
 import type { FilterGroup, FilterState } from './filters';
@@ -24,6 +24,20 @@ export interface TripFiltersProps {
 }
 
 const HIT_SLOP = { top: 5, bottom: 5, left: 50, right: 50 };
+
+// The panel's texts grow with the system font size up to half as large again; beyond that the
+// longest single words ("Acceleration") would no longer fit the panel, which cannot take more of
+// the map than about half its width.
+const TEXT_SCALE_CAP = 1.5;
+const PANEL_WIDTH = 150;
+
+/** The panel's width: wider as its texts grow, within just over half the window. */
+function filterPanelWidth(windowWidth: number): number {
+  return Math.max(
+    PANEL_WIDTH,
+    Math.min(PANEL_WIDTH * getFontScale(TEXT_SCALE_CAP), windowWidth * 0.55),
+  );
+}
 
 export interface FilterItemProps {
   group: FilterGroup;
@@ -60,7 +74,12 @@ export function FilterItem({
       aria-checked={on}
     >
       {icon ? <View style={styles.icon}>{icon()}</View> : null}
-      <Text style={[styles.itemText, { color: color ?? (on ? '#eaebed' : '#555') }]}>{text}</Text>
+      <Text
+        maxFontSizeMultiplier={TEXT_SCALE_CAP}
+        style={[styles.itemText, { color: color ?? (on ? '#eaebed' : '#555') }]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -127,7 +146,7 @@ function useScrollHint(areaHeight: number) {
 export function TripFilters({ filters, onToggle }: TripFiltersProps) {
   const reduced = useReducedMotion();
   const [open, setOpen] = useState(true);
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const areaHeight = Math.round(height * 0.3);
   const hint = useScrollHint(areaHeight);
   const catalogue = repository();
@@ -137,7 +156,7 @@ export function TripFilters({ filters, onToggle }: TripFiltersProps) {
     setOpen((value) => !value);
   };
   return (
-    <View style={styles.panel} testID="trip-filters">
+    <View style={[styles.panel, { width: filterPanelWidth(width) }]} testID="trip-filters">
       <Pressable
         style={styles.header}
         onPress={toggleOpen}
@@ -166,7 +185,9 @@ export function TripFilters({ filters, onToggle }: TripFiltersProps) {
             onContentSizeChange={hint.onContentSizeChange}
             testID="trip-filters-list"
           >
-            <Text style={styles.heading}>{t('tripModal|filters|events')}</Text>
+            <Text maxFontSizeMultiplier={TEXT_SCALE_CAP} style={styles.heading}>
+              {t('tripModal|filters|events')}
+            </Text>
             {catalogue.events
               .filter((entry) => entry.key in filters.events)
               .map((entry) => {
@@ -183,7 +204,10 @@ export function TripFilters({ filters, onToggle }: TripFiltersProps) {
                   />
                 );
               })}
-            <Text style={[styles.heading, styles.severityHeading]}>
+            <Text
+              maxFontSizeMultiplier={TEXT_SCALE_CAP}
+              style={[styles.heading, styles.severityHeading]}
+            >
               {t('tripModal|filters|severity')}
             </Text>
             {catalogue.severity
@@ -213,7 +237,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     right: 12,
-    width: 150,
     borderRadius: 8,
     overflow: 'hidden',
   },

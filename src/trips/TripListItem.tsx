@@ -28,6 +28,7 @@ function EndRow({
   testID: string;
 }) {
   const scale = getFontScale(2);
+  const twoLines = scale > 1;
   return (
     <View style={styles.endRow} testID={testID}>
       <Icon
@@ -39,7 +40,14 @@ function EndRow({
       <Text face="medium" style={styles.time} testID={`${testID}-time`}>
         {end.time}
       </Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.address}>
+      <Text
+        // One line at the standard text size; enlarged text leaves the address so little of the
+        // row that one line would show no more than its house number.
+        numberOfLines={twoLines ? 2 : 1}
+        ellipsizeMode="tail"
+        style={[styles.address, twoLines && styles.addressOnTwoLines]}
+        testID={`${testID}-name`}
+      >
         {end.name}
       </Text>
     </View>
@@ -139,6 +147,9 @@ const styles = StyleSheet.create({
   time: { color: Colors.txtCaption, fontSize: 13 },
   // Aligned to the right edge in English, to the left in right-to-left languages.
   address: { flex: 1, color: Colors.white, fontSize: 14, textAlign: isRTL ? 'left' : 'right' },
+  // Two lines read from the left, beside the time. (Aligned to the right, a text cut on its
+  // second line also has its ellipsis drawn past the right edge by the browser.)
+  addressOnTwoLines: { textAlign: 'left' },
   footer: {
     backgroundColor: Colors.primary,
     flexDirection: row,

@@ -55,7 +55,7 @@ export function TripModalHeader({ header, onClose }: TripModalHeaderProps) {
         />
         <End end={header.to} testID="trip-modal-to" />
       </View>
-      <View style={styles.row}>
+      <View style={styles.figures}>
         <View style={styles.group}>
           <Icon family="FontAwesome" name="map-marker" size={size} color={Colors.white} />
           <Text style={styles.value}>
@@ -89,6 +89,15 @@ const styles = StyleSheet.create({
   end: { flex: 1 },
   caption: { color: Colors.txtCaption, fontSize: 12 },
   name: { color: Colors.white, fontSize: 14 },
-  group: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  value: { color: Colors.white, fontSize: 13 },
+  // The figures wrap onto a second line where large text leaves no room for all three in one.
+  figures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 4,
+  },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  value: { color: Colors.white, fontSize: 13, flexShrink: 1 },
 });

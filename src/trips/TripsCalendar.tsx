@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y, isRTL } from '@/localization';
+import { a11y } from '@/localization';
 import { Colors, Icon, Text, useReducedMotion } from '@/ui';
 
 import { calendarHeight, monthOf, type MonthText, weekStartOf } from './calendarDays';
@@ -100,8 +100,11 @@ export function TripsCalendar({ dates, chosen, weekStart, onSelect }: TripsCalen
 
 const styles = StyleSheet.create({
   calendar: { backgroundColor: Colors.background, overflow: 'hidden' },
-  // Reversed in right-to-left languages, so the month stays on the left of the strip.
-  closed: { flexDirection: isRTL ? 'row-reverse' : 'row', height: 50, alignItems: 'center' },
+  // The row follows the layout direction: the month label stands where the week begins, at the
+  // left in English and at the right in Hebrew and Arabic, so a right-to-left strip is the
+  // mirror image of the English one. Reversed, it put the week's unfilled end between the label
+  // and the days.
+  closed: { flexDirection: 'row', height: 50, alignItems: 'center' },
   month: {
     minWidth: 64,
     height: 50,

@@ -1,15 +1,17 @@
 import dayjs from 'dayjs';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '@/localization';
-import { isWebBuild } from '@/platform';
+import { focusRingProps, isWebBuild, keyDownProps, moveFocusTo } from '@/platform';
 import { Colors, Text } from '@/ui';
 
 import {
   type MonthText,
+  stripDayForKey,
   stripHighlight,
   stripRange,
+  stripTabStop,
   stripWeeks,
   type WeekStart,
 } from './calendarDays';
@@ -26,6 +28,11 @@ export interface WeekStripProps {
  * One week of days at a time, scrolled sideways through the month on display. Only trip dates
  * can be chosen; the strip's texts keep their size whatever the system font size, so a week
  * always fits the row.
+ *
+ * With a keyboard the strip is one stop of the Tab key: focus enters on the highlighted day, the
+ * arrows, Home and End move it between the days that can be chosen (the strip turning to the
+ * focused day's week), and Enter or the space bar chooses. When focus leaves, the strip turns
+ * back to the highlighted day, the one whose trips the list shows.
  */
 export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStripProps) {
   const weeks = useMemo(
@@ -34,19 +41,56 @@ export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStr
   );
   const highlight = stripHighlight(month, chosen);
   const tripDays = useMemo(() => new Set(tripDates), [tripDates]);
+  const choosable = useMemo(
+    () => weeks.flat().filter((day): day is string => day !== null && tripDays.has(day)),
+    [weeks, tripDays],
+  );
   const [width, setWidth] = useState(0);
   const scroller = useRef<ScrollView>(null);
-  const shownWeek = Math.max(
-    0,
-    weeks.findIndex((week) => week.includes(highlight)),
-  );
+  const dayViews = useRef(new Map<string, View>());
+  // The day with keyboard focus; null while focus is elsewhere.
+  const [focusedDay, setFocusedDay] = useState<string | null>(null);
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
 
-  useEffect(() => {
-    // A browser counts a right-to-left scroll area's offsets from its right edge, leftwards.
-    const direction = isRTL && isWebBuild ? -1 : 1;
-    if (width > 0)
-      scroller.current?.scrollTo({ x: direction * shownWeek * width, animated: false });
-  }, [shownWeek, width, month]);
+  const weekOf = useCallback(
+    (day: string) =>
+      Math.max(
+        0,
+        weeks.findIndex((week) => week.includes(day)),
+      ),
+    [weeks],
+  );
+  const showWeek = useCallback(
+    (index: number) => {
+      // A browser counts a right-to-left scroll area's offsets from its right edge, leftwards.
+      const direction = isRTL && isWebBuild ? -1 : 1;
+      if (width > 0) scroller.current?.scrollTo({ x: direction * index * width, animated: false });
+    },
+    [width],
+  );
+  const shownWeek = weekOf(focusedDay ?? highlight);
+  useEffect(() => showWeek(shownWeek), [showWeek, shownWeek, month]);
+
+  const tabStop = stripTabStop(choosable, focusedDay ?? highlight);
+  const onFocus = (day: string) => {
+    clearTimeout(leaving.current);
+    setFocusedDay(day);
+    // A swipe may have turned the strip to another week since.
+    showWeek(weekOf(day));
+  };
+  // Focus passes from one day to the next through a blur and a focus; only a blur that no focus
+  // follows takes it out of the strip.
+  const onBlur = () => {
+    clearTimeout(leaving.current);
+    leaving.current = setTimeout(() => setFocusedDay(null), 0);
+  };
+  const onKey = (day: string, key: string) => {
+    const target = stripDayForKey(key, { from: day, choosable, rtl: isRTL });
+    if (target === undefined) return false;
+    if (target !== day) moveFocusTo(dayViews.current.get(target));
+    return true;
+  };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -56,15 +100,27 @@ export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStr
         <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
           {weeks.map((week) => (
             <View key={week.find((d) => d !== null) ?? ''} style={[styles.week, { width }]}>
-              {week.map((day, i) => (
-                <StripDay
-                  key={day ?? `empty-${i}`}
-                  day={day}
-                  selectable={day !== null && tripDays.has(day)}
-                  highlighted={day === highlight}
-                  onSelect={onSelect}
-                />
-              ))}
+              {week.map((day, i) =>
+                day === null ? (
+                  <View key={`empty-${i}`} style={styles.day} />
+                ) : (
+                  <StripDay
+                    key={day}
+                    day={day}
+                    selectable={tripDays.has(day)}
+                    highlighted={day === highlight}
+                    tabStop={day === tabStop}
+                    itemRef={(view) => {
+                      if (view) dayViews.current.set(day, view);
+                      else dayViews.current.delete(day);
+                    }}
+                    onSelect={onSelect}
+                    onFocus={onFocus}
+                    onBlur={onBlur}
+                    onKey={onKey}
+                  />
+                ),
+              )}
             </View>
           ))}
         </ScrollView>
@@ -73,24 +129,45 @@ export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStr
   );
 }
 
+interface StripDayProps {
+  day: string;
+  selectable: boolean;
+  highlighted: boolean;
+  /** The day the Tab key stops on; the strip's other days are reached with the arrows. */
+  tabStop: boolean;
+  itemRef: (view: View | null) => void;
+  onSelect: (date: string) => void;
+  onFocus: (date: string) => void;
+  onBlur: () => void;
+  /** A key pressed on the day; true when it was acted on. */
+  onKey: (date: string, key: string) => boolean;
+}
+
 function StripDay({
   day,
   selectable,
   highlighted,
+  tabStop,
+  itemRef,
   onSelect,
-}: {
-  day: string | null;
-  selectable: boolean;
-  highlighted: boolean;
-  onSelect: (date: string) => void;
-}) {
-  if (day === null) return <View style={styles.day} />;
+  onFocus,
+  onBlur,
+  onKey,
+}: StripDayProps) {
   const date = dayjs(day);
   const colour = highlighted ? Colors.lightBlue : selectable ? Colors.white : Colors.txtCaption;
   return (
     <Pressable
+      ref={itemRef}
       style={styles.day}
       disabled={!selectable}
+      // Days that cannot be chosen take no focus at all.
+      tabIndex={selectable ? (tabStop ? 0 : -1) : undefined}
+      {...(selectable ? keyDownProps((key) => onKey(day, key)) : {})}
+      // The strip clips what lies outside its days: the ring is drawn inside the day.
+      {...focusRingProps('inset')}
+      onFocus={() => onFocus(day)}
+      onBlur={onBlur}
       onPress={() => onSelect(day)}
       testID={`strip-day-${day}`}
       accessibilityRole="button"

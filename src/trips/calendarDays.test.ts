@@ -2,8 +2,10 @@ import {
   calendarHeight,
   monthGrid,
   monthLimits,
+  stripDayForKey,
   stripHighlight,
   stripRange,
+  stripTabStop,
   stripWeeks,
   weekRows,
 } from './calendarDays';
@@ -61,6 +63,39 @@ describe('calendar days', () => {
       maxDate: today,
       previousDisabled: true,
       nextDisabled: true,
+    });
+  });
+
+  describe('keyboard focus in the strip', () => {
+    const choosable = ['2021-03-02', '2021-03-04', '2021-03-05'];
+
+    it.each([
+      // key, from, right to left, focus goes to
+      ['ArrowRight', '2021-03-02', false, '2021-03-04'],
+      ['ArrowLeft', '2021-03-04', false, '2021-03-02'],
+      ['ArrowLeft', '2021-03-02', false, '2021-03-02'],
+      ['ArrowRight', '2021-03-05', false, '2021-03-05'],
+      ['ArrowLeft', '2021-03-02', true, '2021-03-04'],
+      ['ArrowRight', '2021-03-04', true, '2021-03-02'],
+      ['Home', '2021-03-05', true, '2021-03-02'],
+      ['End', '2021-03-02', false, '2021-03-05'],
+      ['ArrowDown', '2021-03-02', false, undefined],
+      ['ArrowRight', '2021-03-03', false, undefined],
+    ])('%s from %s (right to left: %s) goes to %s', (key, from, rtl, expected) => {
+      expect(stripDayForKey(key, { from, choosable, rtl })).toBe(expected);
+    });
+
+    it.each([
+      ['2021-03-04', '2021-03-04'],
+      ['2021-03-01', '2021-03-02'], // the highlighted first of the month has no trips
+      ['2021-03-03', '2021-03-04'],
+    ])('enters on %s as %s', (wanted, expected) => {
+      expect(stripTabStop(choosable, wanted)).toBe(expected);
+    });
+
+    it('enters on the last day that can be chosen when none comes later, on none when none can', () => {
+      expect(stripTabStop(choosable, '2021-03-06')).toBe('2021-03-05');
+      expect(stripTabStop([], '2021-03-06')).toBeUndefined();
     });
   });
 });

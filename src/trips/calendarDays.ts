@@ -99,6 +99,44 @@ export function stripHighlight(month: MonthText, chosen: string): string {
   return monthOf(chosen) === month ? chosen : `${month}-01`;
 }
 
+/**
+ * The day of the strip that keyboard focus enters on: the wanted day (the highlighted one, or the
+ * one the arrows last reached) when it can be chosen, otherwise the next one after it that can,
+ * otherwise the last that can. Undefined when no day of the strip can be chosen.
+ */
+export function stripTabStop(choosable: readonly string[], wanted: string): string | undefined {
+  if (choosable.includes(wanted)) return wanted;
+  return choosable.find((day) => day > wanted) ?? choosable[choosable.length - 1];
+}
+
+/**
+ * The day of the strip that a key moves keyboard focus to from `from`, among the days that can be
+ * chosen (oldest first), or undefined for a key that does not move it. The arrows follow the days
+ * as drawn: later days stand to the right in left-to-right languages and to the left in
+ * right-to-left ones. Home and End go to the oldest and the most recent day; the ends do not wrap.
+ */
+export function stripDayForKey(
+  key: string,
+  { from, choosable, rtl }: { from: string; choosable: readonly string[]; rtl: boolean },
+): string | undefined {
+  const at = choosable.indexOf(from);
+  if (at < 0) return undefined;
+  const later = rtl ? 'ArrowLeft' : 'ArrowRight';
+  const earlier = rtl ? 'ArrowRight' : 'ArrowLeft';
+  switch (key) {
+    case later:
+      return choosable[Math.min(at + 1, choosable.length - 1)];
+    case earlier:
+      return choosable[Math.max(at - 1, 0)];
+    case 'Home':
+      return choosable[0];
+    case 'End':
+      return choosable[choosable.length - 1];
+    default:
+      return undefined;
+  }
+}
+
 export interface MonthLimits {
   minDate: string;
   maxDate: string;
