@@ -356,6 +356,8 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       const trips = await openTrips(t, dana, lang);
       await fontsLoaded(trips.page);
       const rtl = lang !== 'en-US';
+      const chosen = await trips.highlightedDay();
+      await waitForValue(() => trips.dayInView(chosen), true, 'the chosen day in view');
       const { month, strip, days } = await trips.stripLayout();
       expectTrue(days.length > 0, 'days in view');
       // The month label stands at the start of the row, where the week begins.
