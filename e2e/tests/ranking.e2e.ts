@@ -225,7 +225,11 @@ describe('event ranking', () => {
         .first();
       const callout = trips.byId('event-callout');
       const openFromCallout = async () => {
-        if (!(await callout.isVisible())) await marker.click();
+        // A second press on the marker would close a callout that is still on its way in.
+        if (!(await callout.isVisible())) {
+          await marker.click();
+          await callout.waitFor({ state: 'visible' });
+        }
         await callout.click();
         await ranking.form.waitFor({ state: 'visible' });
         // In front: what the driver sees and taps in the middle of the form is the form.
@@ -235,7 +239,6 @@ describe('event ranking', () => {
       const mapInFront = () =>
         page.locator('[role="dialog"] [data-testid="trip-modal"]').waitFor({ state: 'visible' });
 
-      await marker.click();
       await openFromCallout();
       await waitForValue(
         () =>
