@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { BackendSession } from '../pages/BackendSession';
 import { isApiRequest } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
-import { fontsLoaded, type LaunchOptions } from '../pages/launch';
+import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { InsightsPage } from '../pages/InsightsPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
@@ -282,74 +282,157 @@ describe('insights', () => {
     await saveScreenshot(page, 'insights-ar-overall');
   });
 
-  // The period title and the tab rows at the largest font scale, on a common and on the narrowest
-  // phone: every text whole (wrapped rather than cut or ellipsised), inside the window, and each
-  // control still big enough to tap.
-  for (const { lang, width } of [
-    { lang: 'en-US', width: 412 },
-    { lang: 'en-US', width: 320 },
-    { lang: 'he-IL', width: 320 },
-    { lang: 'ru-RU', width: 320 },
-  ] as const) {
-    it(`draws the cards at font scale 2 with reduced motion, the texts whole (${lang}, ${width} wide)`, async (t) => {
+  // The header (title and units), the period title, the cards' headings and tab rows at font scale
+  // 1 and at the largest, on a common and on the narrowest phone: every text whole (wrapped or made
+  // smaller rather than cut or ellipsised), inside the window, and each control still big enough to
+  // tap.
+  const layouts: { lang: AppLocale; width: number; fontScale: number }[] = [
+    { lang: 'en-US', width: 412, fontScale: 2 },
+    ...(['en-US', 'he-IL', 'ru-RU', 'ar'] as const).flatMap((lang) =>
+      [1, 2].map((fontScale) => ({ lang, width: 320, fontScale })),
+    ),
+  ];
+  for (const { lang, width, fontScale } of layouts) {
+    it(`draws the header and the cards at font scale ${fontScale} with reduced motion, the texts whole (${lang}, ${width} wide)`, async (t) => {
       const { insights, page } = await openInsights(t, dana, {
         lang,
-        fontScale: 2,
+        fontScale,
         reducedMotion: true,
         viewport: { width, height: 800 },
       });
       await fontsLoaded(page);
-      // Nothing to wait for: with reduced motion the cards and bars are drawn in place at once.
-      await saveScreenshot(page, `insights-${lang}-${width}-font-scale-2`);
-      // Each control, with whether it is a single control to tap (the step buttons and the title)
-      // or a row of tabs.
-      const controls = {
-        'period-previous': 'button',
-        'period-picker': 'button',
-        'period-next': 'button',
-        'trend-tabs': 'tabs',
-        'distribution-tabs': 'tabs',
-        'severity-total': 'text',
-      };
-      const faults = await page.evaluate((kinds) => {
-        const found: string[] = [];
-        for (const [id, kind] of Object.entries(kinds)) {
-          const control = document.querySelector(`[data-testid="${id}"]`);
-          if (!control) {
-            found.push(`${id} is not drawn`);
-            continue;
-          }
-          const box = control.getBoundingClientRect();
-          if (box.left < -1 || box.right > window.innerWidth + 1)
-            found.push(
-              `${id} leaves the window (${Math.round(box.left)}..${Math.round(box.right)})`,
+      const shot = `insights-${lang}-${width}-font-scale-${fontScale}`;
+      await saveScreenshot(page, shot);
+      // What to look at, how many of it the screen draws, and whether it is a single control to tap
+      // (the step buttons and the title), a row of card tabs, the header's framed units or a text.
+      const checks = [
+        { name: 'header title', selector: '[data-testid="header-title"]', count: 1, kind: 'text' },
+        { name: 'units', selector: '[data-testid="insights-segments"]', count: 1, kind: 'units' },
+        { name: 'previous', selector: '[data-testid="period-previous"]', count: 1, kind: 'button' },
+        {
+          name: 'period title',
+          selector: '[data-testid="period-picker"]',
+          count: 1,
+          kind: 'button',
+        },
+        { name: 'next', selector: '[data-testid="period-next"]', count: 1, kind: 'button' },
+        {
+          name: 'card heading',
+          selector: '[data-testid="screen-Insights"] [role="heading"]',
+          count: 2,
+          kind: 'text',
+        },
+        { name: 'trend tabs', selector: '[data-testid="trend-tabs"]', count: 1, kind: 'tabs' },
+        {
+          name: 'analytics tabs',
+          selector: '[data-testid="distribution-tabs"]',
+          count: 1,
+          kind: 'tabs',
+        },
+        { name: 'total', selector: '[data-testid="severity-total"]', count: 1, kind: 'text' },
+      ] as const;
+      // The test runner's compiler names the helper function inside with a function of its own,
+      // which the page does not have.
+      await page.evaluate('globalThis.__name ??= (f) => f');
+      const layoutFaults = () =>
+        page.evaluate((list) => {
+          const found: string[] = [];
+          // The Insights stack, its header included: the other tabs' screens and headers stay in
+          // the page underneath it.
+          let stack = document.querySelector('[data-testid="screen-Insights"]');
+          while (stack && !stack.querySelector('[data-testid="screen-header"]'))
+            stack = stack.parentElement;
+          if (!stack) return ['the Insights screen and its header are not drawn'];
+          // A one-line text cut with an ellipsis by less than a pixel still loses its last letter.
+          const ellipsised = (part: Element) => {
+            const style = getComputedStyle(part);
+            if (style.textOverflow !== 'ellipsis') return false;
+            const room =
+              part.getBoundingClientRect().width -
+              parseFloat(style.paddingLeft) -
+              parseFloat(style.paddingRight);
+            const text = document.createRange();
+            text.selectNodeContents(part);
+            return text.getBoundingClientRect().width > room + 0.5;
+          };
+          for (const { name, selector, count, kind } of list) {
+            const controls = Array.from(stack.querySelectorAll(selector)).filter(
+              (element) => element.getClientRects().length > 0,
             );
-          for (const part of [control, ...Array.from(control.querySelectorAll('*'))]) {
-            if (
-              part.scrollWidth > part.clientWidth + 1 ||
-              part.scrollHeight > part.clientHeight + 1
-            )
-              found.push(`${id}: "${part.textContent ?? ''}" is cut`);
-          }
-          if (kind === 'button' && (box.width < 40 || box.height < 40))
-            found.push(`${id} is ${Math.round(box.width)}×${Math.round(box.height)}`);
-          if (kind === 'tabs')
-            for (const tab of Array.from(control.querySelectorAll('[role="tab"]'))) {
-              const height = Math.round(tab.getBoundingClientRect().height);
-              if (height < 44)
-                found.push(`${id}: the tab "${tab.textContent ?? ''}" is ${height} high`);
+            if (controls.length !== count)
+              found.push(`${name}: ${controls.length} drawn, ${count} expected`);
+            for (const control of controls) {
+              const box = control.getBoundingClientRect();
+              const what = `${name} "${control.textContent ?? ''}"`;
+              if (box.left < -1 || box.right > window.innerWidth + 1)
+                found.push(
+                  `${what} leaves the window (${Math.round(box.left)}..${Math.round(box.right)})`,
+                );
+              for (const part of [control, ...Array.from(control.querySelectorAll('*'))]) {
+                if (
+                  part.scrollWidth > part.clientWidth + 1 ||
+                  part.scrollHeight > part.clientHeight + 1 ||
+                  ellipsised(part)
+                )
+                  found.push(`${name}: "${part.textContent ?? ''}" is cut`);
+              }
+              if (kind === 'button' && (box.width < 40 || box.height < 40))
+                found.push(`${what} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+              if (kind === 'tabs')
+                for (const tab of Array.from(control.querySelectorAll('[role="tab"]'))) {
+                  const height = Math.round(tab.getBoundingClientRect().height);
+                  if (height < 44)
+                    found.push(`${name}: the tab "${tab.textContent ?? ''}" is ${height} high`);
+                }
+              if (kind === 'units') {
+                // Framed in the header's fixed height: each unit keeps the frame's full height
+                // and a width a finger can find; the phones add the missing reach around them.
+                const tabs = Array.from(control.querySelectorAll('[role="tab"]'));
+                if (tabs.length !== 3) found.push(`${tabs.length} units drawn`);
+                for (const tab of tabs) {
+                  const own = tab.getBoundingClientRect();
+                  if (own.height < 26 || own.width < 44)
+                    found.push(
+                      `the unit "${tab.textContent ?? ''}" is ${Math.round(own.width)}×${Math.round(own.height)}`,
+                    );
+                }
+              }
             }
-        }
-        return found;
-      }, controls);
-      expectEqual(faults, [], 'the period title and the tabs at font scale 2');
+          }
+          // Nothing in the header lies over anything else in it.
+          const header = Array.from(
+            stack.querySelectorAll(
+              '[data-testid="header-title"], [data-testid="insights-segments"]',
+            ),
+          )
+            .filter((element) => element.getClientRects().length > 0)
+            .map((element) => element.getBoundingClientRect());
+          if (
+            header.length === 2 &&
+            header[0].left < header[1].right &&
+            header[1].left < header[0].right &&
+            header[0].top < header[1].bottom &&
+            header[1].top < header[0].bottom
+          )
+            found.push('the header title and the units overlap');
+          return found;
+        }, checks);
+      // A text that wraps takes its height a frame or two after it is drawn: what is still wrong
+      // after that is what a driver sees.
+      const until = Date.now() + 2_000;
+      let faults = await layoutFaults();
+      while (faults.length > 0 && Date.now() < until) {
+        await page.waitForTimeout(100);
+        faults = await layoutFaults();
+      }
+      expectEqual(faults, [], 'the header, the period title, the headings and the tabs');
       expectEqual(
         await insights.title(),
         await insights.picker.getAttribute('aria-label'),
         'the drawn title reads as its label',
       );
       await insights.showAnalytics();
-      await saveScreenshot(page, `insights-${lang}-${width}-font-scale-2-analytics`);
+      await saveScreenshot(page, `${shot}-analytics`);
     });
   }
 });

@@ -7,16 +7,10 @@ export interface HeaderProps {
   title: string;
 }
 
-/** A card's heading: one line of white bold text. */
+/** A card's heading: white bold text, on a second line where a long language needs it. */
 export function Header({ title }: HeaderProps) {
   return (
-    <Text
-      face="medium"
-      align="start"
-      numberOfLines={1}
-      accessibilityRole="header"
-      style={styles.title}
-    >
+    <Text face="medium" align="start" accessibilityRole="header" style={styles.title}>
       {title}
     </Text>
   );

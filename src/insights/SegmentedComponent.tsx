@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
-import { Colors, Text, useReducedMotion } from '@/ui';
+import { Colors, MIN_TOUCH_TARGET, Text, hitSlopFor, useReducedMotion } from '@/ui';
 
 import type { Segment } from './periods';
 
@@ -12,9 +12,15 @@ export interface SegmentedComponentProps {
   selectedIndex?: number;
 }
 
+const HEIGHT = 30;
+// The frame keeps its drawn height in the header; the phones reach the rest of a finger's size.
+const segmentReach = hitSlopFor(MIN_TOUCH_TARGET, HEIGHT);
+
 /**
  * The header's time-unit switch: the segments read Week, Month, Year from left to right in every
- * language, with a rounded box sliding under the chosen one.
+ * language, with a rounded box sliding under the chosen one. Each segment is as wide as its word
+ * (and a finger) needs, so a long word never has to be cut to share the room evenly; the header's
+ * title makes room for the switch.
  */
 export function SegmentedComponent({
   data,
@@ -62,6 +68,7 @@ export function SegmentedComponent({
           aria-selected={chosen === segment.index}
           accessibilityLabel={t(segment.title)}
           style={styles.segment}
+          hitSlop={segmentReach}
           onLayout={({ nativeEvent }) =>
             setLayouts((before) =>
               before.map((layout, i) => (i === segment.index ? nativeEvent.layout : layout)),
@@ -88,13 +95,12 @@ const styles = StyleSheet.create({
     direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'stretch',
-    height: 30,
+    height: HEIGHT,
     minWidth: 168,
     backgroundColor: Colors.background,
     borderWidth: 2,
     borderColor: Colors.backgroundLight,
     borderRadius: 16,
-    marginEnd: 16,
   },
   box: {
     position: 'absolute',
@@ -103,6 +109,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Colors.backgroundLight,
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  segment: {
+    flexGrow: 1,
+    flexShrink: 0,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   title: { color: Colors.white, fontSize: 12 },
 });

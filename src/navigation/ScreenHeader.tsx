@@ -1,5 +1,5 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isIos } from '@/shell/base';
@@ -20,11 +20,22 @@ export const headerBlockOffsets = {
   right: isIos ? 0 : -10,
 };
 
-/** The header bar of every stack screen: the screen's header-left and header-right over a gradient. */
+/** Room kept free at each side of the header-right result, and between it and the header-left. */
+const RIGHT_INSET = 16;
+const GAP = 8;
+
+/**
+ * The header bar of every stack screen: the screen's header-left and header-right over a gradient.
+ * The blocks share the lower part of the bar, so the header-left block ends where the header-right
+ * result begins, as it was last measured: a title there fits itself in beside the screen's controls
+ * instead of being drawn under them.
+ */
 export function ScreenHeader({ options, back }: NativeStackHeaderProps) {
   const itemProps = { tintColor: options.headerTintColor, canGoBack: back !== undefined };
   const left = options.headerLeft?.(itemProps) ?? null;
   const right = options.headerRight?.(itemProps) ?? null;
+  const [rightWidth, setRightWidth] = useState(0);
+  const leftRoom = { paddingEnd: right && rightWidth > 0 ? rightWidth + RIGHT_INSET + GAP : 0 };
   return (
     <View style={styles.bar} testID="screen-header">
       <LinearGradient
@@ -40,6 +51,7 @@ export function ScreenHeader({ options, back }: NativeStackHeaderProps) {
         style={[
           styles.block,
           styles.leftBlock,
+          leftRoom,
           { transform: [{ translateY: headerBlockOffsets.left }] },
         ]}
         testID="screen-header-left"
@@ -54,7 +66,15 @@ export function ScreenHeader({ options, back }: NativeStackHeaderProps) {
         ]}
         testID="screen-header-right"
       >
-        {right}
+        {right && (
+          <View
+            style={styles.rightContent}
+            pointerEvents="box-none"
+            onLayout={({ nativeEvent }) => setRightWidth(nativeEvent.layout.width)}
+          >
+            {right}
+          </View>
+        )}
       </View>
     </View>
   );
@@ -69,5 +89,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   leftBlock: { justifyContent: 'flex-start' },
-  rightBlock: { justifyContent: 'flex-end', paddingHorizontal: 16 },
+  rightBlock: { justifyContent: 'flex-end', paddingHorizontal: RIGHT_INSET },
+  rightContent: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });

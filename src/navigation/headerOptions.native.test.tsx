@@ -12,7 +12,12 @@ import { signedInUser, testProfile } from '@/testing/driver';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { getDefaultHeaderOptions } from './headerOptions';
+import {
+  SMALLEST_TITLE_SIZE,
+  TITLE_SIZE,
+  fittedTitleSize,
+  getDefaultHeaderOptions,
+} from './headerOptions';
 import { ScreenHeader } from './ScreenHeader';
 
 // The report button shows once a profile is held.
@@ -57,5 +62,16 @@ describe('default header', () => {
     setConfig({ ENV: env });
     renderHeaderOf('Map');
     expect(screen.queryByText('QA REPORT') !== null).toBe(shown);
+  });
+});
+
+describe('fittedTitleSize', () => {
+  it.each([
+    ['before it is measured', undefined, 100, TITLE_SIZE],
+    ['when it fits', 119, 119, TITLE_SIZE],
+    ['a little too wide: proportionally smaller, in half points', 119, 104, 17],
+    ['far too wide: the smallest size, on two lines', 300, 100, SMALLEST_TITLE_SIZE],
+  ])('%s', (_case, natural, room, size) => {
+    expect(fittedTitleSize(natural, room)).toBe(size);
   });
 });

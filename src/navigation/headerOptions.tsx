@@ -5,7 +5,7 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '@/config';
 import { textOfKey } from '@/localization';
@@ -39,22 +39,63 @@ function useScreenInFront(): boolean {
   return inFront;
 }
 
+/** The title's size where the header has room for it, and the least it is made to fit. */
+export const TITLE_SIZE = 20;
+export const SMALLEST_TITLE_SIZE = 14;
+
+/**
+ * The size at which a title `natural` wide at the full size fits `room`: the full size when it
+ * fits or before either is measured, else a size in half points proportionally smaller, but not
+ * under the smallest (the title then takes two lines).
+ */
+export function fittedTitleSize(natural: number | undefined, room: number | undefined): number {
+  if (!natural || !room || natural <= room) return TITLE_SIZE;
+  // A point less than the room: widths grow a little faster than the size at the edges of glyphs.
+  const proportional = (TITLE_SIZE * (room - 1)) / natural;
+  return Math.max(SMALLEST_TITLE_SIZE, Math.floor(proportional * 2) / 2);
+}
+
+const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+
 /**
  * The title at the start of the header bar: the screen's heading, which takes focus when the screen
- * comes to the front with focus left nowhere (after the terms, after a screen is closed).
+ * comes to the front with focus left nowhere (after the terms, after a screen is closed). Where the
+ * header's controls leave it too little room, as a long language does on a narrow phone, it is
+ * drawn smaller, and wraps onto a second line rather than being cut at the smallest size. Its width
+ * on one line at the full size comes from an unseen copy in a box wider than any screen.
  */
 export function HeaderTitle({ title, maxFontSizeMultiplier = 1 }: HeaderTitleProps) {
   const heading = useScreenHeading<Text>(useScreenInFront());
+  const [room, setRoom] = useState<number>();
+  const [natural, setNatural] = useState<number>();
+  const fontSize = fittedTitleSize(natural, room);
   return (
-    <Text
-      {...heading}
-      maxFontSizeMultiplier={maxFontSizeMultiplier}
-      numberOfLines={1}
-      style={styles.title}
-      testID="header-title"
-    >
-      {title}
-    </Text>
+    <View style={styles.room} pointerEvents="box-none" onLayout={(e) => setRoom(widthOf(e))}>
+      <Text
+        {...heading}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        numberOfLines={2}
+        style={[styles.title, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
+        testID="header-title"
+      >
+        {title}
+      </Text>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          numberOfLines={1}
+          style={styles.title}
+          onLayout={(e) => setNatural(widthOf(e))}
+        >
+          {title}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -92,11 +133,20 @@ export function getDefaultHeaderOptions({
 }
 
 const styles = StyleSheet.create({
+  room: { flex: 1, marginStart: 24, alignItems: 'flex-start', justifyContent: 'center' },
   title: {
     color: Colors.white,
-    marginStart: 24,
-    fontSize: 20,
+    fontSize: TITLE_SIZE,
     ...appTheme.fonts.medium,
     textAlign: 'auto',
+  },
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 10000,
+    flexDirection: 'row',
+    direction: 'ltr',
+    opacity: 0,
   },
 });
