@@ -103,6 +103,57 @@ function insightsRequests(page: Page): string[] {
   return seen;
 }
 
+/**
+ * What `read` finds wrong once the page has had a moment: a text that wraps, or a label placed
+ * from measured sizes, takes its place a frame or two after it is drawn; what is still wrong after
+ * that is what a driver sees.
+ */
+async function settled(read: () => Promise<string[]>): Promise<string[]> {
+  const until = Date.now() + 2_000;
+  let faults = await read();
+  while (faults.length > 0 && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    faults = await read();
+  }
+  return faults;
+}
+
+/** The Overall donut's labels that are hidden, leave the card or lie over one another. */
+function donutLabelFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const card = document.querySelector('[data-testid="distribution-card"]');
+    if (!card) return ['the analytics card is not drawn'];
+    const frame = card.getBoundingClientRect();
+    const labels = Array.from(card.querySelectorAll('[data-testid^="donut-slice-"]'))
+      .map((element) => ({
+        text: (element.textContent ?? '').trim(),
+        box: element.getBoundingClientRect(),
+        shown: getComputedStyle(element).opacity !== '0',
+      }))
+      // A type without a catalogue title has an empty label, only for the screen reader.
+      .filter((label) => label.text !== '');
+    if (labels.length === 0) found.push('no label drawn');
+    labels.forEach((label, i) => {
+      if (!label.shown) found.push(`"${label.text}" is not shown`);
+      const { box } = label;
+      if (box.left < frame.left || box.right > frame.right)
+        found.push(
+          `"${label.text}" leaves the card (${Math.round(box.left)}..${Math.round(box.right)})`,
+        );
+      for (const other of labels.slice(i + 1)) {
+        const apart =
+          box.right <= other.box.left ||
+          other.box.right <= box.left ||
+          box.bottom <= other.box.top ||
+          other.box.bottom <= box.top;
+        if (!apart) found.push(`"${label.text}" and "${other.text}" overlap`);
+      }
+    });
+    return found;
+  });
+}
+
 describe('insights', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
@@ -417,15 +468,11 @@ describe('insights', () => {
             found.push('the header title and the units overlap');
           return found;
         }, checks);
-      // A text that wraps takes its height a frame or two after it is drawn: what is still wrong
-      // after that is what a driver sees.
-      const until = Date.now() + 2_000;
-      let faults = await layoutFaults();
-      while (faults.length > 0 && Date.now() < until) {
-        await page.waitForTimeout(100);
-        faults = await layoutFaults();
-      }
-      expectEqual(faults, [], 'the header, the period title, the headings and the tabs');
+      expectEqual(
+        await settled(layoutFaults),
+        [],
+        'the header, the period title, the headings and the tabs',
+      );
       expectEqual(
         await insights.title(),
         await insights.picker.getAttribute('aria-label'),
@@ -433,6 +480,12 @@ describe('insights', () => {
       );
       await insights.showAnalytics();
       await saveScreenshot(page, `${shot}-analytics`);
+
+      await insights.distributionTab('by_type').click();
+      await page.getByTestId('points-distribution').waitFor({ state: 'visible' });
+      await insights.showAnalytics();
+      await saveScreenshot(page, `${shot}-overall`);
+      expectEqual(await settled(() => donutLabelFaults(page)), [], 'the donut’s labels');
     });
   }
 });

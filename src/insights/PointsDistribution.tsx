@@ -1,6 +1,12 @@
 import { arc as d3Arc, type PieArcDatum, pie as d3Pie } from 'd3-shape';
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { isRTL, t, textOfKey } from '@/localization';
@@ -11,7 +17,7 @@ import {
   type SliceEntry,
   catalogueKeyOf,
 } from './transformDataForInsightsDistribution';
-import { type Centroid, placeLabels } from './labelPlacement';
+import { type PlacedLabel, extentOf, leaderPath, placeLabels } from './labelPlacement';
 import { SEVERITY_COLORS } from './severityColors';
 import { StackedSeverityBar } from './StackedSeverityBar';
 
@@ -22,8 +28,14 @@ export interface PointsDistributionProps {
 const HEIGHT = 180;
 const INNER = 50;
 const OUTER = 63;
-const LABEL_RADIUS = 75;
-const LABEL_LINE = 16;
+/** How far the chosen slice stands out of the ring. */
+const LIFT = 5;
+/** Labels keep at least this far from the ring, on a circle of radius 75 or further out. */
+const CLEARANCE = 12;
+/** Free space between the labels and the card's side edges, and above and below them. */
+const EDGE = 6;
+const LINE = 16;
+const LABEL_PADDING = 4;
 
 /** The severity shares of a slice's own type; a type without a breakdown has none to show. */
 export function sliceShares(slice: SliceEntry): SeverityBarData {
@@ -42,86 +54,194 @@ function spokenTitle(slice: SliceEntry): string {
   return own ? textOfKey(own.attributes.title) : slice.type;
 }
 
-function useDonut(slices: readonly SliceEntry[]) {
+/** The ring's arcs: each slice's path at rest and chosen, and the middle of its arc. */
+function useRing(slices: readonly SliceEntry[]) {
   return useMemo(() => {
     const arcs = d3Pie<SliceEntry>()
       .sort(null)
       .value((slice) => slice.value)(slices as SliceEntry[]);
-    const ring = d3Arc<PieArcDatum<SliceEntry>>().innerRadius(INNER).outerRadius(OUTER);
-    const labelRing = d3Arc<PieArcDatum<SliceEntry>>()
-      .innerRadius(LABEL_RADIUS)
-      .outerRadius(LABEL_RADIUS);
-    const paths = arcs.map((datum) => ring.cornerRadius(datum.data.arc.cornerRadius)(datum) ?? '');
-    const centroids: Centroid[] = arcs.map((datum) => {
-      const [x, y] = labelRing.centroid(datum);
-      return { x, y };
+    const ring = d3Arc<PieArcDatum<SliceEntry>>();
+    return arcs.map((datum) => {
+      const cornerRadius = datum.data.arc.cornerRadius;
+      const path = (outer: number, inner: number) =>
+        ring.innerRadius(inner).outerRadius(outer).cornerRadius(cornerRadius)(datum) ?? '';
+      return {
+        angle: (datum.startAngle + datum.endAngle) / 2,
+        path: path(OUTER, INNER),
+        lifted: path(OUTER + LIFT, INNER + 2),
+      };
     });
-    return { paths, labels: placeLabels(centroids) };
   }, [slices]);
 }
+
+/** The parts of a title measured for placing its label: the whole title, then each word. */
+function titlePieces(title: string): string[] {
+  return [title, ...title.split(/\s+/).filter(Boolean)];
+}
+
+/** Keeps the measured widths of the titles' pieces; an unchanged width leaves the record alone. */
+function useWidths() {
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const measure = (key: string, event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setWidths((before) => (before[key] === width ? before : { ...before, [key]: width }));
+  };
+  return [widths, measure] as const;
+}
+
+const pieceKey = (slice: SliceEntry, piece: number) => `${slice.type}|${piece}`;
 
 /**
  * The Overall tab: a donut of the event types and, below it, the severity shares of all known
  * types, or of the type whose slice was tapped.
+ *
+ * Each slice's label is placed beside the slice and joined to it by a leader line; where slices
+ * are small and close, the labels are pushed apart along the ring, and the drawing grows to hold
+ * them. Placing a label takes the widths of its title and of its words, which unseen copies give;
+ * the labels and leaders show once they are in. The chosen slice stands out of the ring in
+ * `lightBlue` with a white edge, its leader is white and its label is drawn on a `lightBlue` ground.
  */
 export function PointsDistribution({ data }: PointsDistributionProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [selected, setSelected] = useState<number | null>(null);
   const [shown, setShown] = useState<SeverityBarData>(data.barChartData);
-  const { paths, labels } = useDonut(data.pieChartData);
+  const [widths, measureWidth] = useWidths();
+  const slices = data.pieChartData;
+  const ring = useRing(slices);
   const width = windowWidth - 32;
   const centreX = width / 2;
-  const centreY = HEIGHT / 2;
   const scale = getFontScale(1.8);
+
+  const measured = slices.every((slice) =>
+    titlePieces(slice.title).every((_piece, part) => widths[pieceKey(slice, part)] !== undefined),
+  );
+  const labels = placeLabels(
+    ring.map(({ angle }, index) => {
+      const slice = slices[index];
+      const [whole, ...words] = titlePieces(slice.title).map(
+        (_piece, part) => widths[pieceKey(slice, part)] ?? 0,
+      );
+      const letters = words.reduce((sum, word) => sum + word, 0);
+      const space = words.length > 1 ? Math.max(0, whole - letters) / (words.length - 1) : 0;
+      return { angle, words, space };
+    }),
+    {
+      outer: OUTER,
+      clearance: CLEARANCE,
+      halfWidth: centreX - EDGE,
+      lineHeight: LINE,
+      padding: 2 * LABEL_PADDING,
+    },
+  );
+  const extent = extentOf(labels);
+  const top = Math.min(extent.top, -(OUTER + LIFT)) - EDGE;
+  const bottom = Math.max(extent.bottom, OUTER + LIFT) + EDGE;
+  const height = Math.max(HEIGHT, bottom - top);
+  const centreY = (height - (top + bottom)) / 2;
 
   const select = (index: number) => {
     setSelected(index);
-    setShown(sliceShares(data.pieChartData[index]));
+    setShown(sliceShares(slices[index]));
   };
   const k = shown.value > 0 ? (windowWidth * (isRTL ? 0.8 : 0.77)) / shown.value : 0;
 
+  const labelPosition = (label: PlacedLabel) =>
+    label.side === 'right'
+      ? { left: centreX + label.left, alignItems: 'flex-start' as const }
+      : { right: centreX - (label.left + label.width), alignItems: 'flex-end' as const };
+
   return (
     <View testID="points-distribution">
-      <View style={[styles.donut, { height: HEIGHT }]}>
-        <Svg width={width} height={HEIGHT}>
+      <View style={[styles.donut, { height }]}>
+        <Svg width={width} height={height}>
           <G x={centreX} y={centreY}>
-            {paths.map((d, index) => (
-              <Path
-                key={data.pieChartData[index].type}
-                d={d}
-                fill={selected === index ? Colors.lightBlue : Colors.svgDefault}
-                stroke={Colors.lightBlue}
-                strokeWidth={0.5}
-                strokeLinejoin="round"
-                onPress={() => select(index)}
-              />
-            ))}
+            {ring.map((arc, index) => {
+              const chosen = selected === index;
+              return (
+                <Path
+                  key={slices[index].type}
+                  d={chosen ? arc.lifted : arc.path}
+                  fill={chosen ? Colors.lightBlue : Colors.svgDefault}
+                  stroke={chosen ? Colors.white : Colors.lightBlue}
+                  strokeWidth={chosen ? 1.5 : 0.5}
+                  strokeLinejoin="round"
+                  onPress={() => select(index)}
+                />
+              );
+            })}
+            {measured &&
+              labels.map((label) =>
+                // A type without a title in the catalogue has nothing to point at.
+                slices[label.index].title === '' ? null : (
+                  <Path
+                    key={slices[label.index].type}
+                    d={leaderPath(label.leader)}
+                    fill="none"
+                    stroke={selected === label.index ? Colors.white : Colors.svgDefault}
+                    strokeOpacity={selected === label.index ? 1 : 0.7}
+                    strokeWidth={selected === label.index ? 1.5 : 1}
+                    testID={`donut-leader-${slices[label.index].type}`}
+                  />
+                ),
+              )}
           </G>
         </Svg>
         {labels.map((label) => {
-          const slice = data.pieChartData[label.index];
-          const left = centreX + label.x;
-          const position =
-            label.anchor === 'start'
-              ? { left, alignItems: 'flex-start' as const }
-              : { right: width - left, alignItems: 'flex-end' as const };
+          const slice = slices[label.index];
+          const chosen = selected === label.index;
           return (
             <Pressable
               key={slice.type}
               testID={`donut-slice-${slice.type}`}
               accessibilityRole="button"
               accessibilityLabel={`${spokenTitle(slice)}: ${slice.value}`}
-              aria-selected={selected === label.index}
+              aria-selected={chosen}
               onPress={() => select(label.index)}
               hitSlop={8}
-              style={[styles.label, position, { top: centreY + label.y - LABEL_LINE / 2 }]}
+              style={[
+                styles.label,
+                labelPosition(label),
+                { top: centreY + label.top, maxWidth: label.maxWidth },
+                chosen && styles.chosenLabel,
+                !measured && styles.unmeasured,
+              ]}
             >
-              <Text face="medium" maxFontSizeMultiplier={1} style={styles.labelText}>
+              <Text
+                face="medium"
+                maxFontSizeMultiplier={1}
+                style={[
+                  styles.labelText,
+                  styles.labelBox,
+                  { textAlign: label.side === 'right' ? 'left' : 'right' },
+                  chosen && styles.chosenLabelText,
+                ]}
+              >
                 {slice.title}
               </Text>
             </Pressable>
           );
         })}
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {slices.flatMap((slice) =>
+            titlePieces(slice.title).map((piece, part) => (
+              <Text
+                key={pieceKey(slice, part)}
+                face="medium"
+                maxFontSizeMultiplier={1}
+                numberOfLines={1}
+                style={[styles.labelText, styles.piece]}
+                onLayout={(event) => measureWidth(pieceKey(slice, part), event)}
+              >
+                {piece}
+              </Text>
+            )),
+          )}
+        </View>
       </View>
       <View style={styles.rangesRow}>
         <Text style={styles.rangesText}>{t('insights|title|pointsDistribution')}</Text>
@@ -147,10 +267,23 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
 }
 
 const styles = StyleSheet.create({
-  donut: { direction: 'ltr', marginTop: 8 },
-  label: { position: 'absolute', height: LABEL_LINE, justifyContent: 'center', minWidth: 24 },
-  labelText: { color: Colors.white, fontSize: 12 },
-  // Clear of the lowest donut labels, which sit below the ring.
+  donut: { direction: 'ltr', marginTop: 8, overflow: 'hidden' },
+  label: { position: 'absolute', minHeight: LINE, justifyContent: 'center', borderRadius: 4 },
+  chosenLabel: { backgroundColor: Colors.lightBlue },
+  unmeasured: { opacity: 0 },
+  labelText: { color: Colors.white, fontSize: 12, lineHeight: LINE },
+  labelBox: { paddingHorizontal: LABEL_PADDING },
+  chosenLabelText: { color: Colors.background },
+  // Each title and each of its words on one line, in a box wider than any screen, out of sight.
+  measure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 10000,
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+  piece: { alignSelf: 'flex-start' },
   rangesRow: {
     marginTop: 12,
     flexDirection: 'row',
