@@ -381,6 +381,8 @@ describe('insights', () => {
           kind: 'tabs',
         },
         { name: 'total', selector: '[data-testid="severity-total"]', count: 1, kind: 'text' },
+        // As many as the period has types of events.
+        { name: 'type', selector: '[data-testid^="severity-title-"]', count: 0, kind: 'words' },
       ] as const;
       // The test runner's compiler names the helper function inside with a function of its own,
       // which the page does not have.
@@ -406,12 +408,26 @@ describe('insights', () => {
             text.selectNodeContents(part);
             return text.getBoundingClientRect().width > room + 0.5;
           };
+          // A word drawn in pieces on two lines: its letters take more than one box.
+          const brokenWords = (element: Element) => {
+            const broken: string[] = [];
+            const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+                const letters = document.createRange();
+                letters.setStart(node, word.index);
+                letters.setEnd(node, word.index + word[0].length);
+                if (letters.getClientRects().length > 1) broken.push(`"${word[0]}" is broken`);
+              }
+            }
+            return broken;
+          };
           for (const { name, selector, count, kind } of list) {
             const controls = Array.from(stack.querySelectorAll(selector)).filter(
               (element) => element.getClientRects().length > 0,
             );
-            if (controls.length !== count)
-              found.push(`${name}: ${controls.length} drawn, ${count} expected`);
+            if (count === 0 ? controls.length === 0 : controls.length !== count)
+              found.push(`${name}: ${controls.length} drawn, ${count || 'some'} expected`);
             for (const control of controls) {
               const box = control.getBoundingClientRect();
               const what = `${name} "${control.textContent ?? ''}"`;
@@ -435,6 +451,7 @@ describe('insights', () => {
                   if (height < 44)
                     found.push(`${name}: the tab "${tab.textContent ?? ''}" is ${height} high`);
                 }
+              if (kind === 'words') found.push(...brokenWords(control).map((w) => `${name}: ${w}`));
               if (kind === 'units') {
                 // Framed in the header's fixed height: each unit keeps the frame's full height
                 // and a width a finger can find; the phones add the missing reach around them.

@@ -9,6 +9,9 @@ import type { TypeBreakdown } from './transformDataForInsightsDistribution';
 import { severityRowLayout } from './severityRowLayout';
 import { type SeverityColors, StackedSeverityBar } from './StackedSeverityBar';
 
+/** Room beside the bars that the longest word of a type's title needs in every language. */
+const TITLE_ROOM = 90;
+
 export interface SeverityBarListProps {
   data: readonly TypeBreakdown[];
   colors: SeverityColors;
@@ -30,9 +33,9 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
   const iconSize = 10 * scale;
   const textSize = 12 * getFontScale(1.5);
   // The title has the room left of the longest bar (right of it when mirrored), unless the text is
-  // large enough to need a line of its own.
-  const stacked = getFontScale(1.5) > 1.2;
+  // large enough, or the phone narrow enough, for a long word to need a line of its own.
   const titleWidth = Math.max(40, barEnd - 0.33 * windowWidth - 4 * 8 * scale - 25);
+  const stacked = getFontScale(1.5) > 1.2 || titleWidth < TITLE_ROOM;
   return (
     <View style={{ width, gap: spacing }} testID="severity-bar-list">
       {data.map((breakdown) => {
