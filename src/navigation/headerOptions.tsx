@@ -145,8 +145,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     width: 10000,
-    flexDirection: 'row',
-    direction: 'ltr',
+    alignItems: 'flex-start',
     opacity: 0,
   },
 });
