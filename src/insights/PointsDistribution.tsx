@@ -10,7 +10,7 @@ import {
 import Svg, { G, Path } from 'react-native-svg';
 
 import { isRTL, t, textOfKey } from '@/localization';
-import { Colors, Text, getFontScale } from '@/ui';
+import { Colors, Text, getFontScale, measuringBox } from '@/ui';
 
 import {
   type SeverityBarData,
@@ -274,15 +274,8 @@ const styles = StyleSheet.create({
   labelText: { color: Colors.white, fontSize: 12, lineHeight: LINE },
   labelBox: { paddingHorizontal: LABEL_PADDING },
   chosenLabelText: { color: Colors.background },
-  // Each title and each of its words on one line, in a box wider than any screen, out of sight.
-  measure: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 10000,
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
+  // Each title and each of its words on one line.
+  measure: measuringBox,
   piece: { alignSelf: 'flex-start' },
   rangesRow: {
     marginTop: 12,

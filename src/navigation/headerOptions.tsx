@@ -10,7 +10,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { getConfig } from '@/config';
 import { textOfKey } from '@/localization';
 import { BugReportComposer } from '@/messaging';
-import { Colors, appTheme, useScreenHeading } from '@/ui';
+import { Colors, appTheme, measuringBox, useScreenHeading } from '@/ui';
 
 import { ScreenHeader } from './ScreenHeader';
 
@@ -140,12 +140,5 @@ const styles = StyleSheet.create({
     ...appTheme.fonts.medium,
     textAlign: 'auto',
   },
-  measure: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 10000,
-    alignItems: 'flex-start',
-    opacity: 0,
-  },
+  measure: measuringBox,
 });

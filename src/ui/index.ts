@@ -39,6 +39,7 @@ export { useReducedMotion } from './useReducedMotion';
 export { MIN_TOUCH_TARGET, touchTarget, hitSlopFor } from './touchTarget';
 export { useFocusOnShow, useScreenHeading } from './useFocusOnShow';
 export type { FocusOnShowOptions } from './useFocusOnShow';
+export { measuringBox } from './measuring';
 export { Dialog } from './Dialog';
 export type { DialogProps } from './Dialog';
 export { FrontLayerProvider, FrontLayerOutlet } from './FrontLayer';
