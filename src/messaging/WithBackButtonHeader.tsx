@@ -1,8 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { type Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
+import { useInFront } from '@/navigation/base';
 import { Colors, Icon, MIN_TOUCH_TARGET, Text, touchTarget, useScreenHeading } from '@/ui';
 
 type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'addListener' | 'isFocused'>;
@@ -10,20 +11,6 @@ type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'addListe
 export interface WithBackButtonHeaderProps {
   navigation: HeaderNavigation;
   title: string;
-}
-
-/** Whether the header's screen is in front, following its focus. */
-function useInFront(navigation: HeaderNavigation): boolean {
-  const [inFront, setInFront] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    const stopFocus = navigation.addListener('focus', () => setInFront(true));
-    const stopBlur = navigation.addListener('blur', () => setInFront(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return inFront;
 }
 
 /**

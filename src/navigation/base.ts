@@ -16,3 +16,5 @@ export type {
 export { bottomNavHeight, navHeight } from './layout';
 export { NavigationService } from './NavigationService';
 export type { TopLevelNavigator } from './NavigationService';
+export { useInFront } from './inFront';
+export type { FocusSource } from './inFront';

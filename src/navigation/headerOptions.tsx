@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '@/config';
@@ -12,31 +12,13 @@ import { textOfKey } from '@/localization';
 import { BugReportComposer } from '@/messaging';
 import { Colors, appTheme, measuringBox, useScreenHeading } from '@/ui';
 
+import { useInFront } from './inFront';
 import { ScreenHeader } from './ScreenHeader';
 
 export interface HeaderTitleProps {
   title: string;
   /** Largest font-scaling factor; the header's height is fixed, so the default keeps the size. */
   maxFontSizeMultiplier?: number;
-}
-
-/**
- * Whether the screen around the caller is the one in front; false outside a navigator (a header
- * drawn on its own).
- */
-function useScreenInFront(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? false);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const stopFocus = navigation.addListener('focus', () => setInFront(true));
-    const stopBlur = navigation.addListener('blur', () => setInFront(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return inFront;
 }
 
 /** The title's size where the header has room for it, and the least it is made to fit. */
@@ -65,7 +47,7 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * on one line at the full size comes from an unseen copy in a box wider than any screen.
  */
 export function HeaderTitle({ title, maxFontSizeMultiplier = 1 }: HeaderTitleProps) {
-  const heading = useScreenHeading<Text>(useScreenInFront());
+  const heading = useScreenHeading<Text>(useInFront(useContext(NavigationContext)));
   const [room, setRoom] = useState<number>();
   const [natural, setNatural] = useState<number>();
   const fontSize = fittedTitleSize(natural, room);

@@ -7,6 +7,7 @@ import type {
   ChatUser,
   CreateChatClient,
 } from './types';
+import { isRecord, parseFrame } from './socketFrames';
 
 // The chat client over the demo backend's chat service (JSON frames on a WebSocket at /chat on
 // the API's host). A hosted provider's SDK would take this module's place behind the same
@@ -35,10 +36,6 @@ export function chatSocketUrl(baseUrl: string): string {
       ? new URL(baseUrl).origin
       : location.origin;
   return `${origin.replace(/^http/i, 'ws')}/chat`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 class SocketChatClient implements ChatClient {
@@ -107,14 +104,8 @@ class SocketChatClient implements ChatClient {
   }
 
   private onFrame(data: unknown): void {
-    if (typeof data !== 'string') return;
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (!isRecord(frame)) return;
+    const frame = parseFrame(data);
+    if (!frame) return;
     if (frame.event === 'messageReceived') {
       const channel = frame.channel as ChatChannel;
       const message = frame.message as ChatServiceMessage;

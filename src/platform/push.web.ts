@@ -5,6 +5,7 @@ import type {
   PushPresentation,
   RegisterForPush,
 } from './types';
+import { isRecord, parseFrame } from './socketFrames';
 
 // The browser's stand-in for the phone's push service: the demo backend's push socket
 // (/api/push, signed in by the session cookie) hands the page a device token and the
@@ -19,10 +20,6 @@ function pushSocketUrl(baseUrl: string): string {
   const base = new URL(baseUrl, location.href);
   const path = base.pathname.replace(/\/+$/, '');
   return `${base.origin.replace(/^http/i, 'ws')}${path}/push`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function alertOf(payload: PushPayload): { title: string; body: string } {
@@ -84,14 +81,8 @@ export const registerForPush: RegisterForPush = (listeners, { baseUrl }) => {
   openedListener = listeners.onOpened;
 
   const onFrame = (data: unknown) => {
-    if (typeof data !== 'string') return;
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (!isRecord(frame)) return;
+    const frame = parseFrame(data);
+    if (!frame) return;
     if (frame.event === 'registered' && typeof frame.token === 'string') {
       registered = true;
       delay = RECONNECT_FIRST_MS;

@@ -54,6 +54,28 @@ function EndRow({
   );
 }
 
+/** One of the card's figures at its foot: a picture and its text. */
+function Figure({
+  glyph,
+  size,
+  text,
+  testID,
+}: {
+  glyph: 'map-marker' | 'clock-outline' | 'alert';
+  size: number;
+  text: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.group}>
+      <Icon family="MaterialCommunityIcons" name={glyph} size={size} color={Colors.white} />
+      <Text style={styles.footerText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 function useZoomIn(duration: number, animate: boolean): Animated.Value {
   const reduced = useReducedMotion();
   const [zoom] = useState(() => new Animated.Value(animate ? 0.6 : 1));
@@ -94,39 +116,24 @@ export function TripListItem({ trip, index, animate, onPress }: TripListItemProp
           <EndRow end={trip.to} glyph="map-marker" testID="trip-card-to" />
         </View>
         <View style={styles.footer}>
-          <View style={styles.group}>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="map-marker"
-              size={12 * scale}
-              color={Colors.white}
-            />
-            <Text style={styles.footerText} testID="trip-card-distance">
-              {`${trip.distance} ${trip.distanceSign.toLowerCase()}`}
-            </Text>
-          </View>
-          <View style={styles.group}>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="clock-outline"
-              size={14 * scale}
-              color={Colors.white}
-            />
-            <Text style={styles.footerText} testID="trip-card-duration">
-              {durationText(trip.duration)}
-            </Text>
-          </View>
-          <View style={styles.group}>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="alert"
-              size={14 * scale}
-              color={Colors.white}
-            />
-            <Text style={styles.footerText} testID="trip-card-events">
-              {trip.totalEvents}
-            </Text>
-          </View>
+          <Figure
+            glyph="map-marker"
+            size={12 * scale}
+            text={`${trip.distance} ${trip.distanceSign.toLowerCase()}`}
+            testID="trip-card-distance"
+          />
+          <Figure
+            glyph="clock-outline"
+            size={14 * scale}
+            text={durationText(trip.duration)}
+            testID="trip-card-duration"
+          />
+          <Figure
+            glyph="alert"
+            size={14 * scale}
+            text={String(trip.totalEvents)}
+            testID="trip-card-events"
+          />
         </View>
       </Pressable>
     </Animated.View>

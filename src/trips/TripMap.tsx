@@ -3,7 +3,7 @@ import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-nat
 
 import { getConfig } from '@/config';
 import { a11y, t } from '@/localization';
-import { useMapComponents } from '@/platform';
+import { type MapComponents, useMapComponents } from '@/platform';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, LoadingIndicator } from '@/ui';
@@ -48,6 +48,31 @@ const MARKER_SIZE = { width: 30, height: 30 };
 const CENTRE = { x: 0.5, y: 0.5 };
 
 /** The route from "A" to "B" with the trip's visible events, as points and as stretches of road. */
+/** The route's start ("A") or end ("B"), its pin's tip on the spot. */
+function EndMarker({
+  Marker,
+  position,
+  letter,
+  testID,
+}: {
+  Marker: MapComponents['MapMarker'];
+  position: React.ComponentProps<MapComponents['MapMarker']>['position'];
+  letter: 'A' | 'B';
+  testID: string;
+}) {
+  return (
+    <Marker
+      position={position}
+      size={MARKER_SIZE}
+      anchor={{ x: 0.5, y: 1 }}
+      zIndex={2}
+      testID={testID}
+    >
+      <MarkerSVG letter={letter} markerColor={Colors.ligntGreen} textColor={Colors.black} />
+    </Marker>
+  );
+}
+
 export function TripMap({ trip, fromDate, filters }: TripMapProps) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.User.profile);
@@ -102,26 +127,10 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
           ) : null,
         )}
         {first ? (
-          <MapMarker
-            position={first}
-            size={MARKER_SIZE}
-            anchor={{ x: 0.5, y: 1 }}
-            zIndex={2}
-            testID="marker-start"
-          >
-            <MarkerSVG letter="A" markerColor={Colors.ligntGreen} textColor={Colors.black} />
-          </MapMarker>
+          <EndMarker Marker={MapMarker} position={first} letter="A" testID="marker-start" />
         ) : null}
         {last ? (
-          <MapMarker
-            position={last}
-            size={MARKER_SIZE}
-            anchor={{ x: 0.5, y: 1 }}
-            zIndex={2}
-            testID="marker-end"
-          >
-            <MarkerSVG letter="B" markerColor={Colors.ligntGreen} textColor={Colors.black} />
-          </MapMarker>
+          <EndMarker Marker={MapMarker} position={last} letter="B" testID="marker-end" />
         ) : null}
         {trip.events.map((event, index) =>
           event &&
