@@ -3,6 +3,8 @@
 //
 //   --skip-build   use dist/ (or DEMO_DIST_DIR) as it is
 //   --grep TEXT    only tests whose title contains TEXT
+//
+// DEMO_TODAY=YYYY-MM-DD runs the data and the pages on that day instead of the machine's.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +14,7 @@ import { readLimits, REPO_ROOT, testSettings } from '../demo-backend/src/setting
 import { ensureWebBuild, WEB_BASE_URL } from '../demo-backend/src/webBuild';
 
 import { launchBrowser } from './support/browser';
+import { fixedToday } from './support/clock';
 import { registeredCount, runTests } from './support/runner';
 
 const E2E_SMS_CODE = '2468';
@@ -46,6 +49,7 @@ async function main(): Promise<number> {
     });
   }
 
+  const today = fixedToday();
   const serverLog: string[] = [];
   const smsCode = process.env.DEMO_SMS_CODE || E2E_SMS_CODE;
   const demo = await createDemoServer(
@@ -56,13 +60,16 @@ async function main(): Promise<number> {
       ...(process.env.DEMO_PASSWORD
         ? { password: process.env.DEMO_PASSWORD, passwordIsDefault: false }
         : {}),
-      ...(process.env.DEMO_TODAY ? { today: process.env.DEMO_TODAY } : {}),
+      ...(today ? { today } : {}),
     }),
     (line) => serverLog.push(line),
   );
   await demo.listen();
   const origin = demo.origin();
-  console.log(`Demo backend for the browser tests: ${origin}`);
+  console.log(
+    `Demo backend for the browser tests: ${origin}` +
+      (today ? `, pages and data on ${today} (DEMO_TODAY)` : ''),
+  );
 
   const testsDir = path.join(__dirname, 'tests');
   for (const file of readdirSync(testsDir)

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { addDays, testToday } from '../support/clock';
+
 import { BackendSession } from './BackendSession';
 import { isDisabled } from './controls';
 
@@ -44,12 +46,10 @@ export class RankingPage {
    */
   async openForEvent(origin: string, geometry: 'Point' | 'LineString'): Promise<RankedEvent> {
     const api = new BackendSession(this.page, origin);
-    const today = new Date();
-    const from = new Date(today.getTime() - 60 * 86_400_000);
-    const day = (d: Date) => d.toISOString().slice(0, 10);
+    const today = testToday();
     const dates = await api.request(
       'GET',
-      `widgets/drivers/trips/findDates?page_size=100&from_date=${day(from)}&to_date=${day(today)}&page_number=0`,
+      `widgets/drivers/trips/findDates?page_size=100&from_date=${addDays(today, -60)}&to_date=${today}&page_number=0`,
     );
     const days = ((dates.body as { content?: string[] }).content ?? []).slice().reverse();
     for (const date of days) {

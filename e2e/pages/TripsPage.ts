@@ -2,7 +2,7 @@ import type { TripDatesPage, TripDetailBody, TripEventBody, TripsOfDayBody } fro
 import type { Locator, Page } from 'playwright-core';
 
 import { BackendSession } from './BackendSession';
-import { isDisabled } from './controls';
+import { isDisabled, waitUntilStill } from './controls';
 
 /** A trip found through the backend, with the event that made it the one. */
 export interface FoundTrip {
@@ -25,12 +25,21 @@ export class TripsPage {
     return this.page.locator('[data-testid^="trip-card-"][role="button"]');
   }
 
-  async waitForDay(): Promise<void> {
+  /**
+   * Waits until a day's trips are drawn: `date`'s when given (the strip highlights the chosen day
+   * in the same render that starts its load, so a day still showing or loading another is not
+   * taken for it), else whichever day the tab opened on.
+   */
+  async waitForDay(date?: string): Promise<void> {
     await this.byId('day-summary').waitFor({ state: 'visible' });
     await this.page.waitForFunction(
-      () =>
+      (day) =>
+        (day === null ||
+          document.querySelector(`[data-testid="strip-day-${day}"][aria-selected="true"]`) !==
+            null) &&
         document.querySelector('[data-testid="trip-list"], [data-testid="no-trips"]') !== null &&
         document.querySelector('[data-testid="loading-indicator"]') === null,
+      date ?? null,
     );
   }
 
@@ -101,9 +110,11 @@ export class TripsPage {
     }, date);
   }
 
+  /** Opens the month calendar and waits for it to finish growing, so a press lands where aimed. */
   async openMonthCalendar(): Promise<void> {
     await this.byId('calendar-open').click();
     await this.byId('month-calendar').waitFor({ state: 'visible' });
+    await waitUntilStill(this.byId('trips-calendar'));
   }
 
   async openTrip(index = 0): Promise<void> {
@@ -121,7 +132,7 @@ export class TripsPage {
       await this.byId('calendar-previous').click();
     }
     await this.byId(`month-day-${date}`).click();
-    await this.waitForDay();
+    await this.waitForDay(date);
   }
 
   /**

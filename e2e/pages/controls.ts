@@ -31,6 +31,23 @@ export async function waitForValue<T>(
   }
 }
 
+/**
+ * Waits until `element` has kept its box for a few frames in a row: Playwright's own check takes
+ * two frames alike, which a spring's slow tail passes while it is still moving.
+ */
+export async function waitUntilStill(element: Locator, timeoutMs = 5_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last = '';
+  let alike = 0;
+  while (alike < 5) {
+    if (Date.now() > until) throw new Error(`still moving after ${timeoutMs} ms: ${last}`);
+    const box = JSON.stringify(await element.boundingBox());
+    alike = box === last ? alike + 1 : 0;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+}
+
 /** Which of the given testIDs is the first to be drawn (present with a size) on the page. */
 export async function firstShown(
   page: Page,

@@ -3,6 +3,7 @@
 // closing line "N passed, N failed".
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { pageClockStart } from './clock';
 import { saveScreenshot } from './screenshot';
 
 export interface TestContext {
@@ -143,6 +144,9 @@ async function runOne(
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
   });
+  // With DEMO_TODAY set the pages live on the backend's day; the clock keeps running from there.
+  const clockStart = pageClockStart();
+  if (clockStart) await browser.clock.install({ time: clockStart });
   const pages: Page[] = [];
   const context: TestContext = {
     origin: options.origin,

@@ -11,18 +11,12 @@ import { signInToTabs } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { InsightsPage } from '../pages/InsightsPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
+import { addDays, testToday } from '../support/clock';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A "YYYY-MM-DD" day moved by whole days (in UTC, so no daylight-saving hour gets in the way). */
-function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
 
 /** "28 Feb 2021", as the picker writes a day in English. */
 function dayTitle(day: string): string {
@@ -166,8 +160,8 @@ describe('insights', () => {
 
   it('opens on the most recent week with events, whose figures are those of its trips', async (t) => {
     const { insights, backend, page } = await openInsights(t, dana);
-    const today = (await backend.insights(new Date().toISOString().slice(0, 10), 'week')).date;
-    const dates = await backend.tripDates(new Date().toISOString().slice(0, 10));
+    const today = (await backend.insights(testToday(), 'week')).date;
+    const dates = await backend.tripDates(testToday());
     const shown = await backend.firstPeriodWithEvents(dates, 'week');
     await insights.waitForTitle(weekTitle(shown));
     expectEqual(
@@ -217,8 +211,7 @@ describe('insights', () => {
 
   it('searches when Month is first chosen and goes back to the week shown before without one', async (t) => {
     const { insights, backend, page } = await openInsights(t, dana);
-    const todayText = new Date().toISOString().slice(0, 10);
-    const dates = await backend.tripDates(todayText);
+    const dates = await backend.tripDates(testToday());
     const week = await backend.firstPeriodWithEvents(dates, 'week');
     const month = await backend.firstPeriodWithEvents(dates, 'month');
     await insights.waitForTitle(weekTitle(week));

@@ -11,6 +11,7 @@ import { TabsPage } from '../pages/TabsPage';
 import { TripsPage } from '../pages/TripsPage';
 import { focusedElement, unreachableContent } from '../support/a11y';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
+import { testToday } from '../support/clock';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -68,10 +69,7 @@ describe('trips tab', () => {
     it(`chooses the most recent trip day and offers only trip days (${lang})`, async (t) => {
       const trips = await openTrips(t, dana, lang);
       // The browser and the demo backend run on this machine, in its time zone.
-      const now = new Date();
-      const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-        .map((n) => String(n).padStart(2, '0'))
-        .join('-');
+      const today = testToday();
       const from = `${Number(today.slice(0, 4)) - 1}${today.slice(4)}`;
       const page = await api<{ content: string[] }>(
         trips.page,
@@ -152,7 +150,8 @@ describe('trips tab', () => {
             `${shown} ${unit}`,
             `distance of ${id}`,
           );
-          const minutes = Math.round(trip!.duration * 60);
+          // Whole minutes, as a driver reads the card: the seconds left over are dropped.
+          const minutes = Math.floor(Math.round(trip!.duration * 3_600_000) / 60_000);
           const hhmm = `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
           expectEqual(
             await card.getByTestId('trip-card-duration').innerText(),
@@ -198,7 +197,9 @@ describe('trips tab', () => {
 
     it(`opens a trip on the map with its route, events and filters (${lang})`, async (t) => {
       const trips = await openTrips(t, dana, lang);
-      await trips.openTrip(0);
+      // Not every trip has events: the newest that has some, as the backend tells.
+      const found = await trips.findTripWithEvent(t.origin, () => true);
+      await trips.openFoundTrip(found);
       expectEqual(await trips.page.getByTestId('route-marker-A').count(), 1, 'start marker');
       expectEqual(await trips.page.getByTestId('route-marker-B').count(), 1, 'end marker');
       expectEqual(await trips.page.locator('path.trip-route').count(), 1, 'route line');
@@ -248,7 +249,7 @@ describe('trips tab', () => {
       const before = (await admin.requests()).filter((r) =>
         r.path.includes('widgets/trips/'),
       ).length;
-      await trips.openTrip(0);
+      await trips.openFoundTrip(found);
       const switches = await trips.page.locator('[data-testid^="filter-"][role="switch"]').all();
       for (const row of switches) {
         expectEqual(
@@ -320,11 +321,12 @@ describe('trips tab', () => {
       await trips.openMonthCalendar();
       await trips.page.waitForTimeout(800);
       await saveScreenshot(trips.page, `trips-month-${lang}`);
-      await trips.page
+      const first = trips.page
         .locator('[data-testid^="month-day-"]:not([aria-disabled="true"])')
-        .first()
-        .click();
-      await trips.waitForDay();
+        .first();
+      const date = ((await first.getAttribute('data-testid')) ?? '').replace('month-day-', '');
+      await first.click();
+      await trips.waitForDay(date);
       await trips.openTrip(0);
       await trips.page.waitForTimeout(500);
       await saveScreenshot(trips.page, `trip-map-${lang}`);
@@ -419,7 +421,7 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       expectEqual(await trips.highlightedDay(), chosen, 'chosen day while the arrows move');
       await page.keyboard.press('Enter');
       await waitForValue(() => trips.highlightedDay(), dates[at], 'day chosen with Enter');
-      await trips.waitForDay();
+      await trips.waitForDay(dates[at]);
       const picked = dates[at];
       await pressFor(page, 'End', `strip-day-${dates[dates.length - 1]}`, 'focus after End');
       await waitForValue(() => trips.dayInView(dates[dates.length - 1]), true, 'last day in view');
