@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isRTL, t } from '@/localization';
 import { Colors, Icon, Text } from '@/ui';
 
-import type { TripsSummaryRecord } from './types';
+import type { TripsSummaryRecord } from './state';
 
 const NO_VALUE = '- - ';
 

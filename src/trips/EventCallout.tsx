@@ -5,7 +5,7 @@ import { isRTL, t, textOfKey } from '@/localization';
 import { Colors, Text } from '@/ui';
 
 import { FlagSVG } from './MapMarkers';
-import type { TripEventRecord } from './types';
+import type { TripEventRecord } from './state';
 
 export interface EventCalloutProps {
   event: TripEventRecord;

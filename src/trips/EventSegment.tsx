@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 
 import { log, type MapComponents, type MapMarkerHandle } from '@/platform';
 
-import type { Position } from './directions';
+import type { Position } from './state';
 import { EventCallout, type EventCalloutProps, eventMarkerLabel } from './EventCallout';
 import { simplifyForDrawing } from './simplifyRoute';
 

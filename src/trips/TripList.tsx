@@ -8,7 +8,7 @@ import { Colors, Text } from '@/ui';
 
 import { CLOSED_HEIGHT } from './calendarDays';
 import { TripListItem, type TripListItemProps } from './TripListItem';
-import type { TripListRecord } from './types';
+import type { TripListRecord } from './state';
 
 export interface TripListProps {
   trips: TripListRecord[] | null;

@@ -5,7 +5,7 @@ import { isRTL } from '@/localization';
 import { Colors, getFontScale, Icon, Text, useReducedMotion } from '@/ui';
 
 import { durationText } from './duration';
-import type { TripEndRecord, TripListRecord } from './types';
+import type { TripEndRecord, TripListRecord } from './state';
 
 export interface TripListItemProps {
   trip: TripListRecord;

@@ -17,7 +17,7 @@ import { mapStyle } from './mapStyle';
 import { distanceUnitOf } from './shaping';
 import { simplifyForDrawing } from './simplifyRoute';
 import { OpenRankingModal } from './tripsViewSlice';
-import type { TripDetailRecord, TripEventRecord } from './types';
+import type { TripDetailRecord, TripEventRecord } from './state';
 
 export interface TripMapProps {
   trip: TripDetailRecord;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { type FilterGroup, initialFilterState, toggleFilter } from './filters';
 import { TripFilters } from './TripFilters';
 import { TripMap } from './TripMap';
-import type { TripDetailRecord } from './types';
+import type { TripDetailRecord } from './state';
 
 export interface TripMapContainerProps {
   trip: TripDetailRecord;

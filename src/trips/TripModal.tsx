@@ -8,7 +8,7 @@ import { getTripById } from './operations';
 import { getTripDataByIdSelector } from './selectors';
 import { TripMapContainer } from './TripMapContainer';
 import { TripModalHeader } from './TripModalHeader';
-import type { TripListRecord } from './types';
+import type { TripListRecord } from './state';
 
 export interface TripModalProps {
   id: TripListRecord['id'];

@@ -7,7 +7,7 @@ import { Colors, getFontScale, Icon, Text } from '@/ui';
 
 import { DATE_TEXT_PATTERN } from './dates';
 import { durationText } from './duration';
-import type { TripEndRecord, TripListRecord } from './types';
+import type { TripEndRecord, TripListRecord } from './state';
 
 export interface TripModalHeaderProps {
   header: TripListRecord;

@@ -15,7 +15,7 @@ import { type PickerDateEntry, TripsCalendar } from './TripsCalendar';
 import { DaySummaryBar } from './DaySummaryBar';
 import { TripList } from './TripList';
 import { TripModal } from './TripModal';
-import type { TripListRecord } from './types';
+import type { TripListRecord } from './state';
 
 /** The calendars' entries, most recent first as the dates came. */
 export function pickerDateEntries(dates: readonly string[]): PickerDateEntry[] {

@@ -1,10 +1,4 @@
-/** A route point as the backend sends it: latitude first, longitude second, in degrees. */
-export type RoutePoint = readonly [number, number] | readonly number[];
-
-export interface Position {
-  latitude: number;
-  longitude: number;
-}
+import type { Position, RoutePoint } from './state';
 
 export interface MapRegion extends Position {
   latitudeDelta: number;

@@ -3,9 +3,10 @@ import { Line, Path, Rect } from 'react-native-svg';
 
 import { Colors, Icon, LoadingIndicator } from '@/ui';
 
-import { TRIP_VIEW_KEYS, repository, setEventIcon } from './eventCatalogue';
+import { repository, setEventIcon } from './eventCatalogue';
 import { EventGlyph } from './EventGlyph';
 import { SpeedingSvg, TurnSvg } from './EventIcons';
+import { TRIP_VIEW_KEYS } from './state';
 
 describe('repository', () => {
   it('lists severities and event types in display order, without texting', () => {

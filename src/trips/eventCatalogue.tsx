@@ -12,32 +12,7 @@ import {
   SpeedingSvg,
   TurnSvg,
 } from './EventIcons';
-
-/** The keys the backend uses for severities (numbers) and event types (texts). */
-export const TRIP_VIEW_KEYS = {
-  severity: {
-    extreme: 3,
-    hard: 2,
-    moderate: 1,
-  },
-  events: {
-    distraction: 'distraction',
-    followingDistance: 'distance',
-    trafficViolation: 'traffic-violation',
-    idle: 'idle',
-    other: 'other',
-    braking: 'braking',
-    acceleration: 'acceleration',
-    texting: 'texting',
-    speeding: 'speeding',
-    turn: 'turn',
-  },
-} as const;
-
-export type SeverityKey = (typeof TRIP_VIEW_KEYS.severity)[keyof typeof TRIP_VIEW_KEYS.severity];
-export type EventKey = (typeof TRIP_VIEW_KEYS.events)[keyof typeof TRIP_VIEW_KEYS.events];
-/** Event types that have a catalogue entry ("texting" is known but never drawn or listed). */
-export type CataloguedEventKey = Exclude<EventKey, 'texting'>;
+import { type CataloguedEventKey, type SeverityKey, TRIP_VIEW_KEYS } from './state';
 
 export type IconOptions = EventIconProps;
 

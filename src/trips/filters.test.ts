@@ -2,7 +2,7 @@ import { Colors } from '@/ui';
 
 import { initialFilterState, isEventVisible, toggleFilter } from './filters';
 import { transformDataForTripModal } from './shaping';
-import type { TripDetailRecord, TripEventRecord } from './types';
+import type { TripDetailRecord, TripEventRecord } from './state';
 
 function event(type: string, severity: number) {
   return {

@@ -1,4 +1,4 @@
-import type { TripDetailRecord, TripEventRecord } from './types';
+import type { TripDetailRecord, TripEventRecord } from './state';
 
 /** A switched-on event type carries the colour its filter row draws the type's icon in. */
 export type EventFilterValue = string | false;

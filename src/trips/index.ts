@@ -1,7 +1,24 @@
 // Trips: the `TripsView` slice, its operations and shaping, the date, unit and arc helpers, the
 // driving-event catalogue with its icons, the route region and map markers, the trip dates' startup load,
 // and the trips view with its trip map (the map library loads on demand).
-export type { TripsViewState } from './state';
+export { TRIP_VIEW_KEYS } from './state';
+export type {
+  CataloguedEventKey,
+  EmptyTripEvent,
+  EventKey,
+  Position,
+  RoutePoint,
+  SeverityKey,
+  SignedValue,
+  TripDetailRecord,
+  TripEndRecord,
+  TripEventDescription,
+  TripEventRecord,
+  TripListRecord,
+  TripsOfDayRecord,
+  TripsSummaryRecord,
+  TripsViewState,
+} from './state';
 export * from './tripsViewSlice';
 export { getDataForTripsView, getTripById, getTripsDates } from './operations';
 export { loadTutorialTrips } from './tutorialFocus';
@@ -23,22 +40,8 @@ export type { DateValue, Period, TimePattern } from './dates';
 export { MILES_PER_KM, kmToMile, roundUnits } from './units';
 export { describeArc, polarToCartesian } from './arc';
 export type { Point } from './arc';
-export {
-  TRIP_VIEW_KEYS,
-  findEventType,
-  findSeverity,
-  repository,
-  setEventIcon,
-} from './eventCatalogue';
-export type {
-  CataloguedEventKey,
-  EventCatalogue,
-  EventKey,
-  EventTypeEntry,
-  IconOptions,
-  SeverityEntry,
-  SeverityKey,
-} from './eventCatalogue';
+export { findEventType, findSeverity, repository, setEventIcon } from './eventCatalogue';
+export type { EventCatalogue, EventTypeEntry, IconOptions, SeverityEntry } from './eventCatalogue';
 export {
   AccelerationSvg,
   BreakSvg,
@@ -51,7 +54,7 @@ export type { EventIconProps } from './EventIcons';
 export { EventGlyph } from './EventGlyph';
 export type { EventGlyphProps, GlyphFamily, GlyphRef } from './EventGlyph';
 export { getDirections, speedConvert, toPosition } from './directions';
-export type { Directions, MapRegion, Position, RoutePoint } from './directions';
+export type { Directions, MapRegion } from './directions';
 export { FlagSVG, MarkerSVG } from './MapMarkers';
 export type { FlagSVGProps, MarkerSVGProps } from './MapMarkers';
 export { getInitialTripDate, getTripDataByIdSelector, todayDateText } from './selectors';
@@ -65,19 +68,10 @@ export {
 export type { TripsViewStrings } from './shaping';
 export type {
   DaySummaryBody,
-  EmptyTripEvent,
-  SignedValue,
   TripDatesPage,
   TripDetailBody,
-  TripDetailRecord,
-  TripEventRecord,
-  TripListRecord,
-  TripsOfDayRecord,
-  TripsSummaryRecord,
-  TripEndRecord,
   TripEndpointBody,
   TripEventBody,
-  TripEventDescription,
   TripListItemBody,
   TripsOfDayBody,
   TripsProfile,

@@ -12,7 +12,7 @@ import {
   getTripsViewDataFetchingSuccedded,
   getTripsViewFetchingFailed,
 } from './tripsViewSlice';
-import type { TripDetailRecord, TripsOfDayRecord } from './types';
+import type { TripDetailRecord, TripsOfDayRecord } from './state';
 
 /**
  * Loads the trips of a day into the summary and the trip cards; in tutorial mode the backend's

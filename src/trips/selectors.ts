@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
 
 import { DATE_TEXT_PATTERN } from './dates';
-import type { TripsViewState } from './state';
-import type { TripDetailRecord } from './types';
+import type { TripDetailRecord, TripsViewState } from './state';
 
 /** Today as a date text, with Western digits whatever the date language. */
 export function todayDateText(): string {

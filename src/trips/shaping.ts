@@ -1,18 +1,18 @@
 import { t, textOfKey } from '@/localization';
 
 import { TIME_TEXT_PATTERN, formatDate, sortByStartDatetime, timeFormat } from './dates';
-import { type RoutePoint, toPosition } from './directions';
+import { toPosition } from './directions';
 import { type EventCatalogue, findEventType, findSeverity, repository } from './eventCatalogue';
 import type {
+  RoutePoint,
   TripDetailRecord,
   TripEndRecord,
   TripEventRecord,
-  TripListItemBody,
   TripListRecord,
   TripsOfDayRecord,
-  TripsProfile,
   TripsSummaryRecord,
-} from './types';
+} from './state';
+import type { TripListItemBody, TripsProfile } from './types';
 import { kmToMile, roundUnits } from './units';
 
 /** A trips body that cannot be shaped; the operations treat it as a failed load. */

@@ -1,6 +1,6 @@
 import simplify from 'simplify-js';
 
-import type { Position } from './directions';
+import type { Position } from './state';
 
 /** Routes up to this many points are drawn as they are. */
 export const DRAW_AS_IS = 1000;

@@ -6,7 +6,7 @@ import { speedConvert } from './directions';
 import { simplifyForDrawing } from './simplifyRoute';
 import { showsSpeed, speedUnits } from './TripMap';
 import { transformDataForTripModal } from './shaping';
-import type { TripEventRecord } from './types';
+import type { TripEventRecord } from './state';
 
 beforeAll(async () => {
   await setupLocalization();

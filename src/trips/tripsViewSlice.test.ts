@@ -17,8 +17,7 @@ import {
   initialTripsViewState,
   tripsViewReducer,
 } from './tripsViewSlice';
-import type { TripsViewState } from './state';
-import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord } from './types';
+import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord, TripsViewState } from './state';
 
 const event: TripEventRecord = {
   type: 'Point',

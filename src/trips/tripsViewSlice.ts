@@ -1,8 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { isSameRecord } from './sameRecord';
-import type { TripsViewState } from './state';
-import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord } from './types';
+import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord, TripsViewState } from './state';
 
 export const initialTripsViewState: TripsViewState = {
   loadingDates: true,
