@@ -16,7 +16,7 @@ import { isRTL, t } from '@/localization';
 import { Colors, Text, getFontScale, regularFace } from '@/ui';
 
 import { xLabels } from './periods';
-import type { ChartPoint } from './transformDataForInsightsStatistics';
+import type { ChartPoint } from './state';
 import { lineGeometry } from './lineChartGeometry';
 
 export type TrendKey = 'incentive' | 'events' | 'improvement';

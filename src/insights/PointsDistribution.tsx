@@ -12,14 +12,11 @@ import Svg, { G, Path } from 'react-native-svg';
 import { isRTL, t, textOfKey } from '@/localization';
 import { Colors, Text, getFontScale, measuringBox } from '@/ui';
 
-import {
-  type SeverityBarData,
-  type SliceEntry,
-  catalogueKeyOf,
-} from './transformDataForInsightsDistribution';
 import { type PlacedLabel, extentOf, leaderPath, placeLabels } from './labelPlacement';
 import { SEVERITY_COLORS } from './severityColors';
 import { StackedSeverityBar } from './StackedSeverityBar';
+import type { SeverityBarData, SliceEntry } from './state';
+import { catalogueKeyOf } from './transformDataForInsightsDistribution';
 
 export interface PointsDistributionProps {
   data: { pieChartData: readonly SliceEntry[]; barChartData: SeverityBarData };

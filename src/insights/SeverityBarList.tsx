@@ -5,7 +5,7 @@ import Svg from 'react-native-svg';
 import { isRTL, textOfKey } from '@/localization';
 import { Colors, Text, getFontScale } from '@/ui';
 
-import type { TypeBreakdown } from './transformDataForInsightsDistribution';
+import type { TypeBreakdown } from './state';
 import { severityRowLayout } from './severityRowLayout';
 import { type SeverityColors, StackedSeverityBar } from './StackedSeverityBar';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/localization';
 import { Colors, Text, getFontScale } from '@/ui';
 
-import type { TypeBreakdown } from './transformDataForInsightsDistribution';
+import type { TypeBreakdown } from './state';
 import { SEVERITY_COLORS } from './severityColors';
 import { SeverityBarList } from './SeverityBarList';
 

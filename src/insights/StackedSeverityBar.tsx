@@ -5,7 +5,7 @@ import { G, Line } from 'react-native-svg';
 import { isRTL } from '@/localization';
 import { Colors, getFontScale } from '@/ui';
 
-import type { SeverityCount } from './transformDataForInsightsDistribution';
+import type { SeverityCount } from './state';
 import { type BarLayout, type BarSegment, stackedBarGeometry } from './stackedBarGeometry';
 
 export type SeverityColors = Readonly<Record<string, string>>;

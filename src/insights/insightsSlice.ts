@@ -1,9 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import type { InsightsState } from './state';
-import type { DistributionRecord } from './transformDataForInsightsDistribution';
-import type { StatisticsRecord } from './transformDataForInsightsStatistics';
+import type { DistributionRecord, InsightsState, StatisticsRecord } from './state';
 
 // Computed when the code loads, before the fleet's first day of the week is applied.
 export const initialInsightsState: InsightsState = {

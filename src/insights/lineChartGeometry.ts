@@ -2,7 +2,7 @@
 // area under it, and the y axis labels. Pure, so the drawing component only paints.
 import { area, curveMonotoneX, line } from 'd3-shape';
 
-import type { ChartPoint } from './transformDataForInsightsStatistics';
+import type { ChartPoint } from './state';
 
 export interface ChartFrame {
   width: number;

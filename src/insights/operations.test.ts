@@ -19,7 +19,7 @@ import {
   insightsReducer,
 } from './insightsSlice';
 import { getFirstInsightsWithData, getInsights } from './operations';
-import type { StatisticsRecord } from './transformDataForInsightsStatistics';
+import type { StatisticsRecord } from './state';
 
 const api = fakeApi();
 

@@ -1,4 +1,4 @@
-import type { TypeBreakdown } from './transformDataForInsightsDistribution';
+import type { TypeBreakdown } from './state';
 
 /** Where a row's parts lie across the window: the bars end at `barEnd`, 0.33 of it for the most events. */
 export function severityRowLayout(windowWidth: number, breakdowns: readonly TypeBreakdown[]) {

@@ -1,6 +1,6 @@
 import { severityRowLayout } from './severityRowLayout';
 import { stackedBarGeometry } from './stackedBarGeometry';
-import type { TypeBreakdown } from './transformDataForInsightsDistribution';
+import type { TypeBreakdown } from './state';
 
 const counts = (...values: [string, number][]) =>
   values.map(([severity, value]) => ({ severity, value }));

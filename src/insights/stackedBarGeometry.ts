@@ -1,5 +1,5 @@
 // Where the segments of a stacked severity bar lie. Pure, so the layouts can be checked by number.
-import type { SeverityCount } from './transformDataForInsightsDistribution';
+import type { SeverityCount } from './state';
 
 export type BarLayout = 'rtl' | 'ltr';
 

@@ -2,10 +2,8 @@ import { applyLocale, setupLocalization } from '@/localization';
 import { Colors } from '@/ui';
 import { repository, setEventIcon } from '@/trips';
 
-import {
-  type DistributionRecord,
-  transformDataForInsightsDistribution,
-} from './transformDataForInsightsDistribution';
+import type { DistributionRecord } from './state';
+import { transformDataForInsightsDistribution } from './transformDataForInsightsDistribution';
 
 beforeAll(async () => {
   await setupLocalization();

@@ -1,56 +1,19 @@
 import { textOfKey } from '@/localization';
 import { Colors } from '@/ui';
-import type { ReactElement } from 'react';
 
-import {
-  type EventTypeEntry,
-  TRIP_VIEW_KEYS,
-  findEventType,
-  repository,
-  setEventIcon,
-} from '@/trips';
+import { TRIP_VIEW_KEYS, findEventType, repository, setEventIcon } from '@/trips';
 
 import { InsightsShapeError, isRecord } from './InsightsShapeError';
-
-export type EventIcon = ReactElement;
+import type {
+  DistributionRecord,
+  SeverityBarData,
+  SeverityCount,
+  SliceEntry,
+  TypeBreakdown,
+} from './state';
 
 /** GET widgets/insights `events_distribution`: counts per severity level ("1" to "3") per type. */
 export type DistributionBody = Record<string, Record<string, number>>;
-
-export interface SeverityCount {
-  value: number;
-  /** The level as text: "1" moderate, "2" hard, "3" extreme. */
-  severity: string;
-}
-
-export interface TypeBreakdown {
-  attributes: EventTypeEntry;
-  value: number;
-  /** Ascending by level. */
-  bars: SeverityCount[];
-}
-
-export interface SeverityBarData {
-  /** Levels "3", "2", "1" in this order. */
-  bars: SeverityCount[];
-  value: number;
-}
-
-export interface SliceEntry {
-  arc: { cornerRadius: number };
-  type: string;
-  title: string;
-  value: number;
-  /** Every breakdown with its counts descending by level; the same list on every entry. */
-  eventsBySeverityData: TypeBreakdown[];
-  icon: EventIcon;
-  svg: { fill: string };
-}
-
-export interface DistributionRecord {
-  by_severity: TypeBreakdown[];
-  by_type: { pieChartData: SliceEntry[]; barChartData: SeverityBarData };
-}
 
 /**
  * The backend's type keys that the type breakdowns know, in their order, with the key of their
@@ -118,8 +81,11 @@ export function transformDataForInsightsDistribution(
   const bySeverity: TypeBreakdown[] = [];
   for (const { backendKey, catalogueKey } of INSIGHTS_EVENT_TYPES) {
     const bars = counts.get(backendKey);
-    const attributes = findEventType(catalogue, catalogueKey);
-    if (bars && attributes) bySeverity.push({ attributes, value: sum(bars), bars });
+    const entry = findEventType(catalogue, catalogueKey);
+    if (bars && entry) {
+      const attributes = { key: entry.key, title: entry.title, iconPath: entry.iconPath };
+      bySeverity.push({ attributes, value: sum(bars), bars });
+    }
   }
 
   const descending = bySeverity.map((breakdown) => ({

@@ -1,36 +1,13 @@
 import { t } from '@/localization';
 
 import { InsightsShapeError, isRecord } from './InsightsShapeError';
-
-/** One slot of a period: a day of a week or month, a month of a year; null outside the history. */
-export type SlotValue = number | null;
+import type { SlotValue, StatisticsRecord } from './state';
 
 /** GET widgets/insights `statistics`. */
 export interface StatisticsBody {
   events: SlotValue[];
   incentives?: SlotValue[];
   improvements?: SlotValue[];
-}
-
-/** `y` is absent where the series is shorter than the events series. */
-export interface ChartPoint {
-  x: number;
-  y?: SlotValue;
-}
-
-export interface StatisticsSeries {
-  title: string;
-  labels: number[];
-  chartData: ChartPoint[];
-  /** The series' values, or the empty list when none of them is other than 0 or null. */
-  data: SlotValue[];
-  sign: string;
-}
-
-export interface StatisticsRecord {
-  events: StatisticsSeries;
-  incentive: StatisticsSeries;
-  improvement: StatisticsSeries;
 }
 
 function listOf(value: unknown): SlotValue[] {

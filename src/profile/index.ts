@@ -1,6 +1,7 @@
 // Profile: the `User` slice, profile shaping, the writer permission and its startup loads, the
 // user page with its header controls, and the settings screen.
-export type { UserState } from './state';
+export type { Profile, SettingsRecord, UserState } from './state';
+export type { ProfileBody, ProfileLocalization, TripsInterval } from '@shared/bodies';
 export * from './userSlice';
 export { transformDataForUserProfile, ProfileShapeError } from './transformDataForUserProfile';
 export { getUserProfileData, getLocalesData } from './operations';
@@ -8,13 +9,6 @@ export { loadFleetSettings, reloadProfile, loadLocales, loadSettings } from './s
 export { isWriter } from './isWriter';
 export { withUserPermission } from './withUserPermission';
 export type { UserPermissionProps } from './withUserPermission';
-export type {
-  Profile,
-  ProfileBody,
-  ProfileLocalization,
-  SettingsRecord,
-  TripsInterval,
-} from './types';
 export { UserPageScreen } from './UserPageScreen';
 export type { UserPageScreenProps } from './UserPageScreen';
 export { UserPageSections } from './UserPageSections';

@@ -1,4 +1,4 @@
-import type { Profile } from './types';
+import type { Profile } from './state';
 
 /** A writer's profile grants the exact scope "write"; only writers send anything. */
 export function isWriter(profile: Pick<Profile, 'scopes'> | null | undefined): boolean {

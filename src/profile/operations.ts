@@ -4,7 +4,7 @@ import { type ApiError, ApiClient, toApiError } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
 
-import type { Profile } from './types';
+import type { Profile } from './state';
 import {
   dataFetchingStart,
   getLocalesFailed,

@@ -2,7 +2,7 @@ import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
 import type { AppThunk, PlainStartupStep, StartupStep } from '@/store';
 
 import { getLocalesData, getUserProfileData } from './operations';
-import type { SettingsRecord } from './types';
+import type { SettingsRecord } from './state';
 import { setUserSettings } from './userSlice';
 
 /** Fetches the fleet's settings (with the chat credentials) and stores them in `User.settings`. */

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 
-import type { Profile, ProfileBody } from './types';
+import type { ProfileBody } from '@shared/bodies';
+
+import type { Profile } from './state';
 
 export class ProfileShapeError extends Error {
   constructor(message: string) {

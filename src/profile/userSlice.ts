@@ -1,8 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
-import type { UserState } from './state';
-import type { Profile, SettingsRecord } from './types';
+import type { Profile, SettingsRecord, UserState } from './state';
 
 export const initialUserState: UserState = {
   permissionSliderShown: false,

@@ -5,7 +5,7 @@ import { LoadFailure, LoadingIndicator, Screen } from '@/ui';
 
 import { isWriter } from './isWriter';
 import { getUserProfileData } from './operations';
-import type { Profile } from './types';
+import type { Profile } from './state';
 
 export interface UserPermissionProps {
   profile: Profile;
