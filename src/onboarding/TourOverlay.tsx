@@ -6,7 +6,7 @@ import { headingFocusProps, keyDownProps } from '@/platform';
 import { Colors, useFocusOnShow } from '@/ui';
 
 import { clipRect, type Rect, tooltipFrame } from './tooltipFrame';
-import type { TourItem } from './TourProvider';
+import type { TourItem } from './tour';
 import { walkthroughAnchors } from './WalkthroughAnchor';
 
 /** How often the anchor is measured again: screens load and lay out while the tooltip is up. */

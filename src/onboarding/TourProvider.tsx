@@ -8,27 +8,8 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Tour, TourItem } from './tour';
 import { TourOverlay } from './TourOverlay';
-
-/** One stop of a guided tour: the anchor it points at, what it shows and its dismissal. */
-export interface TourItem {
-  /** The id of the walkthrough anchor the tooltip stands next to. */
-  id: string;
-  placement: 'below' | 'above';
-  maxHeight: number;
-  content: ReactNode;
-  /** Runs when the driver dismisses the tooltip (a tap outside it). */
-  onDismiss: () => void;
-}
-
-export interface Tour {
-  /** Shows the first item of a guide next to its anchor. */
-  start(items: readonly TourItem[]): void;
-  /** Moves the current guide to its item with this anchor id; an id outside it changes nothing. */
-  moveTo(id: string): void;
-  /** Hides the tour. */
-  stop(): void;
-}
 
 interface TourState {
   items: readonly TourItem[];

@@ -14,7 +14,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, Text, useScreenHeading } from '@/ui';
 
 import type { WalkthroughState } from './state';
-import { type TourItem, TourProvider, useTour } from './TourProvider';
+import type { TourItem } from './tour';
+import { TourProvider, useTour } from './TourProvider';
 import { type GuideItem, metadata, type WalkthroughStep } from './walkthroughMetadata';
 import { walkthroughReactions } from './walkthroughReactions';
 import { setTutrialComplete, setWalkthroughStep } from './walkthroughSlice';

@@ -20,7 +20,7 @@ export type { GuideItem, TooltipPlacement, WalkthroughStep } from './walkthrough
 export { walkthroughReactions } from './walkthroughReactions';
 export type { WalkthroughEffect } from './walkthroughReactions';
 export { TourProvider, useTour } from './TourProvider';
-export type { Tour, TourItem } from './TourProvider';
+export type { Tour, TourItem } from './tour';
 export {
   ANDROID_PERMISSIONS_API_7,
   ANDROID_PERMISSIONS_API_10,

@@ -1,0 +1,23 @@
+// What the guided tour is made of: the provider keeps the items and the overlay draws the current
+// one, and both take these types from here rather than from each other.
+import type { ReactNode } from 'react';
+
+/** One stop of a guided tour: the anchor it points at, what it shows and its dismissal. */
+export interface TourItem {
+  /** The id of the walkthrough anchor the tooltip stands next to. */
+  id: string;
+  placement: 'below' | 'above';
+  maxHeight: number;
+  content: ReactNode;
+  /** Runs when the driver dismisses the tooltip (a tap outside it). */
+  onDismiss: () => void;
+}
+
+export interface Tour {
+  /** Shows the first item of a guide next to its anchor. */
+  start(items: readonly TourItem[]): void;
+  /** Moves the current guide to its item with this anchor id; an id outside it changes nothing. */
+  moveTo(id: string): void;
+  /** Hides the tour. */
+  stop(): void;
+}
