@@ -1,9 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Folders of the app. Each is reached from outside only through its index, with two kinds of leaf
-// face: `base.ts` where a folder both composes others and serves them (the shell, the navigation),
-// and `state.ts`, the slice state types from which the store's types are composed.
+// Folders of the app. Each is reached from outside only through its index, or through one of three
+// narrower faces: `base.ts` where a folder both composes others and serves them (the shell, the
+// navigation, onboarding); `slices.ts`, the reducers the store is built from, without the screens;
+// and `state.ts`, the slice's state and records, from which the store's types are composed. A
+// state file is a leaf (it imports only other state files and shared/bodies) and import circles are
+// forbidden, types included; both are checked by dependency-cruiser (.dependency-cruiser.js,
+// `npm run cycles`), which sees type-only imports.
 const folders = [
   'shell',
   'store',
@@ -88,7 +92,6 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'error',
