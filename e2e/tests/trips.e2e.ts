@@ -106,7 +106,12 @@ describe('trips tab', () => {
       const shownDays = await trips.page.locator('[data-testid^="month-day-"]').all();
       const firstShown = ((await shownDays[0].getAttribute('data-testid')) ?? '').slice(10, 17);
       expectEqual(firstShown, oldestMonth, 'month on display when the previous arrow stops');
-      expectTrue(!(await isDisabled(trips.byId('calendar-next'))), 'next arrow in an older month');
+      // The trip days may all lie in this month; then the calendar never left it.
+      expectEqual(
+        await isDisabled(trips.byId('calendar-next')),
+        oldestMonth === today.slice(0, 7),
+        'next arrow disabled only in the current month',
+      );
       for (const day of shownDays) {
         const date = ((await day.getAttribute('data-testid')) ?? '').slice(10);
         expectEqual(!(await isDisabled(day)), dates.includes(date), `month day ${date} selectable`);
