@@ -2,7 +2,7 @@ import React, { type ReactNode, useId, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, Stop, LinearGradient as SvgGradient } from 'react-native-svg';
 
-import { Colors, Text, getFontScale } from '@/ui';
+import { Colors, Text, getFontScale, leftToRightRow } from '@/ui';
 
 import { useNativeTransition, useProgress } from './animation';
 import { CardColors, gradientId } from './palette';
@@ -85,7 +85,7 @@ export function BarDrawing({
       testID={testID}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      <View style={[styles.ends, { width: drawing }]}>
+      <View style={[styles.ends, { width: drawing, flexDirection: leftToRightRow() }]}>
         <Text style={styles.endCaption} testID={`${testID}-min`}>
           {leftCaption}
         </Text>
@@ -136,7 +136,7 @@ export function BarDrawing({
           </>
         )}
       </Svg>
-      <View style={styles.labelRow}>
+      <View style={[styles.labelRow, { flexDirection: leftToRightRow() }]}>
         <Animated.View
           style={[
             styles.label,
@@ -152,9 +152,9 @@ export function BarDrawing({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', direction: 'ltr', alignSelf: 'stretch' },
-  ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 2 },
+  box: { alignItems: 'center', alignSelf: 'stretch' },
+  ends: { justifyContent: 'space-between', paddingHorizontal: 2 },
   endCaption: { color: Colors.txtCaption, fontSize: 8 },
-  labelRow: { alignSelf: 'stretch', flexDirection: 'row' },
+  labelRow: { alignSelf: 'stretch' },
   label: { position: 'relative', left: 0 },
 });

@@ -3,7 +3,7 @@ import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native
 import Svg, { Path } from 'react-native-svg';
 
 import { describeArc } from '@/trips';
-import { Colors, Text, appTheme, getFontScale } from '@/ui';
+import { Colors, Text, appTheme, getFontScale, leftToRightRow } from '@/ui';
 
 import { gaugeSweep } from './geometry';
 
@@ -101,7 +101,10 @@ export function ImprovementGauge({
         </Animated.View>
       </View>
       {/* Minus the bound stays under the left end in every language. */}
-      <View style={[styles.ends, { width }]} testID="improvement-gauge-ends">
+      <View
+        style={[styles.ends, { width, flexDirection: leftToRightRow() }]}
+        testID="improvement-gauge-ends"
+      >
         <Text style={styles.caption} testID="improvement-gauge-min">
           {`${LRI}-${bound}${valueSign}`}
         </Text>
@@ -119,10 +122,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    direction: 'ltr',
   },
   centre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   number: { ...appTheme.fonts.medium, color: Colors.white, fontSize: 28, textAlign: 'center' },
   caption: { color: Colors.txtCaption, fontSize: 12, textAlign: 'center', marginVertical: 2 },
-  ends: { flexDirection: 'row', justifyContent: 'space-between' },
+  ends: { justifyContent: 'space-between' },
 });

@@ -13,7 +13,8 @@ import Svg, {
 
 import type { TimeUnit } from '@/backend';
 import { isRTL, t } from '@/localization';
-import { Colors, Text, getFontScale, regularFace } from '@/ui';
+import { svgTextAnchorFor } from '@/platform';
+import { Colors, Text, getFontScale, insetFromLeft, marginAtLeft, regularFace } from '@/ui';
 
 import { xLabels } from './periods';
 import type { ChartPoint } from './state';
@@ -84,7 +85,7 @@ export function LineChartComponent({
 
   return (
     <View
-      style={[styles.chart, { width, height, marginLeft: isRTL ? -16 : -22 }]}
+      style={[styles.chart, { width, height }, marginAtLeft(isRTL ? -16 : -22)]}
       testID={`trend-chart-${activeChart}`}
     >
       <Svg width={width} height={height}>
@@ -119,7 +120,7 @@ export function LineChartComponent({
             fontSize={fontSize}
             fontFamily={regularFace}
             fill={labelColor()}
-            textAnchor="end"
+            textAnchor={svgTextAnchorFor('right', isRTL)}
           >
             {isChartsEmpty ? '' : String(geometry.yValues[i])}
           </SvgText>
@@ -161,7 +162,11 @@ export function LineChartComponent({
             accessibilityLabel={`${labels[dot.index] || dot.index + 1}: ${Math.round(dot.value ?? 0)}`}
             aria-expanded={open.has(dot.index)}
             onPress={() => toggle(dot.index)}
-            style={[styles.target, { left: dot.x - DOT_TARGET / 2, top: dot.y - DOT_TARGET / 2 }]}
+            style={[
+              styles.target,
+              insetFromLeft(dot.x - DOT_TARGET / 2),
+              { top: dot.y - DOT_TARGET / 2 },
+            ]}
           />
         ))}
       {geometry.dots
@@ -171,7 +176,11 @@ export function LineChartComponent({
             key={`value-${dot.index}`}
             pointerEvents="none"
             testID={`trend-value-${dot.index}`}
-            style={[styles.valueBox, { width: boxWidth, left: dot.x - 20, top: dot.y - 24 }]}
+            style={[
+              styles.valueBox,
+              insetFromLeft(dot.x - 20),
+              { width: boxWidth, top: dot.y - 24 },
+            ]}
           >
             <Text face="medium" maxFontSizeMultiplier={1} style={styles.valueText}>
               {Math.round(dot.value ?? 0)}
@@ -183,7 +192,7 @@ export function LineChartComponent({
 }
 
 const styles = StyleSheet.create({
-  chart: { marginTop: 34, direction: 'ltr' },
+  chart: { marginTop: 34 },
   notice: { alignItems: 'center', justifyContent: 'center', marginTop: 34, paddingHorizontal: 16 },
   noticeText: { color: Colors.gray, fontSize: 12, textAlign: 'center' },
   target: {

@@ -6,7 +6,7 @@ import type { TimeUnit } from '@/backend';
 import { a11y } from '@/localization';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { Colors, getFontScale } from '@/ui';
+import { Colors, getFontScale, leftToRightRow } from '@/ui';
 
 import { PeriodPicker } from './PeriodPicker';
 import { stepLimits } from './periods';
@@ -94,7 +94,7 @@ export function PeriodNavigator({
     tripDates: tripsDates,
   });
   return (
-    <View style={styles.row} testID="period-navigator">
+    <View style={[styles.row, { flexDirection: leftToRightRow() }]} testID="period-navigator">
       <StepButton direction="previous" disabled={previousDisabled} onPress={decrementTimeUnit} />
       <PeriodPicker
         activeDate={activeDate}
@@ -107,9 +107,8 @@ export function PeriodNavigator({
 }
 
 const styles = StyleSheet.create({
+  // Previous at the left and next at the right in every language, as their arrows point.
   row: {
-    direction: 'ltr',
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     width: '100%',

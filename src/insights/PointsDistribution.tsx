@@ -10,7 +10,16 @@ import {
 import Svg, { G, Path } from 'react-native-svg';
 
 import { isRTL, t, textOfKey } from '@/localization';
-import { Colors, Text, getFontScale, measuringBox } from '@/ui';
+import {
+  Colors,
+  Text,
+  alignToSide,
+  getFontScale,
+  insetFromLeft,
+  insetFromRight,
+  measuringBox,
+  textAlignToSide,
+} from '@/ui';
 
 import { type PlacedLabel, extentOf, leaderPath, placeLabels } from './labelPlacement';
 import { SEVERITY_COLORS } from './severityColors';
@@ -142,14 +151,19 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
   };
   const k = shown.value > 0 ? (windowWidth * (isRTL ? 0.8 : 0.77)) / shown.value : 0;
 
+  // A label right of the ring hugs its left edge to the ring, one left of it its right edge.
   const labelPosition = (label: PlacedLabel) =>
     label.side === 'right'
-      ? { left: centreX + label.left, alignItems: 'flex-start' as const }
-      : { right: centreX - (label.left + label.width), alignItems: 'flex-end' as const };
+      ? { ...insetFromLeft(centreX + label.left), alignItems: alignToSide('left') }
+      : {
+          ...insetFromRight(centreX - (label.left + label.width)),
+          alignItems: alignToSide('right'),
+        };
 
   return (
     <View testID="points-distribution">
-      <View style={[styles.donut, { height }]}>
+      {/* The ring and the bar are drawn from the left edge, as the labels are placed. */}
+      <View style={[styles.donut, { height, alignItems: alignToSide('left') }]}>
         <Svg width={width} height={height}>
           <G x={centreX} y={centreY}>
             {ring.map((arc, index) => {
@@ -206,12 +220,8 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
               <Text
                 face="medium"
                 maxFontSizeMultiplier={1}
-                style={[
-                  styles.labelText,
-                  styles.labelBox,
-                  { textAlign: label.side === 'right' ? 'left' : 'right' },
-                  chosen && styles.chosenLabelText,
-                ]}
+                align={textAlignToSide(label.side === 'right' ? 'left' : 'right')}
+                style={[styles.labelText, styles.labelBox, chosen && styles.chosenLabelText]}
               >
                 {slice.title}
               </Text>
@@ -246,7 +256,7 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
           {shown.value}
         </Text>
       </View>
-      <View style={styles.bar}>
+      <View style={{ alignItems: alignToSide('left') }}>
         <Svg width={width} height={40} testID="severity-ranges-bar">
           <StackedSeverityBar
             data={shown}
@@ -264,7 +274,7 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
 }
 
 const styles = StyleSheet.create({
-  donut: { direction: 'ltr', marginTop: 8, overflow: 'hidden' },
+  donut: { marginTop: 8, overflow: 'hidden' },
   label: { position: 'absolute', minHeight: LINE, justifyContent: 'center', borderRadius: 4 },
   chosenLabel: { backgroundColor: Colors.lightBlue },
   unmeasured: { opacity: 0 },
@@ -281,5 +291,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
   },
   rangesText: { color: Colors.white, fontSize: 13 },
-  bar: { direction: 'ltr' },
 });

@@ -2,7 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Animated, type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
-import { Colors, MIN_TOUCH_TARGET, Text, hitSlopFor, useReducedMotion } from '@/ui';
+import {
+  Colors,
+  MIN_TOUCH_TARGET,
+  Text,
+  hitSlopFor,
+  insetFromLeft,
+  leftToRightRow,
+  useReducedMotion,
+} from '@/ui';
 
 import type { Segment } from './periods';
 
@@ -53,11 +61,19 @@ export function SegmentedComponent({
 
   const height = layouts[chosen]?.height ?? 0;
   return (
-    <View style={styles.control} accessibilityRole="tablist" testID="insights-segments">
+    <View
+      style={[styles.control, { flexDirection: leftToRightRow() }]}
+      accessibilityRole="tablist"
+      testID="insights-segments"
+    >
       {laidOut && (
         <Animated.View
           pointerEvents="none"
-          style={[styles.box, { height, width: boxWidth, transform: [{ translateX: left }] }]}
+          style={[
+            styles.box,
+            insetFromLeft(0),
+            { height, width: boxWidth, transform: [{ translateX: left }] },
+          ]}
         />
       )}
       {data.map((segment) => (
@@ -90,10 +106,9 @@ export function SegmentedComponent({
 }
 
 const styles = StyleSheet.create({
-  // Laid out left to right whatever the language, so the box follows the measured positions.
+  // Laid out left to right whatever the language (the row is reversed in Hebrew and Arabic), and
+  // the box is held by the left edge, so it follows the measured positions.
   control: {
-    direction: 'ltr',
-    flexDirection: 'row',
     alignItems: 'stretch',
     height: HEIGHT,
     minWidth: 168,
@@ -105,7 +120,6 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     top: 0,
-    left: 0,
     borderRadius: 12,
     backgroundColor: Colors.backgroundLight,
   },

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { isRTL, textOfKey } from '@/localization';
-import { Colors, Text, getFontScale } from '@/ui';
+import { Colors, Text, getFontScale, insetFromLeft } from '@/ui';
 
 import type { TypeBreakdown } from './state';
 import { severityRowLayout } from './severityRowLayout';
@@ -52,11 +52,8 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
             maxFontSizeMultiplier={1}
             numberOfLines={stacked ? undefined : 2}
             testID={`severity-title-${key}`}
-            style={[
-              styles.title,
-              { fontSize: textSize, lineHeight: textSize * 1.2 },
-              { textAlign: isRTL ? 'right' : 'left' },
-            ]}
+            align="start"
+            style={[styles.title, { fontSize: textSize, lineHeight: textSize * 1.2 }]}
           >
             {title}
           </Text>
@@ -75,7 +72,7 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
                 {titleText}
               </View>
             )}
-            <View style={[styles.row, { height: rowHeight }]}>
+            <View style={{ height: rowHeight }}>
               <Svg width={width} height={rowHeight} style={StyleSheet.absoluteFill}>
                 <StackedSeverityBar
                   data={breakdown}
@@ -93,7 +90,8 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
                   <View
                     style={[
                       styles.iconBox,
-                      { top: y - iconSize / 2, left: isRTL ? barEnd + 45 : 4 },
+                      { top: y - iconSize / 2 },
+                      insetFromLeft(isRTL ? barEnd + 45 : 4),
                     ]}
                   >
                     {icon}
@@ -102,7 +100,7 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
                     style={[
                       styles.titleBox,
                       { width: titleWidth },
-                      isRTL ? { left: barEnd + 25 - titleWidth } : { left: 25 },
+                      insetFromLeft(isRTL ? barEnd + 25 - titleWidth : 25),
                     ]}
                   >
                     {titleText}
@@ -114,7 +112,8 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
                 testID={`severity-count-${key}`}
                 style={[
                   styles.text,
-                  { fontSize: 12 * scale, lineHeight: rowHeight, left: isRTL ? 0 : totalX },
+                  { fontSize: 12 * scale, lineHeight: rowHeight },
+                  insetFromLeft(isRTL ? 0 : totalX),
                 ]}
               >
                 {breakdown.value}
@@ -128,7 +127,6 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
 }
 
 const styles = StyleSheet.create({
-  row: { direction: 'ltr' },
   icon: { resizeMode: 'contain' },
   iconBox: { position: 'absolute' },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },

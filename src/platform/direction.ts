@@ -25,3 +25,7 @@ export const rootDirectionProps: LayoutDirection['rootDirectionProps'] = () => (
  */
 export const textAlignFor: LayoutDirection['textAlignFor'] = (edge) =>
   edge === 'start' ? 'left' : 'right';
+
+/** The phones' SVG drawing sets a text from the left whatever the layout direction. */
+export const svgTextAnchorFor: LayoutDirection['svgTextAnchorFor'] = (end) =>
+  end === 'left' ? 'start' : 'end';

@@ -1,4 +1,4 @@
-import { applyLanguage, applyLayoutDirection, textAlignFor } from './direction';
+import { applyLanguage, applyLayoutDirection, svgTextAnchorFor, textAlignFor } from './direction';
 
 describe('layout direction in the browser', () => {
   it.each([
@@ -26,5 +26,16 @@ describe('text alignment by reading direction in the browser', () => {
     ['end', true, 'left'],
   ] as const)('%s with isRTL %s is %s', (edge, isRTL, expected) => {
     expect(textAlignFor(edge, isRTL)).toBe(expected);
+  });
+});
+
+describe('drawn text anchors in the browser, which reads them in the page direction', () => {
+  it.each([
+    ['left', false, 'start'],
+    ['right', false, 'end'],
+    ['left', true, 'end'],
+    ['right', true, 'start'],
+  ] as const)('the %s end at x with isRTL %s is %s', (end, isRTL, expected) => {
+    expect(svgTextAnchorFor(end, isRTL)).toBe(expected);
   });
 });

@@ -28,3 +28,10 @@ export const rootDirectionProps: LayoutDirection['rootDirectionProps'] = (isRTL)
 /** react-native-web does not swap "left" and "right" in a right-to-left layout; the app does. */
 export const textAlignFor: LayoutDirection['textAlignFor'] = (edge, isRTL) =>
   (edge === 'start') !== isRTL ? 'left' : 'right';
+
+/**
+ * The browser reads an SVG text's "start" and "end" in the page's direction, which the drawing
+ * inherits: in a right-to-left page a text anchored at its "end" begins at its x.
+ */
+export const svgTextAnchorFor: LayoutDirection['svgTextAnchorFor'] = (end, isRTL) =>
+  (end === 'left') !== isRTL ? 'start' : 'end';

@@ -24,6 +24,7 @@ export {
   applyLayoutDirection,
   restartApp,
   rootDirectionProps,
+  svgTextAnchorFor,
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';

@@ -54,6 +54,8 @@ export interface LayoutDirection {
   rootDirectionProps(isRTL: boolean): Record<string, string>;
   /** The physical `textAlign` that puts a text at the start or end edge of the reading direction. */
   textAlignFor(edge: 'start' | 'end', isRTL: boolean): 'left' | 'right';
+  /** The SVG `textAnchor` that puts the left or the right end of a drawn text at its x. */
+  svgTextAnchorFor(end: 'left' | 'right', isRTL: boolean): 'start' | 'end';
 }
 
 export type IgnoreFontScaling = (maxMultiplier: number) => void;

@@ -40,6 +40,14 @@ export { MIN_TOUCH_TARGET, touchTarget, hitSlopFor } from './touchTarget';
 export { useFocusOnShow, useScreenHeading } from './useFocusOnShow';
 export type { FocusOnShowOptions } from './useFocusOnShow';
 export { measuringBox } from './measuring';
+export {
+  alignToSide,
+  insetFromLeft,
+  insetFromRight,
+  leftToRightRow,
+  marginAtLeft,
+  textAlignToSide,
+} from './leftToRight';
 export { Dialog } from './Dialog';
 export type { DialogProps } from './Dialog';
 export { FrontLayerProvider, FrontLayerOutlet } from './FrontLayer';
