@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { ApiError } from '@/backend';
@@ -11,6 +11,7 @@ import { initialTripsViewState, setPickerTitle } from '@/trips';
 
 import { initialInsightsState } from './insightsSlice';
 import { InsightsScreen, type InsightsScreenProps } from './InsightsScreen';
+import type { SegmentedComponentProps } from './SegmentedComponent';
 
 const api = fakeApi();
 const today = dayjs();
@@ -50,7 +51,7 @@ function renderScreen() {
   const navigation = {
     isFocused: () => true,
     addListener: jest.fn(() => () => undefined),
-    setParams: jest.fn(),
+    setOptions: jest.fn(),
   };
   const props = {
     navigation,
@@ -68,13 +69,16 @@ function renderScreen() {
 }
 
 const title = () => screen.getByTestId('period-picker');
-const chooseUnit = (navigation: { setParams: jest.Mock }, index: number) =>
-  act(() => {
-    const params = navigation.setParams.mock.calls.at(-1)?.[0] as {
-      handleIndexChange: (i: number) => void;
-    };
-    params.handleIndexChange(index);
-  });
+type Navigation = { setOptions: jest.Mock };
+/** The props of the unit switch the screen last put in its header. */
+function headerSwitch(navigation: Navigation): SegmentedComponentProps {
+  const { headerRight } = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+    headerRight: () => ReactElement<SegmentedComponentProps>;
+  };
+  return headerRight().props;
+}
+const chooseUnit = (navigation: Navigation, index: number) =>
+  act(() => headerSwitch(navigation).onTabPress?.(index));
 
 beforeAll(async () => {
   await setupLocalization();
@@ -91,9 +95,10 @@ describe('InsightsScreen', () => {
     const { navigation } = renderScreen();
     const week = dayjs(day(40)).startOf('week');
     await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
-    expect(navigation.setParams).toHaveBeenLastCalledWith(
-      expect.objectContaining({ selectedIndex: 0, handleIndexChange: expect.any(Function) }),
-    );
+    expect(headerSwitch(navigation)).toMatchObject({
+      selectedIndex: 0,
+      onTabPress: expect.any(Function),
+    });
     expect(screen.getByTestId('severity-total')).toHaveTextContent('3');
     expect(screen.getByTestId('period-next').props.accessibilityState).toMatchObject({
       disabled: false,
@@ -109,6 +114,7 @@ describe('InsightsScreen', () => {
     chooseUnit(navigation, 1);
     const month = dayjs(day(40)).startOf('month');
     await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('month', month)));
+    expect(headerSwitch(navigation).selectedIndex).toBe(1);
     // The search walks the trip dates' months, most recent first, up to the first with events.
     const months = tripDates.map((d) => `${dayjs(d).startOf('month').format('YYYY-MM-DD')}/month`);
     const firstWithEvents = months.findIndex((m) => withEvents.has(m));

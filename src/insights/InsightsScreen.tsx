@@ -12,6 +12,7 @@ import { DistributionContainer } from './DistributionContainer';
 import { getFirstInsightsWithData, getInsights } from './operations';
 import { PeriodNavigator } from './PeriodNavigator';
 import { SEGMENT_TYPES, periodStart, searchCandidates } from './periods';
+import { SegmentedComponent } from './SegmentedComponent';
 import { StatisticsContainer } from './StatisticsContainer';
 import { ZoomIn } from './ZoomIn';
 
@@ -109,8 +110,18 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The header's unit switch calls back into this screen, so it goes to the header as an option:
+  // the route's parameters are data the navigation state keeps, and a function is none.
   useEffect(() => {
-    navigation.setParams({ handleIndexChange, selectedIndex });
+    navigation.setOptions({
+      headerRight: () => (
+        <SegmentedComponent
+          data={SEGMENT_TYPES}
+          onTabPress={handleIndexChange}
+          selectedIndex={selectedIndex}
+        />
+      ),
+    });
   }, [navigation, handleIndexChange, selectedIndex]);
 
   const wasFetching = useRef(fetchingDate);

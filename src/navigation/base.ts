@@ -10,7 +10,6 @@ export type {
   DashboardStackParamList,
   MapStackParamList,
   InsightsStackParamList,
-  InsightsRouteParams,
   UserPageStackParamList,
 } from './routes';
 export { bottomNavHeight, navHeight } from './layout';

@@ -21,7 +21,6 @@ import type { FocusFunction } from '@/usage';
 
 import { HeaderTitle, type HeaderOptionsInput, routeTitle } from './headerOptions';
 import {
-  type InsightsRouteParams,
   type RouteName,
   Routes,
   type StackOf,
@@ -121,20 +120,12 @@ export const routeTable: { readonly [Name in RouteName]: RouteRecord<Name> } = {
     name: Routes.Insights,
     tab: 'Insights',
     screen: InsightsScreen,
-    // The screen hands its time-unit handler and chosen segment to the header in its parameters.
-    header: ({ route }) => {
-      const params = route.params as InsightsRouteParams | undefined;
-      return {
-        headerLeft: () => <HeaderTitle title={t('navigation|title|Insights')} />,
-        headerRight: () => (
-          <SegmentedComponent
-            data={SEGMENT_TYPES}
-            onTabPress={params?.handleIndexChange}
-            selectedIndex={params?.selectedIndex}
-          />
-        ),
-      };
-    },
+    // The unit switch holds its place from the first drawing; the screen, once made, puts its
+    // own in with the handler and the chosen unit (see InsightsScreen).
+    header: () => ({
+      headerLeft: () => <HeaderTitle title={t('navigation|title|Insights')} />,
+      headerRight: () => <SegmentedComponent data={SEGMENT_TYPES} />,
+    }),
     tabButton: {
       accessibilityLabel: 'tabInsights',
       icon: fontAwesome('area-chart'),

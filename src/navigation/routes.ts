@@ -33,12 +33,7 @@ export const routePaths: Readonly<Record<TabRouteName, string>> = {
 // The dashboard sets `date`, the day of its figures, for its header to show.
 export type DashboardStackParamList = { Dashboard: { date?: string } | undefined };
 export type MapStackParamList = { Map: object | undefined };
-/** What the Insights screen hands its header: the time-unit handler and the chosen segment. */
-export type InsightsRouteParams = {
-  handleIndexChange?: (index: number) => void;
-  selectedIndex?: number;
-};
-export type InsightsStackParamList = { Insights: InsightsRouteParams | undefined };
+export type InsightsStackParamList = { Insights: undefined };
 // The user page copies the unread count and the chat's readiness here for its header's bell.
 export type UserPageStackParamList = {
   UserPage: { unreadMessagesCount?: number; isNotificationsReady?: boolean } | undefined;
