@@ -27,7 +27,8 @@ const E2E_SMS_CODE = '2468';
 const E2E_LIMITS = {
   ...readLimits(),
   codeRequestsPerPhone: parseRules('1000/30s'),
-  codeFailuresPerPhone: parseRules('1000/15m')[0],
+  codeRequestsPerAddress: parseRules('1000/30s'),
+  codeFailuresPerPhone: parseRules('1000/15m'),
   passwordPerUsername: parseRules('1000/5m'),
   passwordPerAddress: parseRules('1000/5m'),
 };

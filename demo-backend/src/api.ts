@@ -120,12 +120,20 @@ const ROUTES: Route[] = [
     access: 'public',
     async handle(ctx) {
       const phoneNumber = phoneNumberOf(await readJsonObject(ctx.req));
-      const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
-      if (!account) throw new HttpError(404, 'This phone number is not registered');
+      const limits = ctx.state.signInLimits;
+      // Both limits hold before the number is looked up, and for unknown numbers as for known
+      // ones: the 404 the app shows tells a registered number apart, so trying many numbers
+      // from one address is what must be slow, and a refusal must not tell them apart either.
       refuseWhileWaiting(
-        ctx.state.signInLimits.codeRequests.take(account.driver.phoneNumber),
+        limits.codeRequestsPerAddress.take(clientAddress(ctx.req)),
+        'Too many code requests from this address',
+      );
+      refuseWhileWaiting(
+        limits.codeRequests.take(phoneNumber),
         'Too many code requests for this phone number',
       );
+      const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
+      if (!account) throw new HttpError(404, 'This phone number is not registered');
       const pending = ctx.state.smsCodes.issue(account.driver.phoneNumber);
       // The demo's stand-in for the SMS: the code goes to the console and the admin console only.
       ctx.state.log(
@@ -237,7 +245,11 @@ const ROUTES: Route[] = [
     method: 'GET',
     path: 'config/settings',
     access: 'session',
-    handle: (ctx) => ok(settingsBody(signedIn(ctx), ctx.state.settings)),
+    handle(ctx) {
+      const chatToken = ctx.state.sessions.chatTokenOf(ctx.sessionId);
+      if (chatToken === undefined) throw new HttpError(401, 'Sign in first');
+      return ok(settingsBody(signedIn(ctx), ctx.state.settings, chatToken));
+    },
   },
   {
     method: 'GET',
@@ -282,6 +294,11 @@ const ROUTES: Route[] = [
     access: 'writer',
     async handle(ctx) {
       const account = signedIn(ctx);
+      // Counted before the body is read, so a refused flood costs no parsing.
+      refuseWhileWaiting(
+        ctx.state.contactMessages.take(String(account.driver.driverId)),
+        'Too many messages',
+      );
       const request: Received<ContactUsRequest> = await readJsonObject(ctx.req);
       const message = bodyText(request, 'message', 10000);
       const saved = ctx.state.reports.addContactMessage({

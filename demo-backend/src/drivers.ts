@@ -120,8 +120,6 @@ export const DEFAULT_APP_VERSION = '1.0.0';
 export interface DriverAccount {
   driver: DemoDriver;
   passwordHash: PasswordHash;
-  /** The chat stand-in's access token of this driver's chat user. */
-  chatAccessToken: string;
   /** The token the app hands to the telematics component (the profile's `device_token`). */
   telematicsToken: string;
   overrides: DriverOverrides;
@@ -160,7 +158,6 @@ export class DriverRegistry {
       list.map(async (driver) => ({
         driver,
         passwordHash: await hashPassword(password),
-        chatAccessToken: randomBytes(24).toString('hex'),
         telematicsToken: randomBytes(16).toString('hex'),
         overrides: {},
       })),

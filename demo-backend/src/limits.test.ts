@@ -23,14 +23,27 @@ describe('limit rules', () => {
     expect(() => parseRules(text)).toThrow();
   });
 
-  it('takes each limit from its environment variable and names the variable when it is wrong', () => {
-    expect(readLimits({ DEMO_LIMIT_PASSWORD_PER_ADDRESS: '50/1m' }).passwordPerAddress).toEqual([
-      { count: 50, periodMs: 60_000 },
+  it('takes each limit from its environment variable, falling back to its default', () => {
+    const limits = readLimits({
+      DEMO_LIMIT_PASSWORD_PER_ADDRESS: '50/1m',
+      DEMO_CHAT_CONNECT_TIMEOUT: '500ms',
+    });
+    expect(limits.passwordPerAddress).toEqual([{ count: 50, periodMs: 60_000 }]);
+    expect(limits.chatConnectTimeoutMs).toBe(500);
+    expect(limits.codeFailuresPerPhone).toEqual([
+      { count: 10, periodMs: 15 * 60_000 },
+      { count: 30, periodMs: 24 * 3_600_000 },
     ]);
-    expect(() => readLimits({ DEMO_MAX_SESSIONS_PER_DRIVER: '0' })).toThrow(SettingsError);
-    expect(() => readLimits({ DEMO_LIMIT_CODE_FAILURES: '1/1m,2/2m' })).toThrow(
-      /DEMO_LIMIT_CODE_FAILURES/,
-    );
+  });
+
+  it.each([
+    ['DEMO_MAX_SESSIONS_PER_DRIVER', '0'],
+    ['DEMO_MAX_CHAT_HISTORY', 'many'],
+    ['DEMO_CHAT_CONNECT_TIMEOUT', '10'],
+    ['DEMO_LIMIT_CODE_FAILURES', '10 per 15m'],
+  ])('names %s when its value "%s" is wrong', (name, value) => {
+    expect(() => readLimits({ [name]: value })).toThrow(SettingsError);
+    expect(() => readLimits({ [name]: value })).toThrow(new RegExp(name));
   });
 });
 
@@ -59,7 +72,7 @@ describe('RateLimiter and Lockout', () => {
 
   it('locks after the count of failures for the whole period, and a success forgets them', () => {
     let now = 0;
-    const lockout = new Lockout({ count: 3, periodMs: 60_000 }, () => now);
+    const lockout = new Lockout([{ count: 3, periodMs: 60_000 }], () => now);
     lockout.fail('k');
     lockout.fail('k');
     lockout.succeed('k');
@@ -112,12 +125,43 @@ describe('sign-in limits over HTTP, at their defaults', () => {
   const json = { 'Content-Type': 'application/json' };
   const post = (path: string, body: unknown, localAddress?: string) =>
     server.raw({ method: 'POST', path, headers: json, body: JSON.stringify(body), localAddress });
-  const askCode = () =>
-    post('/api/auth/passwordless_authentication', { phone_number: DRIVERS.dana.phone });
+  const askCode = (phone: string = DRIVERS.dana.phone, localAddress?: string) =>
+    post('/api/auth/passwordless_authentication', { phone_number: phone }, localAddress);
   const checkCode = (code: string) =>
     post('/api/auth/passwordless_login', { phone_number: DRIVERS.dana.phone, device_code: code });
   const password = (username: string, secret: string, localAddress?: string) =>
     post('/api/auth/password_login', { username, password: secret }, localAddress);
+
+  /** Wrong guesses, five per code (which uses it up), each code asked for `everyMs` later. */
+  const wrongGuesses = (everyMs: number) => async (i: number) => {
+    if (i % 5 === 0) {
+      advance(everyMs);
+      expect((await askCode()).status).toBe(200);
+    }
+    return checkCode('0000');
+  };
+  /** A new code, asked for `afterMs` after the last request, and the right guess. */
+  const rightCode =
+    (afterMs = 0) =>
+    async () => {
+      advance(afterMs);
+      await askCode();
+      return checkCode(TEST_SMS_CODE);
+    };
+
+  /** The session cookie of a fresh password sign-in. */
+  async function sessionOf(username: string): Promise<string> {
+    const answer = await password(username, 'quorvane-demo');
+    return String(answer.headers['set-cookie']?.[0]).split(';')[0];
+  }
+  const contact = (cookie: string) =>
+    server.raw({
+      method: 'POST',
+      path: '/api/widgets/users/contact_us',
+      headers: { ...json, Cookie: cookie },
+      body: JSON.stringify({ message: 'x'.repeat(9000) }),
+    });
+  let cookie = '';
 
   interface LimitCase {
     limit: string;
@@ -130,6 +174,8 @@ describe('sign-in limits over HTTP, at their defaults', () => {
     refusedToo?: () => Promise<RawAnswer>;
     /** Let in again once Retry-After has passed. */
     afterwards: () => Promise<RawAnswer>;
+    /** The status `afterwards` succeeds with; 200 unless given. */
+    succeeds?: number;
   }
 
   const cases: LimitCase[] = [
@@ -153,26 +199,43 @@ describe('sign-in limits over HTTP, at their defaults', () => {
     },
     {
       limit: 'failed code checks per phone across codes, 10 then 15 minutes locked',
-      attempt: async (i) => {
-        // Five wrong guesses use a code up; a new code must not bring new guesses.
-        if (i % 5 === 0) {
-          advance(30_000);
-          expect((await askCode()).status).toBe(200);
-        }
-        return checkCode('0000');
-      },
+      // Five wrong guesses use a code up; a new code must not bring new guesses.
+      attempt: wrongGuesses(30_000),
       allowed: 10,
       // The refused attempt came with a new code, 30 s after the tenth failure locked the phone.
       retryAfter: 15 * 60 - 30,
-      refusedToo: async () => {
-        advance(30_000);
-        await askCode();
-        return checkCode(TEST_SMS_CODE);
+      refusedToo: rightCode(30_000),
+      afterwards: rightCode(),
+    },
+    {
+      limit: 'failed code checks per phone across codes, 30 in 24 hours then 24 hours locked',
+      // A new code every 16 minutes, five wrong guesses each: never 10 within 15 minutes.
+      attempt: wrongGuesses(16 * 60_000),
+      allowed: 30,
+      retryAfter: 24 * 3600 - 16 * 60,
+      refusedToo: rightCode(30_000),
+      afterwards: rightCode(),
+    },
+    {
+      limit: 'code requests per client address, 10 per 5 minutes, for numbers known or not',
+      attempt: (i) => askCode(`972-5099999${String(i).padStart(2, '0')}`, '127.0.0.5'),
+      allowed: 10,
+      retryAfter: 300,
+      refusedToo: () => askCode(DRIVERS.dana.phone, '127.0.0.5'),
+      afterwards: () => askCode(DRIVERS.dana.phone, '127.0.0.5'),
+    },
+    {
+      limit: 'contact messages per driver, 20 per 10 s',
+      attempt: async (i) => {
+        if (i === 0) cookie = await sessionOf('dana');
+        return contact(cookie);
       },
-      afterwards: async () => {
-        await askCode();
-        return checkCode(TEST_SMS_CODE);
-      },
+      allowed: 20,
+      retryAfter: 10,
+      // Counted per driver: another session of the same driver is refused too.
+      refusedToo: async () => contact(await sessionOf('dana')),
+      afterwards: () => contact(cookie),
+      succeeds: 201,
     },
     {
       limit: 'password attempts per user name, 10 per 5 minutes',
@@ -195,7 +258,7 @@ describe('sign-in limits over HTTP, at their defaults', () => {
 
   it.each(cases)(
     '$limit: 429 with Retry-After',
-    async ({ attempt, allowed, retryAfter, refusedToo, afterwards }) => {
+    async ({ attempt, allowed, retryAfter, refusedToo, afterwards, succeeds = 200 }) => {
       for (let i = 0; i < allowed; i += 1) expect((await attempt(i)).status).not.toBe(429);
       const refused = await attempt(allowed);
       expect(refused.status).toBe(429);
@@ -204,9 +267,35 @@ describe('sign-in limits over HTTP, at their defaults', () => {
       if (refusedToo) expect((await refusedToo()).status).toBe(429);
 
       advance(retryAfter * 1000);
-      expect((await afterwards()).status).toBe(200);
+      expect((await afterwards()).status).toBe(succeeds);
     },
   );
+
+  it.each([
+    ['a registered number', DRIVERS.dana.phone, 200],
+    ['an unknown number', '972-509999999', 404],
+  ])('answers a second code request within 30 s for %s with 429 alike', async (_, phone, first) => {
+    expect((await askCode(phone)).status).toBe(first);
+    const again = await askCode(phone);
+    expect(again.status).toBe(429);
+    expect(again.headers['retry-after']).toBe('30');
+  });
+
+  it('shows a locked number in the admin console until its lock ends', async () => {
+    const locked = () => server.admin.get('/admin/api/locked-numbers').then((a) => a.json);
+    const guess = wrongGuesses(30_000);
+    for (let i = 0; i < 10; i += 1) await guess(i);
+    expect(await locked()).toEqual([
+      {
+        phoneNumber: DRIVERS.dana.phone,
+        driverId: DRIVERS.dana.driverId,
+        name: 'Dana Levi',
+        lockedUntil: now + 15 * 60_000,
+      },
+    ]);
+    advance(15 * 60_000);
+    expect(await locked()).toEqual([]);
+  });
 
   it('counts another user name and another address apart', async () => {
     for (let i = 0; i < 10; i += 1) await password('dana', 'wrong', '127.0.0.2');

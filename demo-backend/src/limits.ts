@@ -24,6 +24,14 @@ export function parseRules(text: string): RateRule[] {
   return rules;
 }
 
+/** "10s" → 10000; a length of time in ms, s, m or h, above 0. */
+export function parseDuration(text: string): number {
+  const match = /^\s*(\d+)\s*(ms|s|m|h)\s*$/.exec(text);
+  const ms = match ? Number(match[1]) * UNITS[match[2]] : 0;
+  if (ms < 1) throw new RuleError(`"${text.trim()}" is not a length of time like 10s`);
+  return ms;
+}
+
 function periodText(ms: number): string {
   for (const [unit, size] of [
     ['h', 3_600_000],
@@ -119,18 +127,19 @@ export class RateLimiter {
 }
 
 /**
- * Failures per key: `count` failures within `periodMs` lock the key for `periodMs` from the last
- * one. A success forgets the key's failures.
+ * Failures per key: for each rule, `count` failures within `periodMs` lock the key for `periodMs`
+ * from the last one, so a short rule slows guessing down and a long one caps the guesses of a
+ * day. A success forgets the key's failures.
  */
 export class Lockout {
-  private readonly failures: RateLimiter;
+  private readonly failures: { rule: RateRule; counter: RateLimiter }[];
   private readonly lockedUntil = new Map<string, number>();
 
   constructor(
-    private readonly rule: RateRule,
+    rules: readonly RateRule[],
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.failures = new RateLimiter([rule], now);
+    this.failures = rules.map((rule) => ({ rule, counter: new RateLimiter([rule], now) }));
   }
 
   lockedForMs(key: string): number {
@@ -143,19 +152,30 @@ export class Lockout {
   }
 
   fail(key: string): void {
-    this.failures.record(key);
-    if (this.failures.waitMs(key) > 0) {
-      this.lockedUntil.set(key, this.now() + this.rule.periodMs);
-      this.failures.forget(key);
+    for (const { rule, counter } of this.failures) {
+      counter.record(key);
+      if (counter.waitMs(key) === 0) continue;
+      // By the time the lock ends every failure it counted has left the rule's window, so
+      // nothing needs forgetting; the other rules keep counting.
+      const until = this.now() + rule.periodMs;
+      this.lockedUntil.set(key, Math.max(until, this.lockedUntil.get(key) ?? 0));
     }
   }
 
   succeed(key: string): void {
-    this.failures.forget(key);
+    for (const { counter } of this.failures) counter.forget(key);
+  }
+
+  /** The keys locked now, with the time each lock ends (ms since 1970). */
+  locked(): { key: string; until: number }[] {
+    return [...this.lockedUntil.keys()].flatMap((key) => {
+      const left = this.lockedForMs(key);
+      return left > 0 ? [{ key, until: this.now() + left }] : [];
+    });
   }
 
   clear(): void {
-    this.failures.clear();
+    for (const { counter } of this.failures) counter.clear();
     this.lockedUntil.clear();
   }
 }

@@ -3,6 +3,7 @@ import type { LocalesBody, LocalizationsBody, ProfileBody, SettingsBody } from '
 import {
   DEFAULT_APP_VERSION,
   DEFAULT_LATEST_SUPPORTED_VERSION,
+  displayName,
   scopesOf,
   type DriverAccount,
 } from './drivers';
@@ -23,6 +24,11 @@ export function yearBefore(date: string): string {
   return `${year - 1}-${pad(month)}-${pad(Math.min(day, lastDay))}`;
 }
 
+/** "972-501234567" → "+972501234567". */
+function internationalNumber(phoneNumber: string): string {
+  return `+${phoneNumber.replace('-', '')}`;
+}
+
 /** The body of GET widgets/users/profile. */
 export function profileBody(account: DriverAccount, today: string): ProfileBody {
   const { driver, overrides } = account;
@@ -33,7 +39,7 @@ export function profileBody(account: DriverAccount, today: string): ProfileBody 
     lastname: driver.lastname,
     username: driver.username,
     phone_number: driver.phoneNumber,
-    phoneNumber: `+${driver.phoneNumber.replace('-', '')}`,
+    phoneNumber: internationalNumber(driver.phoneNumber),
     photoUrl: '',
     device_token: account.telematicsToken,
     scopes: [...scopesOf(account)],
@@ -57,14 +63,41 @@ export function profileBody(account: DriverAccount, today: string): ProfileBody 
   };
 }
 
-/** The body of GET /config/settings: the fleet's settings and the driver's chat credentials. */
-export function settingsBody(account: DriverAccount, settings: DemoSettings): SettingsBody {
+/**
+ * The body of GET /config/settings: the fleet's settings and the chat access token of the
+ * request's session (it ends with the session).
+ */
+export function settingsBody(
+  account: DriverAccount,
+  settings: DemoSettings,
+  chatToken: string,
+): SettingsBody {
   return {
-    senbird: { api_key: settings.chatAppId, access_token: account.chatAccessToken },
+    senbird: { api_key: settings.chatAppId, access_token: chatToken },
     fleet: {
       id: account.driver.fleetId,
       name: account.driver.fleetName,
       week_start: account.driver.weekStart,
+    },
+  };
+}
+
+/** The driver's chat user as the fleet makes it: the name and the metadata the app would write. */
+export function chatUserOf(account: DriverAccount): {
+  nickname: string;
+  metaData: Record<string, string>;
+} {
+  const { driver } = account;
+  const nickname = displayName(driver);
+  return {
+    nickname,
+    metaData: {
+      id: String(driver.driverId),
+      name: nickname,
+      photoUrl: '',
+      phoneNumber: internationalNumber(driver.phoneNumber),
+      fleetName: driver.fleetName,
+      fleetId: String(driver.fleetId),
     },
   };
 }

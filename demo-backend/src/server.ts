@@ -6,7 +6,7 @@ import { handleAdmin, isAdminPath } from './admin/adminApi';
 import { handleApi } from './api';
 import { ChatSocketServer } from './chat/chatSocket';
 import { PUSH_PATH, PushSocketServer } from './push/pushSocket';
-import { parseCookies, SESSION_COOKIE } from './sessions';
+import { parseCookies, SESSION_COOKIE, type Session } from './sessions';
 import { isWriterAccount } from './drivers';
 import { isAbortedRequest, isAllowedOrigin, sendText } from './httpUtil';
 import type { DemoSettings } from './settings';
@@ -47,17 +47,28 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
   const state = await DemoState.create(settings, write);
   const site = new StaticSite(settings.distDir);
   await site.load();
+  const { limits } = settings;
+  const isLive = (session: Session) => state.sessions.isLive(session);
   const chatSocket = new ChatSocketServer(state.chat, {
-    // Scopes can change through the admin API, so they are looked up at every message.
-    maySend: (userId) => {
+    sessionOfToken: (token) => state.sessions.sessionOfChatToken(token),
+    isLive,
+    mayWrite: (userId) => {
       const account = state.drivers.byDriverId(userId);
       return account !== undefined && isWriterAccount(account);
     },
-    messagesPerConnection: settings.limits.chatMessagesPerConnection,
+    messagesPerUser: state.chatMessages,
+    connectTimeoutMs: limits.chatConnectTimeoutMs,
+    unauthenticatedPerAddress: limits.chatUnauthenticatedPerAddress,
   });
   const pushSocket = new PushSocketServer({
-    registrationsPerDriver: settings.limits.pushRegistrationsPerDriver,
-    devicesPerDriver: settings.limits.pushDevicesPerDriver,
+    registrationsPerDriver: limits.pushRegistrationsPerDriver,
+    devicesPerDriver: limits.pushDevicesPerDriver,
+    isLive,
+  });
+  // Signing out, a new sign-in, an expiry or the admin's "expire" end what the session opened.
+  state.sessions.onEnd((session) => {
+    chatSocket.endSession(session);
+    pushSocket.endSession(session);
   });
   const deps = { state, chatSocket, pushSocket };
 
@@ -94,13 +105,18 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     });
   });
 
-  /** The signed-in driver of a push registration, or the refusal to answer with. */
-  function pushDriverOf(req: IncomingMessage): number | string {
+  /**
+   * The session of a push registration, or the refusal to answer with. Registering a device is
+   * a write, as the token report over HTTP is: a driver without "write" is refused.
+   */
+  function pushSessionOf(req: IncomingMessage): Session | string {
     const session = state.sessions.get(parseCookies(req.headers.cookie).get(SESSION_COOKIE));
     if (!session) return '401 Unauthorized';
+    const account = state.drivers.byDriverId(session.driverId);
+    if (!account || !isWriterAccount(account)) return '403 Forbidden';
     const wait = pushSocket.registrationWaitSeconds(session.driverId);
     if (wait > 0) return `429 Too Many Requests\r\nRetry-After: ${wait}`;
-    return session.driverId;
+    return session;
   }
 
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -119,12 +135,12 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
       chatSocket.handleUpgrade(req, socket, head);
       return;
     }
-    const driver = pushDriverOf(req);
-    if (typeof driver === 'string') {
-      socket.end(`HTTP/1.1 ${driver}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    const session = pushSessionOf(req);
+    if (typeof session === 'string') {
+      socket.end(`HTTP/1.1 ${session}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       return;
     }
-    pushSocket.handleUpgrade(req, socket, head, driver);
+    pushSocket.handleUpgrade(req, socket, head, session);
   });
 
   let address: AddressInfo | undefined;

@@ -1,5 +1,9 @@
+import { WebSocket } from 'ws';
+
 import { parseCookies, SESSION_COOKIE, sessionCookie, SessionStore } from './sessions';
-import { startTestServer, DRIVERS, type TestServer } from './testing/testServer';
+import { readLimits } from './settings';
+import { callError, closeCode, TestChatClient } from './testing/chatClient';
+import { startTestServer, DRIVERS, type TestClient, type TestServer } from './testing/testServer';
 
 describe('SessionStore', () => {
   it('hands out unguessable ids of at least 128 bits that find their session until it expires', () => {
@@ -24,6 +28,30 @@ describe('SessionStore', () => {
     store.create(2);
     expect(store.expireAll()).toBe(2);
     expect(store.get(id)).toBeUndefined();
+  });
+
+  it('gives each session a chat token of its own that ends with it, and says which ended', () => {
+    let now = 1_000;
+    const store = new SessionStore(60_000, () => now, 2);
+    const ended: number[] = [];
+    store.onEnd((session) => ended.push(session.createdAt));
+    const first = store.create(7);
+    now += 1;
+    const second = store.create(7);
+    const token = store.chatTokenOf(first.id) as string;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(store.chatTokenOf(first.id)).toBe(token);
+    expect(store.chatTokenOf(second.id)).not.toBe(token);
+    expect(store.sessionOfChatToken(token)).toBe(first.session);
+
+    store.delete(first.id);
+    expect(store.sessionOfChatToken(token)).toBeUndefined();
+    expect(store.chatTokenOf(first.id)).toBeUndefined();
+    now += 60_000;
+    expect(store.isLive(second.session)).toBe(false);
+    expect(ended).toEqual([1_000]);
+    expect(store.get(second.id)).toBeUndefined();
+    expect(ended).toEqual([1_000, 1_001]);
   });
 });
 
@@ -182,4 +210,108 @@ describe('signing in over HTTP', () => {
       expect((await client.get('/api/widgets/dashboard')).status).toBe(200);
     },
   );
+});
+
+describe('what a session opened ends with it', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ limits: { ...readLimits(), sessionsPerDriver: 2 } });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.demo.state.reset());
+
+  async function signIn(username: string, client: TestClient = server.client()) {
+    await client.post('/api/auth/password_login', { username, password: 'quorvane-demo' });
+    return client;
+  }
+
+  /** The client's chat connection and push socket, both open, and the chat token behind them. */
+  async function openSockets(client: TestClient) {
+    const { senbird } = (await client.get('/api/config/settings')).json as {
+      senbird: { api_key: string; access_token: string };
+    };
+    const connect = { appId: senbird.api_key, userId: 1001, accessToken: senbird.access_token };
+    const chat = await TestChatClient.open(server.origin);
+    await chat.call('connect', connect);
+    const push = new WebSocket(`${server.origin.replace(/^http/, 'ws')}/api/push`, {
+      headers: { Origin: server.origin, Cookie: client.cookie ?? '' },
+    });
+    await new Promise((resolve) => push.once('open', resolve));
+    return { connect, chat, push, closed: Promise.all([closeCode(chat.socket), closeCode(push)]) };
+  }
+
+  /** Whether the token still connects a fresh chat socket. */
+  async function tokenAnswer(connect: Record<string, unknown>): Promise<string> {
+    const chat = await TestChatClient.open(server.origin);
+    try {
+      return await callError(chat.call('connect', connect));
+    } catch {
+      return 'connected';
+    } finally {
+      chat.close();
+    }
+  }
+
+  it.each<[string, (dana: TestClient) => Promise<unknown>]>([
+    ['signing out', (dana) => dana.post('/api/auth/logout', {})],
+    ['the admin expiring every session', () => server.admin.post('/admin/api/sessions/expire', {})],
+    ['another sign-in from the same client', (dana) => signIn('mike', dana)],
+    ['two newer sign-ins of the driver', async () => signIn('dana').then(() => signIn('dana'))],
+  ])('%s closes its chat connection and push socket and ends its chat token', async (_, end) => {
+    const dana = await signIn('dana');
+    const sockets = await openSockets(dana);
+    await end(dana);
+    expect(await sockets.closed).toEqual([4001, 4001]);
+    expect(await tokenAnswer(sockets.connect)).toBe('unauthorized');
+    const pushed = await server.admin.post(`/admin/api/drivers/${DRIVERS.dana.driverId}/push`, {
+      title: 'After the end',
+    });
+    expect(pushed.json).toEqual({ delivered: 0 });
+  });
+
+  it("leaves the driver's other sessions and their sockets alone", async () => {
+    const phone = await signIn('dana');
+    const tablet = await signIn('dana');
+    const onPhone = await openSockets(phone);
+    const onTablet = await openSockets(tablet);
+    expect(onPhone.connect.accessToken).not.toBe(onTablet.connect.accessToken);
+    await phone.post('/api/auth/logout', {});
+    await onPhone.closed;
+    expect(await onTablet.chat.call('ping')).toEqual({});
+    expect(await tokenAnswer(onTablet.connect)).toBe('connected');
+    onTablet.chat.close();
+    onTablet.push.close();
+  });
+
+  it('closes the chat connection at its next frame, and the push socket, once the session runs out', async () => {
+    const dana = await signIn('dana');
+    const sockets = await openSockets(dana);
+    // Only Date is faked: sockets and timers run as usual.
+    jest.useFakeTimers({
+      now: Date.now(),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'setInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+      ],
+    });
+    try {
+      jest.setSystemTime(Date.now() + 30 * 24 * 3600 * 1000);
+      expect(await callError(sockets.chat.call('ping'))).toBe('unauthorized');
+      const pushed = await server.admin.post(`/admin/api/drivers/${DRIVERS.dana.driverId}/push`, {
+        title: 'After the end',
+      });
+      expect(pushed.json).toEqual({ delivered: 0 });
+      expect(await sockets.closed).toEqual([4001, 4001]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

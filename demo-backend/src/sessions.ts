@@ -1,14 +1,18 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 export const SESSION_COOKIE = 'quorvane_session';
 /** Phones keep the cookie across restarts only when it has a lifetime of its own. */
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface Session {
+  /** The digest the store finds the session by; it cannot be used as a cookie. */
+  readonly key: string;
   driverId: number;
   createdAt: number;
   expiresAt: number;
 }
+
+export type SessionEndListener = (session: Session) => void;
 
 /** Sessions are found by a digest of their id, so the table itself holds no usable cookie. */
 function digest(id: string): string {
@@ -21,6 +25,15 @@ export class SessionStore {
   private readonly sessions = new Map<string, Session>();
   /** Per driver the keys of their sessions, oldest first. */
   private readonly byDriver = new Map<number, string[]>();
+  /** Digest of a session's chat token → the session's key, and back. */
+  private readonly byChatToken = new Map<string, string>();
+  private readonly chatTokenOfKey = new Map<string, string>();
+  private readonly listeners = new Set<SessionEndListener>();
+  /**
+   * A session's chat token is derived from its id with this key, so it is handed out again on
+   * every settings request without being kept anywhere; it dies with the session.
+   */
+  private readonly chatTokenKey = randomBytes(32);
 
   constructor(
     private readonly lifetimeMs: number = SESSION_LIFETIME_MS,
@@ -36,41 +49,68 @@ export class SessionStore {
   create(driverId: number): { id: string; session: Session } {
     const id = randomBytes(32).toString('base64url');
     const createdAt = this.now();
-    const session = { driverId, createdAt, expiresAt: createdAt + this.lifetimeMs };
     const key = digest(id);
+    const session: Session = { key, driverId, createdAt, expiresAt: createdAt + this.lifetimeMs };
     const keys = (this.byDriver.get(driverId) ?? []).filter((k) => {
       const live = this.sessions.get(k);
       if (live && live.expiresAt > createdAt) return true;
-      this.sessions.delete(k);
+      this.end(k);
       return false;
     });
-    while (keys.length >= this.perDriver) this.sessions.delete(keys.shift() as string);
+    while (keys.length >= this.perDriver) this.end(keys.shift() as string);
     keys.push(key);
     this.byDriver.set(driverId, keys);
     this.sessions.set(key, session);
+    const chatDigest = digest(this.chatTokenFor(id));
+    this.byChatToken.set(chatDigest, key);
+    this.chatTokenOfKey.set(key, chatDigest);
     return { id, session };
   }
 
+  /** The live session of the id; one found run out is ended now. */
   get(id: string | undefined): Session | undefined {
     if (!id) return undefined;
-    const key = digest(id);
-    const session = this.sessions.get(key);
+    const session = this.sessions.get(digest(id));
     if (!session) return undefined;
-    if (session.expiresAt <= this.now()) {
-      this.sessions.delete(key);
-      return undefined;
-    }
-    return session;
+    if (this.isLive(session)) return session;
+    this.end(session.key);
+    return undefined;
+  }
+
+  /**
+   * Whether the session has neither been ended nor run out. It only looks: whoever asks about a
+   * socket closes it, after answering what the socket asked.
+   */
+  isLive(session: Session): boolean {
+    return this.sessions.get(session.key) === session && session.expiresAt > this.now();
+  }
+
+  /** The chat stand-in's access token of the session, while it is live. */
+  chatTokenOf(id: string | undefined): string | undefined {
+    return this.get(id) ? this.chatTokenFor(id as string) : undefined;
+  }
+
+  /** The live session a chat token was handed out for. */
+  sessionOfChatToken(token: string): Session | undefined {
+    const key = this.byChatToken.get(digest(token));
+    const session = key === undefined ? undefined : this.sessions.get(key);
+    return session && this.isLive(session) ? session : undefined;
+  }
+
+  /** Called with every session that ends: signed out, replaced, expired or run out. */
+  onEnd(listener: SessionEndListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Ends the session; true when there was one. */
   delete(id: string | undefined): boolean {
-    return id ? this.sessions.delete(digest(id)) : false;
+    return id ? this.end(digest(id)) : false;
   }
 
   expireAll(): number {
     const count = this.sessions.size;
-    this.sessions.clear();
+    for (const key of [...this.sessions.keys()]) this.end(key);
     this.byDriver.clear();
     return count;
   }
@@ -81,6 +121,21 @@ export class SessionStore {
 
   get lifetimeSeconds(): number {
     return Math.floor(this.lifetimeMs / 1000);
+  }
+
+  /** 192 bits, written as 48 hex digits. */
+  private chatTokenFor(id: string): string {
+    return createHmac('sha256', this.chatTokenKey).update(id).digest('hex').slice(0, 48);
+  }
+
+  private end(key: string): boolean {
+    const session = this.sessions.get(key);
+    if (!session) return false;
+    this.sessions.delete(key);
+    this.byChatToken.delete(this.chatTokenOfKey.get(key) ?? '');
+    this.chatTokenOfKey.delete(key);
+    for (const listener of this.listeners) listener(session);
+    return true;
   }
 }
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { parseRules, RuleError, type RateRule } from './limits';
+import { parseDuration, parseRules, RuleError, type RateRule } from './limits';
 
 /** Everything the demo server can be told from outside; see the README for each key. */
 export interface DemoSettings {
@@ -22,25 +22,35 @@ export interface DemoSettings {
   today?: string;
   /** Print nothing (tests). */
   quiet: boolean;
-  /** What one phone, user name, address, driver or chat connection may do; see the README. */
+  /** What one phone, user name, address, driver or chat socket may do; see the README. */
   limits: DemoLimits;
 }
 
 export interface DemoLimits {
-  /** SMS code requests per phone number. */
+  /** SMS code requests per phone number, registered or not. */
   codeRequestsPerPhone: RateRule[];
-  /** Failed code checks per phone number across codes; reaching the count locks the number. */
-  codeFailuresPerPhone: RateRule;
+  /** SMS code requests per client address, counted before the number is looked at. */
+  codeRequestsPerAddress: RateRule[];
+  /** Failed code checks per phone number across codes; each rule locks the number for its period. */
+  codeFailuresPerPhone: RateRule[];
   /** Password sign-in attempts per user name. */
   passwordPerUsername: RateRule[];
   /** Password sign-in attempts per client address. */
   passwordPerAddress: RateRule[];
   /** Live sessions per driver; a new one ends the oldest. */
   sessionsPerDriver: number;
-  /** Chat messages sent per WebSocket connection. */
-  chatMessagesPerConnection: RateRule[];
+  /** Contact messages (`widgets/users/contact_us`) per driver. */
+  contactMessagesPerDriver: RateRule[];
+  /** Chat messages sent per driver, over all their connections. */
+  chatMessagesPerDriver: RateRule[];
   /** Group channels a driver may make in the chat stand-in. */
   chatChannelsPerDriver: number;
+  /** Messages a chat channel keeps; the oldest go first. */
+  chatHistoryPerChannel: number;
+  /** How long a chat socket may stay open without connecting a user, in ms. */
+  chatConnectTimeoutMs: number;
+  /** Chat sockets per client address that have not connected a user yet. */
+  chatUnauthenticatedPerAddress: number;
   /** Push registrations (push socket openings) per driver. */
   pushRegistrationsPerDriver: RateRule[];
   /** Open push sockets per driver; a new one closes the oldest. */
@@ -52,49 +62,57 @@ type Environment = Readonly<Record<string, string | undefined>>;
 /** Each limit's environment variable and default, in the README's notation. */
 export const LIMIT_SETTINGS = {
   codeRequestsPerPhone: { env: 'DEMO_LIMIT_CODE_REQUESTS', text: '1/30s,5/1h' },
-  codeFailuresPerPhone: { env: 'DEMO_LIMIT_CODE_FAILURES', text: '10/15m' },
+  codeRequestsPerAddress: { env: 'DEMO_LIMIT_CODE_REQUESTS_PER_ADDRESS', text: '10/5m' },
+  codeFailuresPerPhone: { env: 'DEMO_LIMIT_CODE_FAILURES', text: '10/15m,30/24h' },
   passwordPerUsername: { env: 'DEMO_LIMIT_PASSWORD_PER_USER', text: '10/5m' },
   passwordPerAddress: { env: 'DEMO_LIMIT_PASSWORD_PER_ADDRESS', text: '10/5m' },
   sessionsPerDriver: { env: 'DEMO_MAX_SESSIONS_PER_DRIVER', text: '20' },
-  chatMessagesPerConnection: { env: 'DEMO_LIMIT_CHAT_MESSAGES', text: '20/10s' },
+  contactMessagesPerDriver: { env: 'DEMO_LIMIT_CONTACT_MESSAGES', text: '20/10s' },
+  chatMessagesPerDriver: { env: 'DEMO_LIMIT_CHAT_MESSAGES', text: '20/10s' },
   chatChannelsPerDriver: { env: 'DEMO_MAX_CHAT_CHANNELS', text: '10' },
+  chatHistoryPerChannel: { env: 'DEMO_MAX_CHAT_HISTORY', text: '200' },
+  chatConnectTimeoutMs: { env: 'DEMO_CHAT_CONNECT_TIMEOUT', text: '10s' },
+  chatUnauthenticatedPerAddress: { env: 'DEMO_MAX_CHAT_UNAUTHENTICATED', text: '10' },
   pushRegistrationsPerDriver: { env: 'DEMO_LIMIT_PUSH_REGISTRATIONS', text: '30/1m' },
   pushDevicesPerDriver: { env: 'DEMO_MAX_PUSH_DEVICES', text: '5' },
 } as const satisfies Record<keyof DemoLimits, { env: string; text: string }>;
 
-function rulesSetting(key: keyof DemoLimits, env: Environment): RateRule[] {
+/** Reads one setting with its parser; a parser's complaint names the variable. */
+function setting<T>(key: keyof DemoLimits, env: Environment, parse: (text: string) => T): T {
   const { env: name, text } = LIMIT_SETTINGS[key];
   try {
-    return parseRules(env[name] || text);
+    return parse(env[name] || text);
   } catch (error) {
     if (error instanceof RuleError) throw new SettingsError(`${name}: ${error.message}`);
     throw error;
   }
 }
 
-function countSetting(key: keyof DemoLimits, env: Environment): number {
-  const { env: name, text } = LIMIT_SETTINGS[key];
-  const value = env[name] || text;
-  if (!/^\d+$/.test(value) || Number(value) < 1)
-    throw new SettingsError(`${name} must be a whole number above 0, not "${value}"`);
-  return Number(value);
+function wholeCount(text: string): number {
+  if (!/^\d+$/.test(text) || Number(text) < 1)
+    throw new RuleError(`must be a whole number above 0, not "${text}"`);
+  return Number(text);
 }
 
 /** The limits from the environment, each falling back to its default. */
 export function readLimits(env: Environment = {}): DemoLimits {
-  const codeFailures = rulesSetting('codeFailuresPerPhone', env);
-  if (codeFailures.length !== 1)
-    throw new SettingsError(`${LIMIT_SETTINGS.codeFailuresPerPhone.env} takes one limit`);
+  const rules = (key: keyof DemoLimits) => setting(key, env, parseRules);
+  const count = (key: keyof DemoLimits) => setting(key, env, wholeCount);
   return {
-    codeRequestsPerPhone: rulesSetting('codeRequestsPerPhone', env),
-    codeFailuresPerPhone: codeFailures[0],
-    passwordPerUsername: rulesSetting('passwordPerUsername', env),
-    passwordPerAddress: rulesSetting('passwordPerAddress', env),
-    sessionsPerDriver: countSetting('sessionsPerDriver', env),
-    chatMessagesPerConnection: rulesSetting('chatMessagesPerConnection', env),
-    chatChannelsPerDriver: countSetting('chatChannelsPerDriver', env),
-    pushRegistrationsPerDriver: rulesSetting('pushRegistrationsPerDriver', env),
-    pushDevicesPerDriver: countSetting('pushDevicesPerDriver', env),
+    codeRequestsPerPhone: rules('codeRequestsPerPhone'),
+    codeRequestsPerAddress: rules('codeRequestsPerAddress'),
+    codeFailuresPerPhone: rules('codeFailuresPerPhone'),
+    passwordPerUsername: rules('passwordPerUsername'),
+    passwordPerAddress: rules('passwordPerAddress'),
+    sessionsPerDriver: count('sessionsPerDriver'),
+    contactMessagesPerDriver: rules('contactMessagesPerDriver'),
+    chatMessagesPerDriver: rules('chatMessagesPerDriver'),
+    chatChannelsPerDriver: count('chatChannelsPerDriver'),
+    chatHistoryPerChannel: count('chatHistoryPerChannel'),
+    chatConnectTimeoutMs: setting('chatConnectTimeoutMs', env, parseDuration),
+    chatUnauthenticatedPerAddress: count('chatUnauthenticatedPerAddress'),
+    pushRegistrationsPerDriver: rules('pushRegistrationsPerDriver'),
+    pushDevicesPerDriver: count('pushDevicesPerDriver'),
   };
 }
 

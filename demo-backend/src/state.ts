@@ -3,6 +3,7 @@ import { createDriverData, type DriverData } from './dataSource';
 import { chatUserIdOf, DriverRegistry, type DriverAccount } from './drivers';
 import { FaultInjector } from './faults';
 import { Lockout, RateLimiter } from './limits';
+import { chatUserOf } from './profile';
 import { Reports } from './reports';
 import { SESSION_LIFETIME_MS, SessionStore } from './sessions';
 import type { DemoSettings } from './settings';
@@ -16,10 +17,10 @@ export function localDate(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** Everything the demo server remembers; all of it lives in memory. */
 /** The counters behind the sign-in limits (settings.limits). */
 export class SignInLimits {
   readonly codeRequests: RateLimiter;
+  readonly codeRequestsPerAddress: RateLimiter;
   readonly codeFailures: Lockout;
   readonly passwordPerUsername: RateLimiter;
   readonly passwordPerAddress: RateLimiter;
@@ -27,6 +28,7 @@ export class SignInLimits {
   constructor(settings: DemoSettings) {
     const { limits } = settings;
     this.codeRequests = new RateLimiter(limits.codeRequestsPerPhone);
+    this.codeRequestsPerAddress = new RateLimiter(limits.codeRequestsPerAddress);
     this.codeFailures = new Lockout(limits.codeFailuresPerPhone);
     this.passwordPerUsername = new RateLimiter(limits.passwordPerUsername);
     this.passwordPerAddress = new RateLimiter(limits.passwordPerAddress);
@@ -34,18 +36,24 @@ export class SignInLimits {
 
   clear(): void {
     this.codeRequests.clear();
+    this.codeRequestsPerAddress.clear();
     this.codeFailures.clear();
     this.passwordPerUsername.clear();
     this.passwordPerAddress.clear();
   }
 }
 
+/** Everything the demo server remembers; all of it lives in memory. */
 export class DemoState {
   readonly sessions: SessionStore;
   readonly signInLimits: SignInLimits;
   readonly smsCodes: SmsCodeStore;
   readonly chat: ChatStore;
   readonly reports = new Reports();
+  /** Contact messages per driver (settings.limits.contactMessagesPerDriver). */
+  readonly contactMessages: RateLimiter;
+  /** Chat messages per chat user, over all of their connections. */
+  readonly chatMessages: RateLimiter;
   readonly faults = new FaultInjector();
   private readonly dataCache = new Map<number, { today: string; data: DriverData }>();
 
@@ -58,9 +66,15 @@ export class DemoState {
     this.sessions = new SessionStore(SESSION_LIFETIME_MS, now, settings.limits.sessionsPerDriver);
     this.signInLimits = new SignInLimits(settings);
     this.smsCodes = new SmsCodeStore({ fixedCode: settings.smsCode });
-    this.chat = new ChatStore(settings.chatAppId, now, settings.limits.chatChannelsPerDriver);
+    this.contactMessages = new RateLimiter(settings.limits.contactMessagesPerDriver);
+    this.chatMessages = new RateLimiter(settings.limits.chatMessagesPerDriver);
+    this.chat = new ChatStore(settings.chatAppId, {
+      now,
+      channelsPerUser: settings.limits.chatChannelsPerDriver,
+      historyPerChannel: settings.limits.chatHistoryPerChannel,
+    });
     for (const account of drivers.all())
-      this.chat.registerUser(chatUserIdOf(account), account.chatAccessToken);
+      this.chat.registerUser(chatUserIdOf(account), chatUserOf(account));
   }
 
   static async create(settings: DemoSettings, log: Logger): Promise<DemoState> {
@@ -89,10 +103,12 @@ export class DemoState {
     return data;
   }
 
-  /** Back to the state right after start; the drivers' tokens stay as they were. */
+  /** Back to the state right after start. */
   reset(): void {
     this.sessions.expireAll();
     this.signInLimits.clear();
+    this.contactMessages.clear();
+    this.chatMessages.clear();
     this.smsCodes.clear();
     this.chat.reset();
     this.reports.clear();

@@ -190,6 +190,21 @@ const ROUTES: AdminRoute[] = [
   },
   { method: 'GET', path: /^sms-codes$/, handle: ({ deps }) => deps.state.smsCodes.pending() },
   {
+    // Numbers that met a code-failure limit, with the driver they belong to.
+    method: 'GET',
+    path: /^locked-numbers$/,
+    handle: ({ deps }) =>
+      deps.state.signInLimits.codeFailures.locked().map(({ key, until }) => {
+        const account = deps.state.drivers.byPhoneNumber(key);
+        return {
+          phoneNumber: key,
+          driverId: account?.driver.driverId ?? null,
+          name: account ? displayName(account.driver) : null,
+          lockedUntil: until,
+        };
+      }),
+  },
+  {
     method: 'GET',
     path: /^chats$/,
     handle: ({ deps }) =>
@@ -328,9 +343,10 @@ const ROUTES: AdminRoute[] = [
     path: /^reset$/,
     async handle({ req, deps }) {
       await readJsonObject(req, true);
-      deps.state.reset();
+      // Closed first, so that the sockets hear "reset" rather than their sessions' end.
       deps.chatSocket.closeAll();
       deps.pushSocket.closeAll();
+      deps.state.reset();
       return { detail: 'Reset' };
     },
   },

@@ -209,6 +209,19 @@
           },
         ]);
       }),
+      api('GET', 'locked-numbers').then(function (rows) {
+        fillTable('locked', rows, [
+          function (r) {
+            return r.phoneNumber;
+          },
+          function (r) {
+            return r.driverId === null ? '—' : driverName(r.driverId);
+          },
+          function (r) {
+            return time(r.lockedUntil);
+          },
+        ]);
+      }),
       api('GET', 'chats').then(renderChatList),
       api('GET', 'contact-messages').then(function (rows) {
         const message = function (r) {

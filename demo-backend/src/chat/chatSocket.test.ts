@@ -1,6 +1,7 @@
 import { WebSocket } from 'ws';
 
-import { ChatCallError, TestChatClient } from '../testing/chatClient';
+import { readLimits } from '../settings';
+import { callError, closeCode, TestChatClient } from '../testing/chatClient';
 import { startTestServer, DRIVERS, type TestClient, type TestServer } from '../testing/testServer';
 
 interface Credentials {
@@ -21,28 +22,43 @@ afterEach(() => {
   clients = [];
 });
 
-async function credentialsOf(phone: string): Promise<Credentials> {
-  const http: TestClient = server.client();
+async function credentialsOf(phone: string, on: TestServer = server): Promise<Credentials> {
+  const http: TestClient = on.client();
   await http.signInWithCode(phone);
   return ((await http.get('/api/config/settings')).json as { senbird: Credentials }).senbird;
 }
 
-async function openChat(): Promise<TestChatClient> {
-  const client = await TestChatClient.open(server.origin);
+async function openChat(on: TestServer = server, localAddress?: string): Promise<TestChatClient> {
+  const client = await TestChatClient.open(on.origin, localAddress);
   clients.push(client);
   return client;
 }
 
-/** Connects like the app: user, nickname, metadata, then the distinct channel with "admin". */
-async function connectDriver(phone: string, driverId: number) {
-  const credentials = await credentialsOf(phone);
-  const chat = await openChat();
-  await chat.call('connect', {
+interface ChatUser {
+  userId: string;
+  nickname: string;
+  profileUrl: string;
+  metaData: Record<string, string>;
+}
+
+/**
+ * Connects like the app: the user, its metadata when it has none, its nickname (the driver's
+ * name, which the fleet gave the user already), then the distinct channel with "admin".
+ */
+async function connectDriver(phone: string, driverId: number, on: TestServer = server) {
+  const credentials = await credentialsOf(phone, on);
+  const chat = await openChat(on);
+  const { user } = await chat.call<{ user: ChatUser }>('connect', {
     appId: credentials.api_key,
     userId: String(driverId),
     accessToken: credentials.access_token,
   });
-  await chat.call('updateCurrentUserInfo', { nickname: `Driver ${driverId}` });
+  if (Object.keys(user.metaData).length === 0)
+    await chat.call('createMetaData', { metaData: { id: String(driverId) } });
+  await chat.call('updateCurrentUserInfo', {
+    nickname: user.nickname,
+    profileUrl: user.profileUrl,
+  });
   const { channel } = await chat.call<{ channel: { channelUrl: string } }>('createGroupChannel', {
     userIds: ['admin', String(driverId)],
     isDistinct: true,
@@ -54,14 +70,17 @@ async function connectDriver(phone: string, driverId: number) {
   return { chat, channelUrl: channel.channelUrl, credentials };
 }
 
-async function callError(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ChatCallError) return error.code;
-    throw error;
-  }
-  throw new Error('the call succeeded');
+type Connected = Awaited<ReturnType<typeof connectDriver>>;
+
+/** Another connection of the same driver, with the same credentials. */
+async function secondConnection({ credentials }: Connected, driverId: number) {
+  const chat = await openChat();
+  await chat.call('connect', {
+    appId: credentials.api_key,
+    userId: String(driverId),
+    accessToken: credentials.access_token,
+  });
+  return chat;
 }
 
 describe('connecting', () => {
@@ -98,12 +117,25 @@ describe('connecting', () => {
       'not_connected',
     );
 
-    const { user } = await chat.call<{ user: { userId: string; metaData: object } }>('connect', {
+    const { user } = await chat.call<{ user: ChatUser }>('connect', {
       appId: dana.api_key,
       userId: DRIVERS.dana.driverId,
       accessToken: dana.access_token,
     });
-    expect(user).toEqual({ userId: danaId, nickname: '', profileUrl: '', metaData: {} });
+    // The fleet made the user with the name and metadata the app would write.
+    expect(user).toEqual({
+      userId: danaId,
+      nickname: 'Dana Levi',
+      profileUrl: '',
+      metaData: {
+        id: danaId,
+        name: 'Dana Levi',
+        photoUrl: '',
+        phoneNumber: '+972501234567',
+        fleetName: 'Quorvane Demo Fleet IL',
+        fleetId: '501',
+      },
+    });
     expect(
       await callError(
         chat.call('connect', {
@@ -139,14 +171,13 @@ describe('connecting', () => {
 describe('users and channels', () => {
   it('keeps metadata that exists, and hands back the same distinct channel for the same members', async () => {
     const { chat, channelUrl } = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
-    expect(
-      await chat.call('createMetaData', { metaData: { id: '1001', name: 'Dana Levi' } }),
-    ).toEqual({
-      metaData: { id: '1001', name: 'Dana Levi' },
+    const added = await chat.call<{ metaData: Record<string, string> }>('createMetaData', {
+      metaData: { car: 'Taxi 12' },
     });
-    expect(await callError(chat.call('createMetaData', { metaData: { name: 'Other' } }))).toBe(
-      'conflict',
-    );
+    expect(added.metaData).toMatchObject({ id: '1001', name: 'Dana Levi', car: 'Taxi 12' });
+    expect(
+      await callError(chat.call('createMetaData', { metaData: { name: 'Other', seat: '2' } })),
+    ).toBe('conflict');
 
     const again = await chat.call<{
       channel: { channelUrl: string; name: string; data: string; members: { userId: string }[] };
@@ -197,7 +228,7 @@ describe('messages', () => {
       customType: 'CUSTOM_TYPE',
       data: 'DATA',
       createdAt: expect.any(Number),
-      sender: { userId: '1001', nickname: 'Driver 1001', profileUrl: '' },
+      sender: { userId: '1001', nickname: 'Dana Levi', profileUrl: '' },
     });
     const seen = (await server.admin.get(`/admin/api/drivers/${DRIVERS.dana.driverId}/chat`)).json;
     expect(seen).toMatchObject({
@@ -278,24 +309,29 @@ describe('messages', () => {
 });
 
 describe('limits and refusals', () => {
-  it.each<[string, (chat: TestChatClient, channelUrl: string) => Promise<unknown>, string]>([
+  it.each<[string, (driver: Connected) => Promise<unknown>, string]>([
     [
       'a message of 4,001 characters',
-      (chat, channelUrl) => chat.call('sendUserMessage', { channelUrl, message: 'x'.repeat(4001) }),
+      ({ chat, channelUrl }) =>
+        chat.call('sendUserMessage', { channelUrl, message: 'x'.repeat(4001) }),
       'bad_request',
     ],
     [
-      'the 21st message within 10 s on one connection',
-      async (chat, channelUrl) => {
-        for (let i = 0; i < 20; i += 1)
+      'the 21st message within 10 s of one driver, over two connections',
+      async (dana) => {
+        const { chat, channelUrl } = dana;
+        const tablet = await secondConnection(dana, DRIVERS.dana.driverId);
+        for (let i = 0; i < 10; i += 1) {
           await chat.call('sendUserMessage', { channelUrl, message: `m${i}` });
-        return chat.call('sendUserMessage', { channelUrl, message: 'one too many' });
+          await tablet.call('sendUserMessage', { channelUrl, message: `t${i}` });
+        }
+        return tablet.call('sendUserMessage', { channelUrl, message: 'one too many' });
       },
       'rate_limited',
     ],
     [
       'an 11th channel of one driver',
-      async (chat) => {
+      async ({ chat }) => {
         // The distinct channel with the administrator is the first.
         for (let i = 0; i < 9; i += 1)
           await chat.call('createGroupChannel', { userIds: ['admin'], isDistinct: false });
@@ -304,8 +340,9 @@ describe('limits and refusals', () => {
       'limit_reached',
     ],
   ])('refuses %s', async (_, attempt, code) => {
-    const { chat, channelUrl } = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
-    expect(await callError(attempt(chat, channelUrl))).toBe(code);
+    const dana = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
+    const { chat, channelUrl } = dana;
+    expect(await callError(attempt(dana))).toBe(code);
     // The refusal changed nothing: the connection still works, and a 4,000-character message
     // (the most there is) or the distinct channel still go through where the rate allows.
     expect(await chat.call('getUnreadMessageCount', { channelUrl })).toEqual({
@@ -318,11 +355,9 @@ describe('limits and refusals', () => {
     expect(again.channel.channelUrl).toBe(channelUrl);
   });
 
-  it('says how long to wait after too many messages, and counts per connection', async () => {
-    const { chat, channelUrl, credentials } = await connectDriver(
-      DRIVERS.dana.phone,
-      DRIVERS.dana.driverId,
-    );
+  it('says how long to wait after too many messages, on every connection of the driver', async () => {
+    const dana = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
+    const { chat, channelUrl } = dana;
     await chat.call('sendUserMessage', { channelUrl, message: 'x'.repeat(4000) });
     for (let i = 0; i < 19; i += 1)
       await chat.call('sendUserMessage', { channelUrl, message: 'm' });
@@ -335,16 +370,60 @@ describe('limits and refusals', () => {
       error: { code: 'rate_limited', retryAfter: expect.any(Number) },
     });
     expect((refused as { error: { retryAfter: number } }).error.retryAfter).toBeLessThanOrEqual(10);
-    // Another connection of the same driver has its own allowance.
-    const second = await openChat();
-    await second.call('connect', {
-      appId: credentials.api_key,
-      userId: String(DRIVERS.dana.driverId),
-      accessToken: credentials.access_token,
-    });
+    // A fresh connection of the same driver brings no new allowance; another driver has his own.
+    const fresh = await secondConnection(dana, DRIVERS.dana.driverId);
+    expect(await callError(fresh.call('sendUserMessage', { channelUrl, message: 'again' }))).toBe(
+      'rate_limited',
+    );
+    const mike = await connectDriver(DRIVERS.mike.phone, DRIVERS.mike.driverId);
     await expect(
-      second.call('sendUserMessage', { channelUrl, message: 'from the tablet' }),
+      mike.chat.call('sendUserMessage', { channelUrl: mike.channelUrl, message: 'hi' }),
     ).resolves.toBeDefined();
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['metadata', 'createMetaData', { metaData: { car: 'Taxi 12' } }],
+    ['another nickname', 'updateCurrentUserInfo', { nickname: 'Someone else' }],
+    ['a profile image', 'updateCurrentUserInfo', { profileUrl: 'http://evil.example/p.png' }],
+    ['a read mark', 'markAsRead', { channelUrl: 'CHANNEL' }],
+    ['a channel that is not distinct', 'createGroupChannel', { userIds: ['admin'] }],
+    ['a message', 'sendUserMessage', { channelUrl: 'CHANNEL', message: 'hi' }],
+  ])('refuses %s from a driver without "write", and nothing changes', async (_, method, given) => {
+    await server.admin.post(`/admin/api/drivers/${DRIVERS.noa.driverId}/chat`, { message: 'Hi' });
+    const noa = await connectDriver(DRIVERS.noa.phone, DRIVERS.noa.driverId);
+    const userBefore = await noa.chat.call<{ user: ChatUser }>('updateCurrentUserInfo', {});
+    const params = JSON.parse(JSON.stringify(given).replace('CHANNEL', noa.channelUrl)) as Record<
+      string,
+      unknown
+    >;
+    expect(await callError(noa.chat.call(method, params))).toBe('forbidden');
+
+    expect(await noa.chat.call('updateCurrentUserInfo', {})).toEqual(userBefore);
+    expect(await noa.chat.call('getUnreadMessageCount', { channelUrl: noa.channelUrl })).toEqual({
+      unreadMessageCount: 1,
+    });
+    expect(
+      (await server.admin.get(`/admin/api/drivers/${DRIVERS.noa.driverId}/chat`)).json,
+    ).toMatchObject({ messages: [{ message: 'Hi' }] });
+    // Channels of her own making would be refused at the tenth: she has made none.
+    await server.admin.request('PATCH', `/admin/api/drivers/${DRIVERS.noa.driverId}`, {
+      body: { scopes: ['read', 'write'] },
+    });
+    for (let i = 0; i < 9; i += 1)
+      await noa.chat.call('createGroupChannel', { userIds: ['admin'], isDistinct: false });
+  });
+
+  it('gives a driver without "write" her channel with the administrator as the fleet makes it', async () => {
+    // Connecting as the app does (above) needs no write: the name it sets is the one she has.
+    const noa = await connectDriver(DRIVERS.noa.phone, DRIVERS.noa.driverId);
+    const { channel } = await noa.chat.call<{
+      channel: { channelUrl: string; name: string; data: string; coverUrl: string };
+    }>('getChannel', { channelUrl: noa.channelUrl });
+    expect(channel).toMatchObject({ name: String(DRIVERS.noa.driverId), data: '', coverUrl: '' });
+    await server.admin.post(`/admin/api/drivers/${DRIVERS.noa.driverId}/chat`, { message: 'Hi' });
+    expect(
+      (await server.admin.get(`/admin/api/drivers/${DRIVERS.noa.driverId}/chat`)).json,
+    ).toMatchObject({ channelUrl: noa.channelUrl });
   });
 
   it('lets the driver without "write" read but not send, and follows a scope change', async () => {
@@ -386,5 +465,89 @@ describe('limits and refusals', () => {
     });
     socket.terminate();
     expect(outcome).toBe(opens ? 'open' : '403');
+  });
+});
+
+describe('with tight limits', () => {
+  let tight: TestServer;
+  beforeAll(async () => {
+    tight = await startTestServer({
+      limits: {
+        ...readLimits(),
+        chatConnectTimeoutMs: 300,
+        chatUnauthenticatedPerAddress: 2,
+        chatHistoryPerChannel: 3,
+      },
+    });
+  });
+  afterAll(() => tight.close());
+  beforeEach(() => tight.demo.state.reset());
+
+  const connectAs = (chat: TestChatClient, credentials: Credentials, driverId: number) =>
+    chat.call('connect', {
+      appId: credentials.api_key,
+      userId: driverId,
+      accessToken: credentials.access_token,
+    });
+
+  /** The status a chat upgrade from the address is refused with, or "open". */
+  function upgradeFrom(localAddress: string): Promise<string> {
+    const socket = new WebSocket(`${tight.origin.replace(/^http/, 'ws')}/chat`, { localAddress });
+    return new Promise((resolve) => {
+      socket.once('open', () => {
+        socket.terminate();
+        resolve('open');
+      });
+      socket.once('unexpected-response', (_req, res) =>
+        resolve(`${res.statusCode} after ${res.headers['retry-after']} s`),
+      );
+    });
+  }
+
+  it('drops a socket that connects no user in time, and keeps one that does', async () => {
+    const credentials = await credentialsOf(DRIVERS.dana.phone, tight);
+    const idle = await openChat(tight, '127.0.0.5');
+    const used = await openChat(tight, '127.0.0.5');
+    const started = Date.now();
+    const dropped = closeCode(idle.socket);
+    // A failed connect is no connect: the clock keeps running for it.
+    expect(
+      await callError(
+        idle.call('connect', { appId: credentials.api_key, userId: 1, accessToken: 'x' }),
+      ),
+    ).toBe('unauthorized');
+    await connectAs(used, credentials, DRIVERS.dana.driverId);
+    expect(await dropped).toBe(1006);
+    expect(Date.now() - started).toBeLessThan(2000);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await used.call('ping')).toEqual({});
+  });
+
+  it('holds as many sockets waiting to connect per address as it may, and refuses more with 429', async () => {
+    const credentials = await credentialsOf(DRIVERS.dana.phone, tight);
+    const waiting = [await openChat(tight, '127.0.0.6'), await openChat(tight, '127.0.0.6')];
+    expect(await upgradeFrom('127.0.0.6')).toBe('429 after 1 s');
+    expect(await upgradeFrom('127.0.0.7')).toBe('open');
+    // Once one of them has connected, there is room again.
+    await connectAs(waiting[0], credentials, DRIVERS.dana.driverId);
+    expect(await upgradeFrom('127.0.0.6')).toBe('open');
+  });
+
+  it('keeps the newest messages of a channel once its history is full', async () => {
+    const { chat, channelUrl } = await connectDriver(
+      DRIVERS.dana.phone,
+      DRIVERS.dana.driverId,
+      tight,
+    );
+    for (const message of ['one', 'two', 'three', 'four', 'five'])
+      await chat.call('sendUserMessage', { channelUrl, message });
+    const kept = await chat.call<{ messages: { message: string }[] }>('getPreviousMessages', {
+      channelUrl,
+      limit: 100,
+    });
+    expect(kept.messages.map((m) => m.message)).toEqual(['three', 'four', 'five']);
+    const seen = (await tight.admin.get(`/admin/api/drivers/${DRIVERS.dana.driverId}/chat`))
+      .json as { unreadForAdmin: number; messages: unknown[] };
+    expect([seen.unreadForAdmin, seen.messages.length]).toEqual([3, 3]);
   });
 });

@@ -3,9 +3,10 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
-import { RateLimiter, retryAfterSeconds, type RateRule } from '../limits';
+import { retryAfterSeconds, type RateLimiter } from '../limits';
+import type { Session } from '../sessions';
 
-import { ChatError, type ChatStore, LIMITS } from './chatStore';
+import { ADMIN_USER_ID, ChatError, type ChatStore, LIMITS } from './chatStore';
 
 /** Frames the server answers with; see CHAT_PROTOCOL.md. */
 type Reply =
@@ -20,21 +21,33 @@ type Params = Record<string, unknown>;
 
 interface Connection {
   socket: WebSocket;
+  /** The client's address, for the cap on sockets that have not connected a user. */
+  address: string;
   userId?: string;
+  /** The sign-in session whose access token connected the user. */
+  session?: Session;
   alive: boolean;
-  /** Messages this connection sent, for the per-connection rate. */
-  sent: RateLimiter;
+  /** Ends the socket when no user connects in time. */
+  connectTimer?: NodeJS.Timeout;
 }
 
 export interface ChatSocketOptions {
-  /** Whether the user may send messages (the driver's "write" scope). */
-  maySend: (userId: string) => boolean;
-  messagesPerConnection: readonly RateRule[];
+  /** The live session an access token was handed out for. */
+  sessionOfToken: (accessToken: string) => Session | undefined;
+  /** Whether the session has neither ended nor run out; asked at every frame. */
+  isLive: (session: Session) => boolean;
+  /** Whether the user may change the chat (the driver's "write" scope). */
+  mayWrite: (userId: string) => boolean;
+  /** Counts the messages of each user over all of their connections (a reset clears it). */
+  messagesPerUser: RateLimiter;
+  /** How long a socket may stay open without connecting a user. */
+  connectTimeoutMs: number;
+  /** Sockets per client address that have not connected a user yet. */
+  unauthenticatedPerAddress: number;
 }
 
-export const DEFAULT_MESSAGES_PER_CONNECTION: readonly RateRule[] = [
-  { count: 20, periodMs: 10_000 },
-];
+/** The close code of a connection whose sign-in session ended. */
+export const CLOSE_SESSION_ENDED = 4001;
 
 const MAX_FRAME_BYTES = 64 * 1024;
 const HEARTBEAT_MS = 30_000;
@@ -86,20 +99,35 @@ function wholeNumber(params: Params, key: string, min: number, max: number): num
   return value;
 }
 
+/** The chat's methods that change something, and so need the "write" scope. */
+const WRITES = new Set([
+  'createMetaData',
+  'updateCurrentUserInfo',
+  'createGroupChannel',
+  'sendUserMessage',
+  'markAsRead',
+]);
+const READS = new Set(['getChannel', 'getPreviousMessages', 'getUnreadMessageCount']);
+
+function forbiddenToReader(): ChatError {
+  return new ChatError(
+    'forbidden',
+    'This driver may not change the chat: the "write" scope is missing',
+  );
+}
+
 export class ChatSocketServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly connections = new Set<Connection>();
+  /** Per client address, its sockets that have not connected a user. */
+  private readonly unauthenticated = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
   private readonly unsubscribe: () => void;
 
   constructor(
     private readonly store: ChatStore,
-    private readonly options: ChatSocketOptions = {
-      maySend: () => true,
-      messagesPerConnection: DEFAULT_MESSAGES_PER_CONNECTION,
-    },
+    private readonly options: ChatSocketOptions,
   ) {
-    this.wss.on('connection', (socket: WebSocket) => this.accept(socket));
     this.unsubscribe = store.onMessage((channel, message) => {
       for (const connection of this.connections) {
         const userId = connection.userId;
@@ -116,13 +144,33 @@ export class ChatSocketServer {
     this.heartbeat.unref();
   }
 
+  /**
+   * Takes the socket over, unless its address has as many sockets waiting to connect a user as
+   * it may: those are refused with 429 until one connects or is dropped.
+   */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
+    const address = req.socket.remoteAddress ?? '';
+    if ((this.unauthenticated.get(address) ?? 0) >= this.options.unauthenticatedPerAddress) {
+      const wait = retryAfterSeconds(this.options.connectTimeoutMs);
+      socket.end(
+        `HTTP/1.1 429 Too Many Requests\r\nRetry-After: ${wait}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, address));
   }
 
   /** Drops every connection, for example after the chat data were reset. */
   closeAll(code = 1012, reason = 'Chat service reset'): void {
     for (const connection of this.connections) connection.socket.close(code, reason);
+  }
+
+  /** Closes the connections the session's access token connected: the session has ended. */
+  endSession(session: Session): void {
+    for (const connection of this.connections) {
+      if (connection.session?.key === session.key)
+        connection.socket.close(CLOSE_SESSION_ENDED, 'Session ended');
+    }
   }
 
   close(): Promise<void> {
@@ -136,25 +184,41 @@ export class ChatSocketServer {
     return [...this.connections].flatMap((c) => (c.userId ? [c.userId] : []));
   }
 
-  private accept(socket: WebSocket): void {
-    const connection: Connection = {
-      socket,
-      alive: true,
-      sent: new RateLimiter(this.options.messagesPerConnection),
-    };
+  private accept(socket: WebSocket, address: string): void {
+    const connection: Connection = { socket, address, alive: true };
     this.connections.add(connection);
+    this.countUnauthenticated(address, 1);
+    // A client that has not connected a user in time gets no closing handshake to wait for.
+    connection.connectTimer = setTimeout(() => {
+      if (!connection.userId) socket.terminate();
+    }, this.options.connectTimeoutMs);
+    connection.connectTimer.unref();
     socket.on('pong', () => {
       connection.alive = true;
     });
     socket.on('message', (data: RawData, isBinary: boolean) =>
       this.receive(connection, data, isBinary),
     );
-    socket.on('close', () => this.connections.delete(connection));
+    socket.on('close', () => {
+      clearTimeout(connection.connectTimer);
+      if (!connection.userId) this.countUnauthenticated(address, -1);
+      this.connections.delete(connection);
+    });
     socket.on('error', () => socket.terminate());
+  }
+
+  private countUnauthenticated(address: string, change: 1 | -1): void {
+    const count = (this.unauthenticated.get(address) ?? 0) + change;
+    if (count > 0) this.unauthenticated.set(address, count);
+    else this.unauthenticated.delete(address);
   }
 
   private checkAlive(): void {
     for (const connection of this.connections) {
+      if (connection.session && !this.options.isLive(connection.session)) {
+        connection.socket.close(CLOSE_SESSION_ENDED, 'Session ended');
+        continue;
+      }
       if (!connection.alive) {
         connection.socket.terminate();
         continue;
@@ -170,6 +234,9 @@ export class ChatSocketServer {
   }
 
   private receive(connection: Connection, data: RawData, isBinary: boolean): void {
+    // Every frame asks whether the session behind the connection still holds: one that ran out
+    // or ended while no event reached the server closes the connection here.
+    const ended = connection.session !== undefined && !this.options.isLive(connection.session);
     let id: string | number | null = null;
     try {
       if (isBinary) throw new ChatError('bad_request', 'Frames must be JSON text');
@@ -186,6 +253,7 @@ export class ChatSocketServer {
       )
         id = frame.id;
       else throw new ChatError('bad_request', '"id" must be a number or a text');
+      if (ended) throw new ChatError('unauthorized', 'The session has ended; sign in again');
       if (typeof frame.method !== 'string')
         throw new ChatError('bad_request', '"method" must be a text');
       const params = frame.params === undefined ? {} : frame.params;
@@ -207,28 +275,22 @@ export class ChatSocketServer {
         },
       } satisfies Reply);
     }
+    if (ended) connection.socket.close(CLOSE_SESSION_ENDED, 'Session ended');
   }
 
   private call(connection: Connection, method: string, params: Params): unknown {
     if (method === 'ping') return {};
     if (method === 'connect') return this.connect(connection, params);
-    const known = [
-      'createMetaData',
-      'updateCurrentUserInfo',
-      'createGroupChannel',
-      'getChannel',
-      'sendUserMessage',
-      'getPreviousMessages',
-      'getUnreadMessageCount',
-      'markAsRead',
-    ];
-    if (!known.includes(method))
+    if (!WRITES.has(method) && !READS.has(method))
       throw new ChatError('unknown_method', `Unknown method "${method}"`);
     const userId = connection.userId;
     if (!userId) throw new ChatError('not_connected', 'Connect first');
+    // Scopes can change through the admin API, so they are looked up at every call.
+    const mayWrite = this.options.mayWrite(userId);
     const store = this.store;
     switch (method) {
       case 'createMetaData': {
+        if (!mayWrite) throw forbiddenToReader();
         const metaData = params.metaData;
         if (!isRecord(metaData))
           throw new ChatError('bad_request', '"metaData" must be a JSON object');
@@ -257,6 +319,16 @@ export class ChatSocketServer {
           optional: true,
           allowEmpty: true,
         });
+        if (!mayWrite) {
+          // The app sets the name the fleet gave the user at every connect; that changes nothing
+          // and is answered, any other change is refused.
+          const user = store.userRecord(userId);
+          const changes =
+            (nickname !== undefined && nickname !== user.nickname) ||
+            (profileUrl !== undefined && profileUrl !== user.profileUrl);
+          if (changes) throw forbiddenToReader();
+          return { user };
+        }
         return { user: store.updateUserInfo(userId, { nickname, profileUrl }) };
       }
       case 'createGroupChannel': {
@@ -268,10 +340,19 @@ export class ChatSocketServer {
           throw new ChatError('bad_request', '"userIds" must be a list of user ids');
         }
         const userIds = params.userIds.map((value: unknown) => userIdText(value, 'userIds'));
+        const isDistinct = flag(params, 'isDistinct', false);
+        if (!mayWrite) {
+          // A reader gets the one channel the fleet keeps with every driver, as the
+          // administrator's side makes it: nothing of the reader's choosing goes into it.
+          const others = userIds.filter((id) => id !== userId);
+          if (!isDistinct || others.length === 0 || others.some((id) => id !== ADMIN_USER_ID))
+            throw forbiddenToReader();
+          return { channel: store.viewFor(store.adminChannelOf(userId), userId) };
+        }
         return {
           channel: store.createGroupChannel(userId, {
             userIds,
-            isDistinct: flag(params, 'isDistinct', false),
+            isDistinct,
             name:
               text(params, 'name', { max: LIMITS.channelName, optional: true, allowEmpty: true }) ??
               '',
@@ -295,14 +376,11 @@ export class ChatSocketServer {
       case 'getChannel':
         return { channel: store.channelView(requiredText(params, 'channelUrl', 200), userId) };
       case 'sendUserMessage': {
-        if (!this.options.maySend(userId))
-          throw new ChatError(
-            'forbidden',
-            'This driver may not send: the "write" scope is missing',
-          );
+        if (!mayWrite) throw forbiddenToReader();
         const channelUrl = requiredText(params, 'channelUrl', 200);
         const message = requiredText(params, 'message', LIMITS.message);
-        const wait = connection.sent.take('');
+        // Counted per user, so that more connections bring no more messages.
+        const wait = this.options.messagesPerUser.take(userId);
         if (wait > 0) {
           const seconds = retryAfterSeconds(wait);
           throw new ChatError(
@@ -337,6 +415,7 @@ export class ChatSocketServer {
           unreadMessageCount: store.unreadCount(userId, requiredText(params, 'channelUrl', 200)),
         };
       case 'markAsRead': {
+        if (!mayWrite) throw forbiddenToReader();
         const channelUrl = requiredText(params, 'channelUrl', 200);
         store.markAsRead(userId, channelUrl);
         return { unreadMessageCount: 0 };
@@ -352,8 +431,17 @@ export class ChatSocketServer {
     const appId = requiredText(params, 'appId', 200);
     const userId = userIdText(params.userId, 'userId');
     const accessToken = requiredText(params, 'accessToken', 200);
-    const user = this.store.authenticate(appId, userId, accessToken);
-    connection.userId = user.userId;
+    if (appId !== this.store.appId)
+      throw new ChatError('unknown_application', 'Unknown application id');
+    // A token is bound to its session's driver: another user's token is refused like a wrong one.
+    const session = this.options.sessionOfToken(accessToken);
+    if (!session || String(session.driverId) !== userId)
+      throw new ChatError('unauthorized', 'Wrong user id or access token');
+    const user = this.store.userRecord(userId);
+    connection.userId = userId;
+    connection.session = session;
+    clearTimeout(connection.connectTimer);
+    this.countUnauthenticated(connection.address, -1);
     return { user };
   }
 }

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 /** The fleet administrator's member id in every driver's channel. */
 export const ADMIN_USER_ID = 'admin';
@@ -32,6 +32,7 @@ export type ChatErrorCode =
   | 'internal';
 
 export const DEFAULT_CHANNELS_PER_USER = 10;
+export const DEFAULT_HISTORY_PER_CHANNEL = 200;
 
 export class ChatError extends Error {
   constructor(
@@ -93,7 +94,8 @@ export interface CreateChannelParams {
 }
 
 interface UserState extends ChatUserRecord {
-  tokenDigest?: Buffer;
+  /** What the fleet made the user with; a reset goes back to it. */
+  provisioned: { nickname: string; metaData: Record<string, string> };
 }
 
 interface ChannelState {
@@ -112,58 +114,57 @@ interface ChannelState {
 
 export type MessageListener = (channel: ChannelState, message: ChatMessage) => void;
 
-function tokenDigest(token: string): Buffer {
-  return createHash('sha256').update(token).digest();
-}
-
 function memberKey(memberIds: readonly string[]): string {
   return [...new Set(memberIds)].sort().join('\u0000');
 }
 
+export interface ChatStoreOptions {
+  now?: () => number;
+  /** Channels a driver may make; the distinct channel handed back again counts once. */
+  channelsPerUser?: number;
+  /** Messages a channel keeps; the oldest go first. */
+  historyPerChannel?: number;
+}
+
 /**
- * The chat stand-in's data: users with access tokens, group channels, messages and read marks.
- * Everything is kept in memory; the transport (./chatSocket) and the admin API both work on it.
+ * The chat stand-in's data: users, group channels, messages and read marks. Everything is kept in
+ * memory; the transport (./chatSocket) and the admin API both work on it. Who may connect as a
+ * user is the transport's business (the access tokens belong to the sessions).
  */
 export class ChatStore {
   private readonly users = new Map<string, UserState>();
   private channels = new Map<string, ChannelState>();
   private nextMessageId = 1;
   private readonly listeners = new Set<MessageListener>();
+  private readonly now: () => number;
+  private readonly channelsPerUser: number;
+  private readonly historyPerChannel: number;
 
   constructor(
     readonly appId: string,
-    private readonly now: () => number = () => Date.now(),
-    /** Channels a driver may make; the distinct channel handed back again counts once. */
-    private readonly channelsPerUser: number = DEFAULT_CHANNELS_PER_USER,
+    options: ChatStoreOptions = {},
   ) {
-    this.users.set(ADMIN_USER_ID, {
-      userId: ADMIN_USER_ID,
-      nickname: ADMIN_NICKNAME,
-      profileUrl: '',
-      metaData: {},
-    });
+    this.now = options.now ?? (() => Date.now());
+    this.channelsPerUser = options.channelsPerUser ?? DEFAULT_CHANNELS_PER_USER;
+    this.historyPerChannel = options.historyPerChannel ?? DEFAULT_HISTORY_PER_CHANNEL;
+    this.registerUser(ADMIN_USER_ID, { nickname: ADMIN_NICKNAME, metaData: {} });
   }
 
-  /** A chat user that connects with this access token. */
-  registerUser(userId: string, accessToken: string): void {
+  /**
+   * A chat user as the fleet makes it: with the driver's name and metadata, so that a driver who
+   * may not change the chat (no "write" scope) finds the user complete.
+   */
+  registerUser(
+    userId: string,
+    provisioned: { nickname: string; metaData: Record<string, string> },
+  ): void {
     this.users.set(userId, {
       userId,
-      nickname: '',
+      nickname: provisioned.nickname,
       profileUrl: '',
-      metaData: {},
-      tokenDigest: tokenDigest(accessToken),
+      metaData: { ...provisioned.metaData },
+      provisioned,
     });
-  }
-
-  /** The access token is bound to its user: another user's token is refused like a wrong one. */
-  authenticate(appId: string, userId: string, accessToken: string): ChatUserRecord {
-    if (appId !== this.appId) throw new ChatError('unknown_application', 'Unknown application id');
-    const user = this.users.get(userId);
-    const given = tokenDigest(accessToken);
-    if (!user?.tokenDigest || !timingSafeEqual(given, user.tokenDigest)) {
-      throw new ChatError('unauthorized', 'Wrong user id or access token');
-    }
-    return this.userRecord(userId);
   }
 
   userRecord(userId: string): ChatUserRecord {
@@ -260,6 +261,8 @@ export class ChatStore {
       sender: { userId: sender.userId, nickname: sender.nickname, profileUrl: sender.profileUrl },
     };
     channel.messages.push(message);
+    const over = channel.messages.length - this.historyPerChannel;
+    if (over > 0) channel.messages.splice(0, over);
     // Writing in a channel means having read it up to one's own message.
     channel.lastReadMessageId.set(senderId, message.messageId);
     for (const listener of this.listeners) listener(channel, message);
@@ -322,15 +325,14 @@ export class ChatStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** Forgets channels, messages, nicknames and metadata; users and their tokens stay. */
+  /** Forgets channels and messages, and takes every user back to how the fleet made them. */
   reset(): void {
     this.channels = new Map();
     this.nextMessageId = 1;
     for (const user of this.users.values()) {
-      if (user.userId === ADMIN_USER_ID) continue;
-      user.nickname = '';
+      user.nickname = user.provisioned.nickname;
       user.profileUrl = '';
-      user.metaData = {};
+      user.metaData = { ...user.provisioned.metaData };
     }
   }
 

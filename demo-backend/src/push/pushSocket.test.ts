@@ -77,6 +77,7 @@ describe('push stand-in', () => {
   it.each<[string, () => Promise<TestClient | undefined>, string, string]>([
     ['without a session', async () => undefined, 'SELF', '401'],
     ['from another site', () => signedIn(), 'http://evil.example', '403'],
+    ['from a driver without "write"', () => signedIn('noa'), 'SELF', '403'],
   ])('refuses a registration %s', async (_case, client, origin, status) => {
     const push = openPush(await client(), origin === 'SELF' ? server.origin : origin);
     expect(await push.opened).toBe(status);

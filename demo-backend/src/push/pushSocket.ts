@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { RateLimiter, retryAfterSeconds, type RateRule } from '../limits';
+import type { Session } from '../sessions';
 
 // The browser build's stand-in for the phones' push service. A signed-in page opens a WebSocket at
 // /api/push (the session cookie's path); the server answers with a device token of its own
@@ -22,6 +23,8 @@ const HEARTBEAT_MS = 30_000;
 
 interface Device {
   socket: WebSocket;
+  /** The sign-in session the device registered under; it goes when the session ends. */
+  session: Session;
   driverId: number;
   token: string;
   openedAt: number;
@@ -31,7 +34,12 @@ interface Device {
 export interface PushSocketOptions {
   registrationsPerDriver: readonly RateRule[];
   devicesPerDriver: number;
+  /** Whether the session has neither ended nor run out. */
+  isLive: (session: Session) => boolean;
 }
+
+/** The close code of a device whose sign-in session ended. */
+export const CLOSE_SESSION_ENDED = 4001;
 
 /** A notification as the admin console writes it. */
 export interface PushNotificationRequest {
@@ -61,18 +69,28 @@ export class PushSocketServer {
   }
 
   /** Takes over an upgrade request of a signed-in driver whose registration the limits allow. */
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, driverId: number): void {
-    this.registrations.record(String(driverId));
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, driverId));
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, session: Session): void {
+    this.registrations.record(String(session.driverId));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, session));
   }
 
-  private accept(socket: WebSocket, driverId: number): void {
+  /** Lets the session's devices go: signed out or expired, they get nothing more. */
+  endSession(session: Session): void {
+    for (const device of this.devices) {
+      if (device.session.key === session.key)
+        device.socket.close(CLOSE_SESSION_ENDED, 'Session ended');
+    }
+  }
+
+  private accept(socket: WebSocket, session: Session): void {
+    const { driverId } = session;
     const own = [...this.devices].filter((d) => d.driverId === driverId);
     // Beyond the allowed number of devices the oldest one is let go.
     for (const old of own.slice(0, Math.max(0, own.length - this.options.devicesPerDriver + 1)))
       old.socket.close(1008, 'Too many push devices for this driver');
     const device: Device = {
       socket,
+      session,
       driverId,
       token: `push-${randomBytes(24).toString('hex')}`,
       openedAt: Date.now(),
@@ -99,6 +117,11 @@ export class PushSocketServer {
     let delivered = 0;
     for (const device of this.devices) {
       if (device.driverId !== driverId || device.socket.readyState !== WebSocket.OPEN) continue;
+      // A session that ran out since the last heartbeat gets nothing either.
+      if (!this.options.isLive(device.session)) {
+        device.socket.close(CLOSE_SESSION_ENDED, 'Session ended');
+        continue;
+      }
       device.socket.send(frame);
       delivered += 1;
     }
@@ -112,6 +135,10 @@ export class PushSocketServer {
 
   private checkAlive(): void {
     for (const device of this.devices) {
+      if (!this.options.isLive(device.session)) {
+        device.socket.close(CLOSE_SESSION_ENDED, 'Session ended');
+        continue;
+      }
       if (!device.alive) {
         device.socket.terminate();
         continue;

@@ -21,6 +21,22 @@ export class ChatCallError extends Error {
   }
 }
 
+/** The error code a chat call was refused with; throws when it succeeded. */
+export async function callError(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ChatCallError) return error.code;
+    throw error;
+  }
+  throw new Error('the call succeeded');
+}
+
+/** The close code the socket ends with. */
+export function closeCode(socket: WebSocket): Promise<number> {
+  return new Promise((resolve) => socket.once('close', (code: number) => resolve(code)));
+}
+
 export class TestChatClient {
   readonly events: ChatEvent[] = [];
   private nextId = 1;
@@ -52,8 +68,9 @@ export class TestChatClient {
     });
   }
 
-  static open(origin: string): Promise<TestChatClient> {
-    const socket = new WebSocket(`${origin.replace(/^http/, 'ws')}/chat`);
+  /** Opens the chat socket, from the given loopback address when there is one. */
+  static open(origin: string, localAddress?: string): Promise<TestChatClient> {
+    const socket = new WebSocket(`${origin.replace(/^http/, 'ws')}/chat`, { localAddress });
     return new Promise((resolve, reject) => {
       socket.once('open', () => resolve(new TestChatClient(socket)));
       socket.once('error', reject);
