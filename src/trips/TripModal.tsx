@@ -1,8 +1,8 @@
 import React, { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Modal, PanResponder, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, FrontLayerOutlet, LoadingIndicator } from '@/ui';
+import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
+import { Colors, FrontLayerOutlet, LoadFailure, LoadingIndicator } from '@/ui';
 
 import { getTripById } from './operations';
 import { getTripDataByIdSelector } from './selectors';
@@ -59,14 +59,19 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
   const trip = useAppSelector((state) => getTripDataByIdSelector(state.TripsView.trips, id));
   const held = trip !== undefined;
   const { responder, onLayout } = useSwipeDown(onClose);
-
-  useEffect(() => {
-    if (!visible || held) return;
-    // A failed load is logged by the operation; the sheet keeps waiting until it is closed.
-    dispatch(getTripById(id, header.from.date)).catch(() => undefined);
-    // Only a newly shown trip is loaded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, id]);
+  const date = header.from.date;
+  // A failed load (logged by the operation) or one the time-out ended shows the failure with
+  // "Try again", and is tried again by itself when the network comes back.
+  const attempt = useCallback(
+    () =>
+      dispatch(getTripById(id, date)).then(
+        () => true,
+        () => false,
+      ),
+    [dispatch, id, date],
+  );
+  // Only a trip not held yet is loaded, once, when the sheet is shown.
+  const { status, retry } = useRetryingLoad(attempt, { startNow: visible && !held });
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
@@ -79,7 +84,9 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
         >
           <TripModalHeader header={header} onClose={onClose} />
           {trip ? (
-            <TripMapContainer trip={trip} fromDate={header.from.date} />
+            <TripMapContainer trip={trip} fromDate={date} />
+          ) : status === 'failed' ? (
+            <LoadFailure testID="trip-load-failed" onRetry={retry} backgroundColor={SHEET_COLOR} />
           ) : (
             <LoadingIndicator color={Colors.svgDefault} />
           )}
@@ -91,12 +98,14 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
   );
 }
 
+const SHEET_COLOR = '#20374f';
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
     flex: 1,
     marginTop: 40,
-    backgroundColor: '#20374f',
+    backgroundColor: SHEET_COLOR,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
