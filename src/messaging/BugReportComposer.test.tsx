@@ -17,6 +17,10 @@ const api = fakeApi({
   saveChatMessage: async () => ({ status: 201, data: { id: 1, detail: 'Message saved' } }),
 });
 
+// The report window slides in; on the test's clock its frames run while the test waits, and none
+// is left running after it.
+jest.useFakeTimers();
+
 const navigation = {
   getState: () => ({ index: 1, routes: [{ name: 'UserPage' }, { name: 'Settings' }] }),
 } as never;

@@ -9,7 +9,7 @@ import { initialLoginState } from '@/signin';
 import type { RootState } from '@/store';
 import { signedInUser, testProfile } from '@/testing/driver';
 import { fakeApi } from '@/testing/fakeApi';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, settle } from '@/testing/renderWithProviders';
 
 import { MainNavigator } from './MainNavigator';
 
@@ -24,8 +24,19 @@ const walkthroughDone = {
   User: signedInUser(),
 };
 
-function renderNavigator(state: Partial<RootState> = walkthroughDone) {
-  return renderWithProviders(<MainNavigator />, { state, navigation: false });
+// The screens' cards grow in and the tab view lets go of the tab it left a moment after a switch:
+// on the test's clock these run when the test settles, and none is left running after it.
+jest.useFakeTimers();
+
+async function renderNavigator(state: Partial<RootState> = walkthroughDone) {
+  const view = renderWithProviders(<MainNavigator />, { state, navigation: false });
+  await settle();
+  return view;
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
 }
 
 const mounted = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
@@ -44,33 +55,33 @@ beforeAll(async () => {
 afterEach(() => setConfig({ ENV: '' }));
 
 describe('MainNavigator', () => {
-  it('opens on the dashboard and makes the other tabs only when they are first shown', () => {
-    renderNavigator();
+  it('opens on the dashboard and makes the other tabs only when they are first shown', async () => {
+    await renderNavigator();
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
     for (const other of ['screen-Map', 'screen-Insights', 'screen-UserPage']) {
       expect(mounted(other)).toBeNull();
     }
 
-    fireEvent.press(screen.getByTestId('tab-Map'));
+    await press('tab-Map');
     expect(screen.getByTestId('screen-Map')).toBeTruthy();
     expect(mounted('screen-Insights')).toBeNull();
 
     // A tab once made keeps its screen while another tab is shown.
-    fireEvent.press(screen.getByTestId('tab-Dashboard'));
+    await press('tab-Dashboard');
     expect(screen.getByTestId('screen-Dashboard')).toBeTruthy();
     expect(mounted('screen-Map')).not.toBeNull();
   });
 
-  it('ignores tab touches while the walkthrough runs and switches once it is complete', () => {
-    const { store } = renderNavigator({ Walkthrough: initialWalkthroughState });
-    fireEvent.press(screen.getByTestId('tab-Insights'));
+  it('ignores tab touches while the walkthrough runs and switches once it is complete', async () => {
+    const { store } = await renderNavigator({ Walkthrough: initialWalkthroughState });
+    await press('tab-Insights');
     expect(mounted('screen-Insights')).toBeNull();
     expect(screen.getByTestId('tab-Insights')).toBeDisabled();
 
     act(() => {
       store.dispatch(setTutrialComplete());
     });
-    fireEvent.press(screen.getByTestId('tab-Insights'));
+    await press('tab-Insights');
     expect(screen.getByTestId('screen-Insights')).toBeTruthy();
     expect(screen.getByTestId('tab-Insights')).toBeSelected();
   });
@@ -81,43 +92,45 @@ describe('MainNavigator', () => {
     ['', false],
   ])(
     'with ENV %j shows QA REPORT on the screens keeping the default header right: %s',
-    (env, shown) => {
+    async (env, shown) => {
       setConfig({ ENV: env });
-      renderNavigator();
+      await renderNavigator();
       // The dashboard and insights fill the header right with their own controls.
       expect(screen.queryByText('QA REPORT')).toBeNull();
-      fireEvent.press(screen.getByTestId('tab-Map'));
+      await press('tab-Map');
       expect(screen.queryByText('QA REPORT') !== null).toBe(shown);
-      fireEvent.press(screen.getByTestId('tab-Insights'));
+      await press('tab-Insights');
       expect(screen.queryByText('QA REPORT')).toBeNull();
-      fireEvent.press(screen.getByTestId('tab-UserPage'));
-      fireEvent.press(screen.getByTestId('open-Settings'));
+      await press('tab-UserPage');
+      await press('open-Settings');
       expect(screen.getByTestId('screen-Settings')).toBeTruthy();
       expect(screen.queryByText('QA REPORT') !== null).toBe(shown);
     },
   );
 
-  it('shows the titles of the header table and goes back from a stacked screen', () => {
-    renderNavigator();
+  it('shows the titles of the header table and goes back from a stacked screen', async () => {
+    await renderNavigator();
     expect(headerTitle()).toHaveTextContent('Daily summary');
-    fireEvent.press(screen.getByTestId('tab-Map'));
+    await press('tab-Map');
     expect(headerTitle()).toHaveTextContent('Map');
     expect(headerTitle().props.maxFontSizeMultiplier).toBe(1.2);
-    fireEvent.press(screen.getByTestId('tab-UserPage'));
+    await press('tab-UserPage');
     expect(headerTitle()).toHaveTextContent('Profile');
     expect(headerTitle().props.maxFontSizeMultiplier).toBe(1);
 
-    fireEvent.press(screen.getByTestId('open-Chat'));
+    await press('open-Chat');
     expect(screen.getByTestId('screen-Chat')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header-back'));
+    await press('header-back');
     expect(screen.getByTestId('screen-UserPage')).toBeTruthy();
   });
 
-  it('lets code outside the screens navigate by route name, stacked screens included', () => {
-    const { unmount } = renderNavigator();
+  it('lets code outside the screens navigate by route name, stacked screens included', async () => {
+    const { unmount } = await renderNavigator();
     act(() => NavigationService.navigate('Insights'));
+    await settle();
     expect(screen.getByTestId('screen-Insights')).toBeTruthy();
     act(() => NavigationService.navigate('Chat'));
+    await settle();
     expect(screen.getByTestId('screen-Chat')).toBeTruthy();
 
     unmount();
@@ -125,13 +138,13 @@ describe('MainNavigator', () => {
   });
 
   it('signs the driver out from the settings screen, emptying the cookie store first', async () => {
-    const { store } = renderNavigator({
+    const { store } = await renderNavigator({
       ...walkthroughDone,
       Login: { ...initialLoginState, isLogin: true },
     });
-    fireEvent.press(screen.getByTestId('tab-UserPage'));
-    fireEvent.press(screen.getByTestId('open-Settings'));
-    fireEvent.press(screen.getByTestId('logout-button'));
+    await press('tab-UserPage');
+    await press('open-Settings');
+    await press('logout-button');
     await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
     expect(CookieManager.clearAll).toHaveBeenCalled();
   });

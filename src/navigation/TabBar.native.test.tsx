@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { applyLocale, setupLocalization } from '@/localization';
 import { initialNotificationsState } from '@/messaging';
 import { initialWalkthroughState } from '@/onboarding';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { fakeApi } from '@/testing/fakeApi';
+import { renderWithProviders, settle } from '@/testing/renderWithProviders';
 import { Colors } from '@/ui';
 
 import { MainNavigator } from './MainNavigator';
@@ -15,6 +16,11 @@ import { WithDataUserPageIcon } from './WithDataUserPageIcon';
 
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The dashboard the navigator opens on asks for its figures, which these tests leave unanswered,
+// and settles on the test's clock (see settle).
+fakeApi();
+jest.useFakeTimers();
 
 beforeAll(async () => {
   await setupLocalization();
@@ -35,12 +41,13 @@ describe('tab bar row', () => {
     ['ar', 'row-reverse'],
   ])(
     'in %s runs %s, so the tabs read Dashboard, Trips, Insights, Profile from the left',
-    (locale, direction) => {
+    async (locale, direction) => {
       applyLocale(locale);
       renderWithProviders(<MainNavigator />, {
         state: { Walkthrough: { ...initialWalkthroughState, complete: true } },
         navigation: false,
       });
+      await settle();
       const row = screen.getByTestId('tab-bar-row');
       expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
       const order = screen.getAllByRole('tab').map((tab) => tab.props.testID);

@@ -10,7 +10,7 @@ import { setConfig } from '@/config';
 import { setupLocalization } from '@/localization';
 import { signedInUser, testProfile } from '@/testing/driver';
 import { fakeApi } from '@/testing/fakeApi';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, settle } from '@/testing/renderWithProviders';
 
 import {
   SMALLEST_TITLE_SIZE,
@@ -20,21 +20,24 @@ import {
 } from './headerOptions';
 import { ScreenHeader } from './ScreenHeader';
 
-// The report button shows once a profile is held.
+// The report button shows once a profile is held, and loads it again when it is shown; the test
+// settles once that answer is in.
 fakeApi({ getUserProfileData: async () => testProfile });
+jest.useFakeTimers();
 
 const navigation = {
   getState: () => undefined,
 } as unknown as NativeStackNavigationProp<ParamListBase>;
 
-function renderHeaderOf(routeName: string) {
+async function renderHeaderOf(routeName: string) {
   const route = { key: `${routeName}-1`, name: routeName };
   const options = getDefaultHeaderOptions({ route, navigation });
   const props = { options, route, navigation } as NativeStackHeaderProps;
-  return renderWithProviders(<ScreenHeader {...props} />, {
+  renderWithProviders(<ScreenHeader {...props} />, {
     navigation: false,
     state: { User: signedInUser() },
   });
+  await settle();
 }
 
 beforeAll(async () => {
@@ -48,8 +51,8 @@ describe('default header', () => {
     ['UserPage', 'Profile'],
     ['Settings', 'Settings'],
     ['NoSuchRoute', ''],
-  ])('of route %s shows the title %j on the left', (routeName, title) => {
-    renderHeaderOf(routeName);
+  ])('of route %s shows the title %j on the left', async (routeName, title) => {
+    await renderHeaderOf(routeName);
     const left = screen.getByTestId('screen-header-left');
     expect(screen.getByTestId('header-title').props.children).toBe(title);
     expect(left.findByProps({ testID: 'header-title' })).toBeTruthy();
@@ -58,9 +61,9 @@ describe('default header', () => {
   it.each([
     ['DEV', true],
     ['PROD', false],
-  ])('with ENV %s holds the QA REPORT button on the right: %s', (env, shown) => {
+  ])('with ENV %s holds the QA REPORT button on the right: %s', async (env, shown) => {
     setConfig({ ENV: env });
-    renderHeaderOf('Map');
+    await renderHeaderOf('Map');
     expect(screen.queryByText('QA REPORT') !== null).toBe(shown);
   });
 });

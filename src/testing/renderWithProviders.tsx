@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type RenderOptions, render } from '@testing-library/react-native';
+import { type RenderOptions, act, render } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -26,8 +26,14 @@ const metrics = {
 wireShapers();
 
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { state, navigation = true, ...rest } = options;
-  const store = options.store ?? makeStore(state);
+  const { state: _state, store: _store, navigation: _navigation, ...rest } = options;
+  const { store, Wrapper } = testProviders(options);
+  return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
+}
+
+/** A fresh store (or the given one) and the wrapper that provides it with the rest. */
+export function testProviders({ state, store: given, navigation = true }: ProviderOptions) {
+  const store = given ?? makeStore(state);
   function Wrapper({ children }: { children: ReactNode }) {
     const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
     return (
@@ -38,5 +44,15 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
       </Provider>
     );
   }
-  return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
+  return { store, Wrapper };
+}
+
+/**
+ * For a test on Jest's fake clock: runs the timers that are due (the frames of the animations that
+ * have started, the navigators' short delays) and lets the answers the screens wait for land, all
+ * inside act, where the redraws they bring belong. A screen asks for its data when it comes into
+ * view and the fakes answer at once, so a test settles after each step that shows a screen.
+ */
+export function settle(): Promise<void> {
+  return act(() => jest.runOnlyPendingTimersAsync());
 }

@@ -84,6 +84,9 @@ describe('withNavigationActivity', () => {
   });
 
   it('adds one record naming the screen opened when the driver leaves a screen', async () => {
+    // The tab view lets go of the tab it left a moment after the switch: on the test's clock that
+    // happens while the test waits, not after it.
+    jest.useFakeTimers();
     const Tab = createBottomTabNavigator();
     const Insights = withNavigationActivity(() => <Text>insights screen</Text>);
     const Dashboard = withNavigationActivity(() => <Text>dashboard screen</Text>);
