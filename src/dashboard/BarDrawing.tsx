@@ -2,6 +2,7 @@ import React, { type ReactNode, useId, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, Stop, LinearGradient as SvgGradient } from 'react-native-svg';
 
+import { hiddenDrawingProps } from '@/platform';
 import { Colors, Text, getFontScale, leftToRightRow } from '@/ui';
 
 import { useNativeTransition, useProgress } from './animation';
@@ -93,12 +94,7 @@ export function BarDrawing({
           {rightCaption}
         </Text>
       </View>
-      <Svg
-        width={drawing}
-        height={trackWidth + 4}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <Svg width={drawing} height={trackWidth + 4} {...hiddenDrawingProps}>
         <Line
           x1={INSET}
           y1={trackWidth / 2 + 2}

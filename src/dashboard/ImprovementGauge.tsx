@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { hiddenDrawingProps } from '@/platform';
 import { describeArc } from '@/trips';
 import { Colors, Text, appTheme, getFontScale, leftToRightRow } from '@/ui';
 
@@ -58,12 +59,7 @@ export function ImprovementGauge({
         0
       </Text>
       <View style={{ width, height: circle.cy + fillWidth }}>
-        <Svg
-          width={width}
-          height={circle.cy + fillWidth}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Svg width={width} height={circle.cy + fillWidth} {...hiddenDrawingProps}>
           <Path
             d={describeArc(circle.cx, circle.cy, circle.r, 270, 450)}
             stroke={notFilledColor}

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { hiddenDrawingProps } from '@/platform';
 import { Colors, appTheme, getFontScale } from '@/ui';
 
 import { ringSweep } from './geometry';
@@ -47,12 +48,7 @@ export function IncentiveRing({
   return (
     <View style={[styles.box, { minHeight: size }]} onLayout={onLayout} testID="incentive-ring">
       <View style={{ width: diameter, height: diameter }}>
-        <Svg
-          width={diameter}
-          height={diameter}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Svg width={diameter} height={diameter} {...hiddenDrawingProps}>
           <Circle
             cx={circle.cx}
             cy={circle.cy}

@@ -29,6 +29,7 @@ export {
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
 export { focusIsLost, headingFocusProps, keyDownProps, moveFocusTo } from './focus';
+export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
 export { httpRequest, HttpTransportError } from './http';

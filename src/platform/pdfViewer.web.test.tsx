@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { ScrollView } from 'react-native';
+import React, { act } from 'react';
+
+import { renderInDocument, resize } from '@/testing/renderInDocument';
 
 import { PdfViewer } from './pdfViewer';
 
@@ -27,43 +27,64 @@ function fakeDocument(numPages: number) {
 
 function renderViewer() {
   const callbacks = { onLoadComplete: jest.fn(), onPageChanged: jest.fn(), onError: jest.fn() };
-  render(<PdfViewer document={1} testID="viewer" accessibilityLabel="Terms" {...callbacks} />);
-  return callbacks;
+  const view = renderInDocument(
+    <PdfViewer document={1} testID="viewer" accessibilityLabel="Terms" {...callbacks} />,
+  );
+  return { ...callbacks, view };
 }
 
-const scroller = () => screen.UNSAFE_getByType(ScrollView);
-const layOut = (width: number, height: number) =>
-  act(() => scroller().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }));
-const scrollTo = (y: number) =>
-  act(() =>
-    scroller().props.onScroll({
-      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height: 700 } },
-    }),
-  );
+/** Runs what the page has waiting (the document's pages, a layout's measurement, a scroll's end). */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(200));
 
-beforeEach(() => {
-  mockGetDocument.mockReset();
-});
+const scroller = () => document.querySelector<HTMLElement>('[role="region"][aria-label="Terms"]');
+
+/** The browser lays the viewer out at 400 wide and `height` high. */
+async function layOut(height: number) {
+  const element = scroller();
+  if (!element) throw new Error('no scroller');
+  act(() => resize(element, 400, height));
+  await settle();
+}
+
+/** The driver scrolls the document to `y`; the browser tells of the scroll, and of its end. */
+async function scrollTo(y: number) {
+  const element = scroller();
+  if (!element) throw new Error('no scroller');
+  Object.defineProperty(element, 'scrollTop', { configurable: true, value: y });
+  act(() => {
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await settle();
+}
 
 describe('PdfViewer on the web', () => {
+  // The page's timers run on the test's clock; it ends with each test, before the testing
+  // library's own clean-up, which waits on a timer of the page.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockGetDocument.mockReset();
+  });
+  afterEach(() => jest.useRealTimers());
+
   it('reports the page count, then the page in view as the driver scrolls', async () => {
     const destroy = jest.fn();
     mockGetDocument.mockReturnValue({ promise: Promise.resolve(fakeDocument(3)), destroy });
-    const { onLoadComplete, onPageChanged, onError } = renderViewer();
-    await waitFor(() => expect(onLoadComplete).toHaveBeenCalledWith(3));
+    const { onLoadComplete, onPageChanged, onError, view } = renderViewer();
+    await settle();
+    expect(onLoadComplete).toHaveBeenCalledWith(3);
     expect(mockGetDocument).toHaveBeenCalledWith(
       expect.objectContaining({ url: '/assets/terms.pdf', isEvalSupported: false }),
     );
 
-    layOut(400, 700);
-    scrollTo(400);
-    scrollTo(450); // still page 2: reported once
-    scrollTo(1102); // the end
-    scrollTo(0);
+    await layOut(700);
+    await scrollTo(400);
+    await scrollTo(450); // still page 2: reported once
+    await scrollTo(1102); // the end
+    await scrollTo(0);
     expect(onPageChanged.mock.calls).toEqual([[1], [2], [3], [1]]);
     expect(onError).not.toHaveBeenCalled();
 
-    screen.unmount();
+    view.unmount();
     expect(destroy).toHaveBeenCalled();
   });
 
@@ -73,9 +94,9 @@ describe('PdfViewer on the web', () => {
       destroy: jest.fn(),
     });
     const { onLoadComplete, onPageChanged } = renderViewer();
-    layOut(400, 900);
-    await waitFor(() => expect(onLoadComplete).toHaveBeenCalledWith(1));
-    await waitFor(() => expect(onPageChanged).toHaveBeenCalledWith(1));
+    await layOut(900);
+    expect(onLoadComplete).toHaveBeenCalledWith(1);
+    expect(onPageChanged).toHaveBeenCalledWith(1);
   });
 
   it('reports an error when the document cannot be read', async () => {
@@ -84,7 +105,8 @@ describe('PdfViewer on the web', () => {
       destroy: jest.fn(),
     });
     const { onLoadComplete, onError } = renderViewer();
-    await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error('Invalid PDF structure.')));
+    await settle();
+    expect(onError).toHaveBeenCalledWith(new Error('Invalid PDF structure.'));
     expect(onLoadComplete).not.toHaveBeenCalled();
   });
 });

@@ -151,6 +151,16 @@ export interface FocusMoves {
   keyDownProps(onKey: (key: string) => boolean): Record<string, unknown>;
 }
 
+/**
+ * Props that keep a drawing (an SVG whose figures are written beside it) from screen readers. An
+ * SVG is a native view on the phones and an element in the browser, each with its own props.
+ */
+export interface HiddenDrawingProps {
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: 'no-hide-descendants';
+  'aria-hidden'?: boolean;
+}
+
 /** The hints that let the system offer the code of an arriving SMS in a text field. */
 export interface OneTimeCodeHints {
   autoComplete: 'one-time-code' | 'sms-otp';
