@@ -4,6 +4,8 @@ module.exports = {
   displayName: 'backend',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.test.ts'],
+  // A console.error during a test fails it, as in the app's projects.
+  setupFilesAfterEnv: ['<rootDir>/../jest.consoleGuard.ts'],
   // The bodies shared with the app (types only today, so this matters only if that changes).
   moduleNameMapper: { '^@shared/(.*)$': '<rootDir>/../shared/$1' },
   transform: {
