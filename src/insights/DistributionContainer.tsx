@@ -4,8 +4,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { WalkthroughAnchor } from '@/onboarding';
 import { t } from '@/localization';
 import { useAppSelector } from '@/store';
-import { Colors, LoadingIndicator, Text, useReducedMotion } from '@/ui';
+import { Colors, LoadFailure, LoadingIndicator, Text, useReducedMotion } from '@/ui';
 
+import { CARD_FAILURE_BACKGROUND, type CardFailureProps } from './cardFailure';
 import { CardTabs } from './CardTabs';
 import { LegendComponent } from './LegendComponent';
 import { PointsDistribution } from './PointsDistribution';
@@ -21,7 +22,7 @@ const TABS = [
 type TabKey = (typeof TABS)[number]['key'];
 
 /** The event analytics card: bars by severity per type, or the donut of the types. */
-export function DistributionContainer() {
+export function DistributionContainer({ failed, onRetry }: CardFailureProps) {
   const { height } = useWindowDimensions();
   const distribution = useAppSelector((state) => state.Insights.distribution);
   const loading = useAppSelector(
@@ -32,7 +33,15 @@ export function DistributionContainer() {
   const [tab, setTab] = useState<TabKey>('by_severity');
 
   let content: React.ReactNode;
-  if (!distribution || loading) {
+  if (failed) {
+    content = (
+      <LoadFailure
+        testID="distribution-load-failed"
+        onRetry={onRetry}
+        backgroundColor={CARD_FAILURE_BACKGROUND}
+      />
+    );
+  } else if (!distribution || loading) {
     content = <LoadingIndicator color={Colors.svgDefault} />;
   } else if (!Array.isArray(distribution)) {
     content = (

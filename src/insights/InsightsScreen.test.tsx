@@ -126,21 +126,41 @@ describe('InsightsScreen', () => {
     await waitFor(() => expect(asked()).toEqual([`${week.format('YYYY-MM-DD')}/week`]));
   });
 
-  it('keeps the cards busy after a failed load but still steps between periods', async () => {
-    renderScreen();
-    const week = dayjs(day(40)).startOf('week');
-    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+  const failures: [string, () => void][] = [
+    ['an error', () => api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503))],
+    [
+      'an answer without the trends',
+      () =>
+        api.getDataForInsights.mockResolvedValue({ status: 200, headers: {}, data: {} } as never),
+    ],
+  ];
+  it.each(failures)(
+    'shows the failure on both cards after %s, still steps between periods, and shows the period once "Try again" loads it',
+    async (_, fail) => {
+      renderScreen();
+      const week = dayjs(day(40)).startOf('week');
+      await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
 
-    api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503));
-    fireEvent.press(screen.getByTestId('period-previous'));
-    const before = week.subtract(1, 'week');
-    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', before)));
-    expect(screen.getByTestId('trend-content')).toContainElement(
-      screen.getAllByTestId('loading-indicator')[0],
-    );
-    expect(screen.getAllByTestId('loading-indicator')).toHaveLength(2);
+      fail();
+      fireEvent.press(screen.getByTestId('period-previous'));
+      const before = week.subtract(1, 'week');
+      await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', before)));
+      await screen.findByTestId('trend-load-failed');
+      expect(screen.getByTestId('distribution-load-failed')).toBeTruthy();
+      expect(screen.queryAllByTestId('loading-indicator')).toHaveLength(0);
 
-    fireEvent.press(screen.getByTestId('period-next'));
-    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
-  });
+      fireEvent.press(screen.getByTestId('period-next'));
+      await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+      await screen.findByTestId('trend-load-failed');
+
+      api.getDataForInsights.mockImplementation(async (date, unit) =>
+        answerFor(date, unit ?? 'week'),
+      );
+      api.getDataForInsights.mockClear();
+      fireEvent.press(screen.getByTestId('distribution-load-failed-retry'));
+      await waitFor(() => expect(screen.getByTestId('severity-total')).toHaveTextContent('3'));
+      expect(screen.queryByTestId('trend-load-failed')).toBeNull();
+      expect(asked()).toEqual([`${week.format('YYYY-MM-DD')}/week`]);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import type { TimeUnit } from '@/backend';
 import { type InsightsStackParamList, bottomNavHeight, navHeight } from '@/navigation/base';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { Colors, useReducedMotion } from '@/ui';
 
 import { DistributionContainer } from './DistributionContainer';
@@ -46,13 +46,18 @@ function usePeriods() {
     [],
   );
 
-  // The slice's loading flags stay set after a failure; the stored period moves all the same, so
-  // the navigator never locks up.
-  const load = useCallback(async () => {
+  // The stored period moves after a failure as well, so the navigator never locks up.
+  const loadPeriod = useCallback(async () => {
     const { activeDate: date, activeTimeUnit: unit, isTutorial: tutorial } = latest.current;
-    await dispatch(getInsights(date.toDate(), unit, tutorial));
+    const failure = await dispatch(getInsights(date.toDate(), unit, tutorial));
     if (mounted.current) setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
+    return failure === undefined;
   }, [dispatch]);
+  // The newest load decides what the cards show: a failed one (an error, a malformed answer or
+  // the time-out) shows the failure with "Try again", and is tried again when the network comes
+  // back. "Try again" loads the period asked for last.
+  const { status, retry, follow } = useRetryingLoad(loadPeriod);
+  const load = useCallback(() => follow(loadPeriod()), [follow, loadPeriod]);
 
   const search = useCallback(
     (unit: TimeUnit) =>
@@ -84,6 +89,8 @@ function usePeriods() {
     shownPeriod: stored[activeTimeUnit] ?? periodStart(dayjs(), activeTimeUnit),
     tripsDates,
     isTutorial,
+    failed: status === 'failed',
+    retry,
     load,
     search,
     handleIndexChange,
@@ -104,8 +111,8 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
 
   useEffect(() => {
     void search('week');
-    if (navigation.isFocused()) void load();
-    return navigation.addListener('focus', () => void load());
+    if (navigation.isFocused()) load();
+    return navigation.addListener('focus', () => load());
     // Once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -138,10 +145,11 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
       firstRun.current = false;
       return;
     }
-    void load();
+    load();
   }, [activeDate, activeTimeUnit, load]);
 
   const animated = !periods.isTutorial && !reducedMotion;
+  const failure = { failed: periods.failed, onRetry: periods.retry };
   return (
     <View style={styles.screen} testID="screen-Insights">
       <View style={[styles.upper, { height: height - navHeight - bottomNavHeight - 30 }]}>
@@ -160,10 +168,10 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
           testID="insights-scroll"
         >
           <ZoomIn animated={animated}>
-            <StatisticsContainer activeDate={activeDate} timeUnit={activeTimeUnit} />
+            <StatisticsContainer activeDate={activeDate} timeUnit={activeTimeUnit} {...failure} />
           </ZoomIn>
           <ZoomIn animated={animated}>
-            <DistributionContainer />
+            <DistributionContainer {...failure} />
           </ZoomIn>
         </ScrollView>
       </View>

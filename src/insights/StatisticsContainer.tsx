@@ -6,8 +6,9 @@ import type { TimeUnit } from '@/backend';
 import { t } from '@/localization';
 import { WalkthroughAnchor } from '@/onboarding';
 import { useAppSelector } from '@/store';
-import { Colors, LoadingIndicator } from '@/ui';
+import { Colors, LoadFailure, LoadingIndicator } from '@/ui';
 
+import { CARD_FAILURE_BACKGROUND, type CardFailureProps } from './cardFailure';
 import { CardTabs } from './CardTabs';
 import { LineChartComponent, type TrendKey } from './LineChartComponent';
 import { Header } from './Header';
@@ -18,13 +19,18 @@ const TRENDS = [
   { key: 'improvement', title: 'common|title|improvement' },
 ] as const;
 
-export interface StatisticsContainerProps {
+export interface StatisticsContainerProps extends CardFailureProps {
   activeDate: Dayjs;
   timeUnit: TimeUnit;
 }
 
 /** The trends card: one line chart of reward, events or improvement. */
-export function StatisticsContainer({ activeDate, timeUnit }: StatisticsContainerProps) {
+export function StatisticsContainer({
+  activeDate,
+  timeUnit,
+  failed,
+  onRetry,
+}: StatisticsContainerProps) {
   const { height } = useWindowDimensions();
   const statistics = useAppSelector((state) => state.Insights.statistics);
   const loading = useAppSelector(
@@ -34,7 +40,15 @@ export function StatisticsContainer({ activeDate, timeUnit }: StatisticsContaine
   const series = statistics?.[chosen];
 
   let content: React.ReactNode = null;
-  if (series && loading) {
+  if (failed) {
+    content = (
+      <LoadFailure
+        testID="trend-load-failed"
+        onRetry={onRetry}
+        backgroundColor={CARD_FAILURE_BACKGROUND}
+      />
+    );
+  } else if (series && loading) {
     content = <LoadingIndicator color={Colors.svgDefault} />;
   } else if (series) {
     content = (

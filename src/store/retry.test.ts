@@ -96,6 +96,34 @@ describe('createRetryingLoad', () => {
     expect(attempt).toHaveBeenCalledTimes(4);
   });
 
+  it('follows the tries made elsewhere: the newest decides, and its failure is tried again on reconnection', async () => {
+    const { load, attempt, statuses, finish } = arrange();
+    const elsewhere: ((ok: boolean) => void)[] = [];
+    const made = () => new Promise<boolean>((resolve) => elsewhere.push(resolve));
+    const settle = async (index: number, ok: boolean) => {
+      elsewhere[index](ok);
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    load.follow(made());
+    load.follow(made());
+    await settle(1, false);
+    // The older one, overtaken, changes nothing when it comes back.
+    await settle(0, true);
+    expect(statuses).toEqual(['loading', 'loading', 'failed']);
+    load.reconnected();
+    jest.advanceTimersByTime(1000);
+    expect(attempt).toHaveBeenCalledTimes(1);
+    // A reload that the screen starts meanwhile overtakes the driver's try as well.
+    load.follow(made());
+    await settle(2, true);
+    await finish(false);
+    expect(statuses).toEqual(['loading', 'loading', 'failed', 'loading', 'loading', 'done']);
+    load.reconnected();
+    jest.advanceTimersByTime(120_000);
+    expect(attempt).toHaveBeenCalledTimes(1);
+  });
+
   it('changes nothing once stopped: the pending pause is dropped and a late result is ignored', async () => {
     const { load, attempt, statuses, finish } = arrange();
     load.noteFailure();

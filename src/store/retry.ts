@@ -24,6 +24,12 @@ export interface RetryingLoad {
   tryNow(): void;
   /** A try made elsewhere (the first one, say) failed. */
   noteFailure(): void;
+  /**
+   * A try made elsewhere is under way (a screen reloading what it shows): the status is
+   * "loading" until it settles, and its result decides the status as a try of this load's would.
+   * It takes the place of any try still running, whose result then changes nothing.
+   */
+  follow(outcome: Promise<boolean>): void;
   /** The network came back: after a failure, tries again once the pause has passed. */
   reconnected(): void;
   /** The app came back to the foreground: a failed load is tried again at once. */
@@ -52,24 +58,35 @@ export function createRetryingLoad({ attempt, onStatus }: RetryingLoadOptions): 
     report('failed');
   };
 
-  const tryNow = () => {
-    if (running || stopped) return;
+  // Only the newest try's result counts: one the screen started since has taken its place.
+  let newest = 0;
+  const begin = (start: () => Promise<boolean>) => {
     cancelPause();
     running = true;
+    newest += 1;
+    const mine = newest;
     report('loading');
-    void attempt().then((ok) => {
+    void start().then((ok) => {
+      if (stopped || mine !== newest) return;
       running = false;
-      if (stopped) return;
       if (!ok) return fail();
       failures = 0;
       report('done');
     });
   };
 
+  const tryNow = () => {
+    if (running || stopped) return;
+    begin(attempt);
+  };
+
   return {
     tryNow,
     noteFailure: () => {
       if (!stopped && !running) fail();
+    },
+    follow: (outcome) => {
+      if (!stopped) begin(() => outcome);
     },
     reconnected: () => {
       if (running || stopped || failures === 0 || timer !== undefined) return;

@@ -10,6 +10,8 @@ export interface RetryingLoadView {
   retry: () => void;
   /** A try made elsewhere failed. */
   noteFailure: () => void;
+  /** A try made elsewhere is under way; its result decides the status (see `RetryingLoad`). */
+  follow: (outcome: Promise<boolean>) => void;
 }
 
 export interface RetryingLoadHookOptions {
@@ -58,5 +60,6 @@ export function useRetryingLoad(
 
   const retry = useCallback(() => load.current?.tryNow(), []);
   const noteFailure = useCallback(() => load.current?.noteFailure(), []);
-  return { status, retry, noteFailure };
+  const follow = useCallback((outcome: Promise<boolean>) => load.current?.follow(outcome), []);
+  return { status, retry, noteFailure, follow };
 }

@@ -1,0 +1,10 @@
+/** What each card of the Insights screen is told of the newest load of its period. */
+export interface CardFailureProps {
+  /** The load failed: the card shows the failure instead of its content or a busy indicator. */
+  failed: boolean;
+  /** The driver's "Try again". */
+  onRetry: () => void;
+}
+
+/** The failure lies on the card, whose colour shows through. */
+export const CARD_FAILURE_BACKGROUND = 'transparent';
