@@ -5,17 +5,23 @@
 // loads the driver's own figures rather than the tutorial's, and the tab bar takes taps (it
 // ignores them while the tutorial runs).
 import type { DashboardBody } from '@shared/bodies';
+import type { Page } from 'playwright-core';
 
 import { BackendSession } from '../pages/BackendSession';
+import { waitForValue } from '../pages/controls';
 import { DashboardPage } from '../pages/DashboardPage';
 import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
+import { LoadFailurePage } from '../pages/LoadFailurePage';
 import { TabsPage } from '../pages/TabsPage';
 import { WalkthroughPage } from '../pages/WalkthroughPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
+import { catalogues } from '../../src/localization/catalogues';
+
+const texts = { 'en-US': catalogues.en, 'he-IL': catalogues.he } as const;
 
 const PHONE = { width: 412, height: 915 };
 
@@ -29,8 +35,13 @@ async function openDashboard(
   await terms.approve();
   const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
   const dashboard = await new DashboardPage(terms.page).waitForCards();
-  const answer = await new BackendSession(terms.page, t.origin).request('GET', 'widgets/dashboard');
-  return { tabs, dashboard, body: answer.body as DashboardBody };
+  return { tabs, dashboard, body: await dashboardBody(terms.page, t.origin) };
+}
+
+/** The driver's dashboard as the backend answers it to the page. */
+async function dashboardBody(page: Page, origin: string): Promise<DashboardBody> {
+  const answer = await new BackendSession(page, origin).request('GET', 'widgets/dashboard');
+  return answer.body as DashboardBody;
 }
 
 /** "2026-12-24" written in the demo fleets' pattern "dd-mm-yyyy". */
@@ -137,7 +148,59 @@ describe('dashboard', () => {
       'gauge after the failed load',
     );
     expectEqual(await dashboard.headerDateText(), '', 'header date after the failed load');
+    // The figures stay in view, under a line that says the load failed.
+    const line = await new LoadFailurePage(
+      dashboard.page,
+      'dashboard-reload-failed',
+    ).waitUntilShown();
+    await line.retry();
+    await dashboard.waitForCards();
+    await waitForValue(() => dashboard.headerDateText(), inFleetPattern(body.date), 'header date');
+    expectEqual(await line.screen.count(), 0, 'failure line after the load came');
   });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`shows the failure, not zeros, while the first load fails, then the figures, and keeps them under a failure line when a later load fails (${lang})`, async (t) => {
+      await admin.failNext({ status: 500, count: 1000, path: 'widgets/dashboard' });
+      const terms = await signInToTerms(t, dana, { tutorialDone: true, lang });
+      const { page } = terms;
+      await page.setViewportSize(PHONE);
+      await terms.approve();
+      const tabs = await new TabsPage(page).waitUntilShown('Dashboard');
+      const failure = await new LoadFailurePage(page, 'dashboard-load-failed').waitUntilShown();
+      const dashboard = new DashboardPage(page);
+      expectEqual(await failure.message(), texts[lang]['error|text|somethingWentWrong'], 'message');
+      expectEqual(await failure.retryLabel(), texts[lang]['error|button|tryAgain'], 'button');
+      expectEqual(await dashboard.rewards.count(), 0, 'rewards card without figures');
+      expectEqual(await dashboard.improvement.count(), 0, 'improvement card without figures');
+      await fontsLoaded(page);
+      await saveScreenshot(page, `dashboard-load-failed-${lang}`);
+
+      // "Try again" while the backend still fails asks once more and shows the failure again.
+      const before = await dashboardRequests(admin);
+      await failure.retry();
+      await waitForValue(() => dashboardRequests(admin), before + 1, 'dashboard requests');
+      await failure.waitUntilShown();
+
+      // The backend recovers; the network drops and comes back, and the load is tried again.
+      await admin.clearFaults();
+      await t.browser.setOffline(true);
+      await page.waitForTimeout(300);
+      await t.browser.setOffline(false);
+      await dashboard.waitForCards();
+      const body = await dashboardBody(page, t.origin);
+      await dashboard.waitForText('incentive-ring-value', `₪${round(body.incentives.daily.value)}`);
+
+      await admin.failNext({ status: 500, count: 1000, path: 'widgets/dashboard' });
+      await tabs.openTab('Map');
+      await tabs.openTab('Dashboard');
+      await new LoadFailurePage(page, 'dashboard-reload-failed').waitUntilShown();
+      await dashboard.waitForText('incentive-ring-value', `₪${round(body.incentives.daily.value)}`);
+      await page.waitForTimeout(1000); // the cards have zoomed in
+      await fontsLoaded(page);
+      await saveScreenshot(page, `dashboard-reload-failed-${lang}`);
+    });
+  }
 
   const languages: AppLocale[] = ['en-US', 'he-IL'];
   for (const lang of languages) {

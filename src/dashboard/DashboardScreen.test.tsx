@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { Path } from 'react-native-svg';
@@ -81,31 +81,43 @@ describe('DashboardScreen', () => {
     await waitFor(() => expect(api.fetchDashboardData).toHaveBeenCalledTimes(2));
   });
 
-  it('keeps the figures and blanks the header date after a failed load', async () => {
+  it('keeps the figures under a failure line and blanks the header date after a failed load, until "Try again" loads them', async () => {
     api.fetchDashboardData
       .mockResolvedValueOnce(record('24-12-2026'))
-      .mockRejectedValueOnce(new ApiError('down', 500));
+      .mockRejectedValueOnce(new ApiError('down', 500))
+      .mockResolvedValueOnce(record('24-12-2026'));
     const { focus, navigation } = renderScreen();
     focus();
     await screen.findByTestId('incentive-widget');
+    expect(screen.queryByTestId('dashboard-reload-failed')).toBeNull();
     focus();
     await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ date: undefined }));
-    await screen.findByTestId('incentive-widget');
+    await screen.findByTestId('dashboard-reload-failed');
     expect(text('improvement-gauge-value')).toBe('-12%');
+
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-reload-failed-retry')));
+    await waitFor(() =>
+      expect(navigation.setParams).toHaveBeenLastCalledWith({ date: '24-12-2026' }),
+    );
+    await screen.findByTestId('incentive-widget');
+    expect(screen.queryByTestId('dashboard-reload-failed')).toBeNull();
   });
 
-  it('does not ask again and again while the loads keep failing', async () => {
+  it('shows the failure rather than zeros while no load has succeeded, asks once, and shows the figures once "Try again" loads them', async () => {
     api.fetchDashboardData.mockRejectedValue(new ApiError('down', 500));
     const { focus } = renderScreen();
     focus();
-    await screen.findByTestId('incentive-widget');
+    await screen.findByTestId('dashboard-load-failed');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(api.fetchDashboardData).toHaveBeenCalledTimes(1);
-    // The zero record: numbers read 0, no fills, no monthly titles.
-    expect(text('incentive-ring-value')).toBe('0');
-    expect(screen.queryByTestId('incentive-ring-fill')).toBeNull();
-    expect(screen.queryByTestId('improvement-gauge-fill')).toBeNull();
-    expect(text('incentive-bar-title')).toBe('');
+    expect(screen.queryByTestId('incentive-widget')).toBeNull();
+    expect(screen.queryByTestId('improvement-widget')).toBeNull();
+
+    api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
+    await act(async () => fireEvent.press(screen.getByTestId('dashboard-load-failed-retry')));
+    await screen.findByTestId('incentive-widget');
+    expect(text('improvement-gauge-value')).toBe('-12%');
+    expect(screen.queryByTestId('dashboard-load-failed')).toBeNull();
   });
 
   it('shows the tutorial figures at their end values at once', async () => {

@@ -8,14 +8,16 @@ import type { DashboardStackParamList } from '@/navigation/base';
 import { WalkthroughAnchor } from '@/onboarding';
 import { initialLink, subscribeLinks } from '@/platform';
 import { isIos } from '@/shell/base';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { getTripsDates } from '@/trips';
-import { Colors, LoadingIndicator, getFontScale, useReducedMotion } from '@/ui';
+import { Colors, LoadFailure, LoadingIndicator, getFontScale, useReducedMotion } from '@/ui';
 
+import { holdsFigures } from './dashboardSlice';
 import { linkRoute } from './linkTable';
 import { getDashboardData } from './operations';
 import { ImprovementWidget } from './ImprovementWidget';
 import { IncentiveWidget } from './IncentiveWidget';
+import { CardColors } from './palette';
 
 export type DashboardScreenProps = NativeStackScreenProps<DashboardStackParamList, 'Dashboard'>;
 
@@ -45,16 +47,22 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.Dashboard.loading);
   const dashboardData = useAppSelector((s) => s.Dashboard.dashboardData);
+  const held = useAppSelector((s) => holdsFigures(s.Dashboard));
   const isTutorial = useAppSelector((s) => !s.Walkthrough.complete);
   const reducedMotion = useReducedMotion();
   const [loaded, setLoaded] = useState(false);
   const { height } = useWindowDimensions();
 
-  const load = useCallback(async () => {
+  const attempt = useCallback(async () => {
     const result = await dispatch(getDashboardData(isTutorial));
     // A failed load has no day: the header's date goes blank while the cards keep the figures.
     navigation.setParams({ date: result instanceof Error ? undefined : result.date });
+    return !(result instanceof Error);
   }, [dispatch, isTutorial, navigation]);
+  // The newest load decides: once it has failed, the failure is shown with "Try again" and the
+  // load is tried again when the network comes back.
+  const { status, retry, follow } = useRetryingLoad(attempt);
+  const load = useCallback(() => follow(attempt()), [follow, attempt]);
 
   useLinkRouting(navigation);
 
@@ -68,7 +76,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
             toDate: formatDate(today),
           }),
         );
-        void load();
+        load();
         setLoaded(true);
       }),
     [dispatch, load, navigation],
@@ -81,7 +89,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     const previous = heldDate.current;
     heldDate.current = dashboardData.date;
     if (previous !== '' && dashboardData.date !== '' && previous !== dashboardData.date) {
-      void load();
+      load();
     }
   }, [dashboardData.date, load]);
 
@@ -90,13 +98,23 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   useEffect(() => {
     if (heldTutorial.current === isTutorial) return;
     heldTutorial.current = isTutorial;
-    if (loaded) void load();
+    if (loaded) load();
   }, [isTutorial, load, loaded]);
 
   if (loading || !loaded) {
     return (
       <View style={[styles.screen, styles.centre]} testID="screen-Dashboard">
         <LoadingIndicator color={Colors.svgDefault} />
+      </View>
+    );
+  }
+
+  const failed = status === 'failed';
+  // Without figures of an earlier load the cards would show zeros that read like real figures.
+  if (failed && !held) {
+    return (
+      <View style={styles.screen} testID="screen-Dashboard">
+        <LoadFailure testID="dashboard-load-failed" onRetry={retry} />
       </View>
     );
   }
@@ -113,6 +131,16 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
         showsVerticalScrollIndicator={false}
         testID="dashboard-scroll"
       >
+        {failed ? (
+          <View style={styles.failureLine}>
+            <LoadFailure
+              line
+              testID="dashboard-reload-failed"
+              onRetry={retry}
+              backgroundColor={CardColors.card}
+            />
+          </View>
+        ) : null}
         <WalkthroughAnchor id="incentive-widget">
           <IncentiveWidget
             {...common}
@@ -132,4 +160,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   centre: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15 },
+  failureLine: { marginBottom: 8 },
 });

@@ -39,3 +39,11 @@ export const dashboardReducer = createReducer(initialDashboardState, (builder) =
     }))
     .addCase(getDashboardDataFailed, (state) => ({ ...state, loading: false }));
 });
+
+/**
+ * Whether figures of a successful load are held: before the first one the slice holds its start
+ * record, whose zeros are no figures of the driver's.
+ */
+export function holdsFigures(state: DashboardState): boolean {
+  return state.dashboardData !== initialDashboardState.dashboardData;
+}

@@ -12,17 +12,27 @@ export interface LoadFailureProps {
   /** The view's `testID`; the button's is the same with "-retry". */
   testID: string;
   backgroundColor?: string;
+  /** Shown above content that stays in view, rather than in its place. */
+  line?: boolean;
 }
 
-/** A load failed: "Something went wrong" and a button to try again, centred on the screen. */
+/**
+ * A load failed: "Something went wrong" and a button to try again, centred on the screen; or, as
+ * a `line`, the two side by side above what an earlier load brought, which stays in view.
+ */
 export function LoadFailure({
   onRetry,
   testID,
   backgroundColor = Colors.background,
+  line = false,
 }: LoadFailureProps) {
   return (
-    <View style={[styles.centred, { backgroundColor }]} testID={testID}>
-      <Text style={styles.message} accessibilityRole="alert">
+    <View style={[line ? styles.line : styles.centred, { backgroundColor }]} testID={testID}>
+      <Text
+        style={[styles.message, line && styles.lineMessage]}
+        align={line ? 'start' : undefined}
+        accessibilityRole="alert"
+      >
         {t('error|text|somethingWentWrong')}
       </Text>
       <Pressable
@@ -42,6 +52,16 @@ export function LoadFailure({
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { color: Colors.white, textAlign: 'center', fontSize: 16, marginBottom: 16 },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    padding: 12,
+    borderRadius: 8,
+  },
+  lineMessage: { flexShrink: 1, marginBottom: 0 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
