@@ -6,7 +6,7 @@ import { catalogues } from '@/localization/catalogues';
 
 import 'dayjs/locale/ar';
 import { ApiClient } from './ApiClient';
-import { ApiError, joinUrl, setUnauthorizedHandler } from './client';
+import { ApiError, endBackendSession, joinUrl, setUnauthorizedHandler } from './client';
 import { formatDate } from './formatDate';
 
 type Reply = { status: number; body?: string; contentType?: string } | 'network-down';
@@ -81,6 +81,28 @@ describe('transport and error policy', () => {
     setUnauthorizedHandler(logout);
     replies = [{ status: 401, body: '{"detail":"expired"}' }];
     await expect(send()).rejects.toMatchObject({ message: 'expired', status: 401 });
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it("signs nobody out on a 401 to a request asked in a session that has ended since: the next driver's session is not that one", async () => {
+    const logout = jest.fn();
+    setUnauthorizedHandler(logout);
+    let answer: (reply: Response) => void = () => undefined;
+    (global.fetch as jest.Mock).mockImplementationOnce(
+      () => new Promise<Response>((resolve) => (answer = resolve)),
+    );
+    const late = ApiClient.get('widgets/dashboard').catch((e: unknown) => e);
+    endBackendSession();
+    answer({
+      status: 401,
+      headers: { forEach: () => undefined },
+      text: async () => '',
+    } as unknown as Response);
+    expect(await late).toMatchObject({ status: 401 });
+    expect(logout).not.toHaveBeenCalled();
+
+    replies = [{ status: 401 }];
+    await ApiClient.get('widgets/dashboard').catch(() => undefined);
     expect(logout).toHaveBeenCalledTimes(1);
   });
 

@@ -65,6 +65,16 @@ export function setUnauthorizedHandler(handler: () => void): void {
   onUnauthorized = handler;
 }
 
+// Counts the signed-in sessions that have ended. A request asked during one that has ended since
+// is the last driver's: its 401 says only that her session is over, and must not sign out the
+// driver who signed in after her.
+let endedSessions = 0;
+
+/** The signed-in session is over (a logout or an expiry). */
+export function endBackendSession(): void {
+  endedSessions += 1;
+}
+
 interface RequestSpec {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
@@ -74,6 +84,7 @@ interface RequestSpec {
 
 async function request<T>({ method, path, body, query }: RequestSpec): Promise<ApiResponse<T>> {
   const url = withQuery(joinUrl(getConfig().BASE_URL, path), query);
+  const session = endedSessions;
   let response;
   try {
     response = await httpRequest({
@@ -89,7 +100,7 @@ async function request<T>({ method, path, body, query }: RequestSpec): Promise<A
   }
   const data = decodeBody(response.text, response.headers);
   if (response.status < 200 || response.status > 299) {
-    if (response.status === 401) onUnauthorized();
+    if (response.status === 401 && session === endedSessions) onUnauthorized();
     throw new ApiError(detailOf(data), response.status, data);
   }
   return { status: response.status, headers: response.headers, data: data as T };

@@ -8,7 +8,14 @@ export type {
   TimeUnit,
   UsageSessionRecord,
 } from './ApiClient';
-export { ApiError, joinUrl, detailOf, setUnauthorizedHandler, REQUEST_TIMEOUT_MS } from './client';
+export {
+  ApiError,
+  joinUrl,
+  detailOf,
+  endBackendSession,
+  setUnauthorizedHandler,
+  REQUEST_TIMEOUT_MS,
+} from './client';
 export type { ApiResponse, QueryRecord } from './client';
 export { toApiError, succeeded, failed } from './outcome';
 export type { Failure, Outcome } from './outcome';

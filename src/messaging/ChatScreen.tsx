@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -14,7 +14,7 @@ import { a11y, isRTL, t } from '@/localization';
 import type { UserPageStackParamList } from '@/navigation/base';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { isIos } from '@/shell/base';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { draftText, offerDraft, takeDraft, useAppDispatch, useAppSelector } from '@/store';
 import { Colors, Icon, Text, appTheme } from '@/ui';
 
 import {
@@ -67,11 +67,51 @@ function useKeyboardOffset(): number {
 
 type ChatProps = UserPermissionProps & NativeStackScreenProps<UserPageStackParamList, 'Chat'>;
 
+/** Two parts of a text, the earlier first, with one blank between when both hold something. */
+const joined = (earlier: string, later: string) =>
+  earlier && later ? `${earlier} ${later}` : earlier || later;
+
+/**
+ * The message the driver is writing, and the one on its way: kept for him on the device should
+ * his session expire before it is sent, and put back into the field when he is back.
+ */
+function useChatDraft(driverId: string) {
+  const [text, setText] = useState('');
+  const held = useRef({ text: '', sending: '', shown: false });
+  useEffect(() => {
+    held.current.text = text;
+  }, [text]);
+
+  useEffect(() => {
+    const now = held.current;
+    now.shown = true;
+    void takeDraft(driverId, 'chat').then((draft) => {
+      if (now.shown && typeof draft === 'string' && draft)
+        setText((meanwhile) => joined(draft, meanwhile));
+    });
+    const stop = offerDraft('chat', () => {
+      const unsent = joined(now.sending, now.text.trim());
+      return unsent ? draftText(unsent) : undefined;
+    });
+    return () => {
+      now.shown = false;
+      stop();
+    };
+  }, [driverId]);
+
+  const sending = (outgoing: string) => {
+    held.current.sending = outgoing;
+  };
+  /** Whether the chat is still shown (a 401 while sending took the driver to sign-in). */
+  const shown = () => held.current.shown;
+  return { text, setText, sending, shown };
+}
+
 function Chat({ navigation, isWriter, profile }: ChatProps) {
   const dispatch = useAppDispatch();
   const messages = useAppSelector((s) => s.Chat.messages);
   const nickname = nicknameOf(profile);
-  const [text, setText] = useState('');
+  const { text, setText, sending, shown } = useChatDraft(String(profile.driver_id ?? ''));
 
   const onShown = useCallback(() => {
     void dispatch(getMessagesList());
@@ -90,10 +130,12 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
     const outgoing = text.trim();
     setText('');
     if (!outgoing || !isWriter) return;
+    sending(outgoing);
     void dispatch(sendMessage([composeMessage(outgoing, nickname)])).then((outcome) => {
-      if (outcome.ok) return;
+      sending('');
+      if (outcome.ok || !shown()) return;
       // Nothing the driver wrote is lost: the text goes back into the input.
-      setText((meanwhile) => (meanwhile ? `${outgoing} ${meanwhile}` : outgoing));
+      setText((meanwhile) => joined(outgoing, meanwhile));
       showSendError();
     });
   };

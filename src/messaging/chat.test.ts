@@ -51,7 +51,7 @@ describe('transformMessagesData', () => {
 describe('sendMessage', () => {
   let posted: jest.SpyInstance;
   beforeEach(() => {
-    ChatService.reset();
+    ChatService.disconnect();
     posted = jest.spyOn(ChatService, 'sendMessageToGroupChannel').mockResolvedValue(undefined);
   });
   afterEach(() => posted.mockRestore());
@@ -115,7 +115,7 @@ describe('sendMessage', () => {
 });
 
 describe('the chat without a connection', () => {
-  beforeEach(() => ChatService.reset());
+  beforeEach(() => ChatService.disconnect());
 
   it('sending before the chat is connected saves the text and lists it; nothing reaches the chat', async () => {
     const store = makeStore({ User: signedInUser() });

@@ -10,7 +10,7 @@ import {
   onMessageSend,
   unreadMessagesCountReceived,
 } from './chatSlice';
-import { ChatService, type ChatUserMetaData } from './ChatService';
+import { ChatService, type ChatUserMetaData, isChatDisconnection } from './ChatService';
 import {
   getMessageNotifications,
   resetMessageNotificationsCounter,
@@ -70,30 +70,35 @@ export const onMessageReceived =
 
 /**
  * Connects the driver's chat: fresh settings, the chat user, the channel, the listener, the unread
- * count and the history. Every failure is logged and ends the attempt.
+ * count and the history. Every failure is logged and ends the attempt; a logout meanwhile ends it
+ * quietly.
  */
 export const connectChat = (): AppThunk<Promise<Outcome<void>>> => async (dispatch, getState) => {
   try {
     const profile = getState().User.profile;
     if (!profile) throw new Error('No profile to connect the chat with');
     const userId = textOf(profile.driver_id);
-    const metaData = chatUserMetaData(profile);
-    const settings = await ApiClient.getChatServiceCredentials();
-    dispatch(setUserSettings(settings));
-    const appId = settings.senbird?.api_key;
-    const accessToken = settings.senbird?.access_token;
-    if (!appId || !accessToken) throw new Error('The settings carry no chat credentials');
-    await ChatService.connect(userId, metaData, { appId, accessToken });
-    const answer = await ChatService.enterChannel(userId);
-    if (!answer.ok) throw new Error('The chat channel could not be opened');
-    ChatService.activateListeners((message) => void dispatch(onMessageReceived(message)));
+    await ChatService.connect({
+      userId,
+      metaData: chatUserMetaData(profile),
+      credentials: async () => {
+        const settings = await ApiClient.getChatServiceCredentials();
+        dispatch(setUserSettings(settings));
+        const appId = settings.senbird?.api_key;
+        const accessToken = settings.senbird?.access_token;
+        if (!appId || !accessToken) throw new Error('The settings carry no chat credentials');
+        return { appId, accessToken };
+      },
+      onMessage: (message) => void dispatch(onMessageReceived(message)),
+    });
     dispatch(chatConnected());
     const count = await ChatService.getUnreadMessagesCount();
     if (count !== undefined) dispatch(getMessageNotifications(count));
     await dispatch(getMessagesList());
     return succeeded(undefined);
   } catch (error) {
-    log.error('chat', 'connecting the chat failed', error);
+    if (isChatDisconnection(error)) log.info('chat', 'the session ended while the chat connected');
+    else log.error('chat', 'connecting the chat failed', error);
     return failed(error);
   }
 };

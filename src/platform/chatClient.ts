@@ -26,6 +26,8 @@ export class ChatServiceError extends Error {
   }
 }
 
+/** The close code of a connection whose sign-in session has ended: its token reads nothing now. */
+export const CLOSE_SESSION_ENDED = 4001;
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_LONGEST_MS = 30_000;
 
@@ -40,6 +42,8 @@ export function chatSocketUrl(baseUrl: string): string {
 
 class SocketChatClient implements ChatClient {
   private socket: WebSocket | null = null;
+  /** The socket being opened, closed with the client should that come first. */
+  private connecting: WebSocket | null = null;
   private opening: Promise<WebSocket> | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -59,7 +63,13 @@ class SocketChatClient implements ChatClient {
     if (this.opening) return this.opening;
     this.opening = new Promise<WebSocket>((resolve, reject) => {
       const socket = new WebSocket(this.url);
+      this.connecting = socket;
       socket.onopen = () => {
+        this.connecting = null;
+        if (this.closed) {
+          socket.close();
+          return;
+        }
         this.socket = socket;
         this.opening = null;
         this.reconnectDelay = RECONNECT_FIRST_MS;
@@ -67,12 +77,20 @@ class SocketChatClient implements ChatClient {
       };
       socket.onmessage = (event) => this.onFrame(event.data);
       socket.onerror = () => undefined;
-      socket.onclose = () => {
+      socket.onclose = (event) => {
+        if (this.connecting === socket) this.connecting = null;
+        // The session is over: connecting again with its token would only be refused.
+        if (event.code === CLOSE_SESSION_ENDED) this.credentials = null;
         const wasOpen = this.socket === socket;
         if (wasOpen) this.socket = null;
-        if (this.opening && !wasOpen) {
+        else {
+          // It never opened: the service is out of reach, or the client was closed meanwhile.
           this.opening = null;
-          reject(new ChatServiceError('unreachable', 'The chat service cannot be reached'));
+          reject(
+            this.closed
+              ? new ChatServiceError('closed', 'The chat client was closed')
+              : new ChatServiceError('unreachable', 'The chat service cannot be reached'),
+          );
         }
         this.failPending();
         if (wasOpen) this.scheduleReconnect();
@@ -91,16 +109,23 @@ class SocketChatClient implements ChatClient {
       const { userId, accessToken } = this.credentials;
       this.request('connect', { appId: this.appId, userId, accessToken }).then(
         () => log.info('chat', 'reconnected'),
-        () => this.scheduleReconnect(),
+        (error: unknown) => {
+          if (error instanceof ChatServiceError && error.code === 'unauthorized') {
+            this.credentials = null;
+            return;
+          }
+          this.scheduleReconnect();
+        },
       );
     }, delay);
   }
 
-  private failPending(): void {
+  private failPending(
+    error = new ChatServiceError('disconnected', 'The chat connection closed'),
+  ): void {
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of waiting)
-      entry.reject(new ChatServiceError('disconnected', 'The chat connection closed'));
+    for (const entry of waiting) entry.reject(error);
   }
 
   private onFrame(data: unknown): void {
@@ -128,6 +153,7 @@ class SocketChatClient implements ChatClient {
   private async request<T>(method: string, params: Record<string, unknown>): Promise<T> {
     if (this.closed) throw new ChatServiceError('closed', 'The chat client was closed');
     const socket = await this.open();
+    if (this.closed) throw new ChatServiceError('closed', 'The chat client was closed');
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
@@ -199,14 +225,19 @@ class SocketChatClient implements ChatClient {
     await this.request('markAsRead', { channelUrl: channel.channelUrl });
   }
 
-  /** Closes the connection for good: a newer client has taken its place. */
+  /** Closes the connection for good (a newer client has taken its place, or the session ended). */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
     this.credentials = null;
     this.handlers.clear();
     this.socket?.close();
     this.socket = null;
-    this.failPending();
+    // A socket still being opened is closed too; whoever waits for it learns so from its close.
+    this.connecting?.close();
+    this.connecting = null;
+    this.failPending(new ChatServiceError('closed', 'The chat client was closed'));
+    if (current === this) current = null;
   }
 }
 

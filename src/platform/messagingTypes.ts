@@ -63,6 +63,8 @@ export interface ChatClient {
   ): Promise<ChatServiceMessage[]>;
   getUnreadMessageCount(channel: ChatChannel): Promise<number>;
   markAsRead(channel: ChatChannel): Promise<void>;
+  /** Closes the connection for good and drops the handlers; what is still asked fails. */
+  close(): void;
 }
 
 export type CreateChatClient = (appId: string, options: { baseUrl: string }) => ChatClient;

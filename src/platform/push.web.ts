@@ -12,6 +12,8 @@ import { isRecord, parseFrame } from './socketFrames';
 // notifications sent to the driver from the admin console. The page shows each one as a
 // notification of its own, which the driver can open or dismiss.
 
+/** The close code of a push socket whose sign-in session has ended. */
+const CLOSE_SESSION_ENDED = 4001;
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_LONGEST_MS = 30_000;
 const MAX_SHOWN = 3;
@@ -101,9 +103,11 @@ export const registerForPush: RegisterForPush = (listeners, { baseUrl }) => {
     const current = new WebSocket(pushSocketUrl(baseUrl));
     socket = current;
     current.onmessage = (event) => onFrame(event.data);
-    current.onclose = () => {
+    current.onclose = (event) => {
       if (socket !== current || removed) return;
       socket = null;
+      // The session ended: what comes for the driver comes with his next one.
+      if (event.code === CLOSE_SESSION_ENDED) return;
       if (!registered) {
         listeners.onRegistrationFailed(new Error('The push service cannot be reached'));
         return;
@@ -117,12 +121,18 @@ export const registerForPush: RegisterForPush = (listeners, { baseUrl }) => {
 
   return {
     initialNotification: async () => null,
+    // The registration ends with the driver's session: the socket closes and the notifications
+    // the page shows for him go with it, so the next driver on the phone finds none of them.
     remove: () => {
+      if (removed) return;
       removed = true;
       if (timer) clearTimeout(timer);
       socket?.close();
       socket = null;
-      if (openedListener === listeners.onOpened) openedListener = undefined;
+      if (openedListener !== listeners.onOpened) return;
+      openedListener = undefined;
+      shown = [];
+      publish();
     },
   };
 };

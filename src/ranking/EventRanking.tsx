@@ -20,14 +20,11 @@ import { EventRankingStars } from './EventRankingStars';
 import { EventRankingSummary, eventSummaryLines } from './EventRankingSummary';
 import { EventRankingTextBox } from './EventRankingTextBox';
 import { EventRankingTopics } from './EventRankingTopics';
+import { type RankingForm, useRankingDraft } from './rankingDraft';
 import { composeRankingReport } from './rankingReport';
 import { RankingConfirmationSheet, RankingFormSheet, SubmitButton } from './RankingSheets';
 
-interface FormState {
-  star: number;
-  selectedItem: number | null;
-  term: string;
-}
+type FormState = RankingForm;
 
 const EMPTY_FORM: FormState = { star: 0, selectedItem: null, term: '' };
 
@@ -61,6 +58,11 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
   // The form has come in front (it slides in): its first star takes the focus then.
   const [formShown, setFormShown] = useState(false);
   const band = BANDS[bandOf(form.star)];
+  useRankingDraft(
+    String(profile.driver_id ?? ''),
+    { visible, trip, event, fromDate, form },
+    setForm,
+  );
 
   // Browser tests open the form for an event of a trip as the trip map's callout does.
   useEffect(

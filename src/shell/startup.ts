@@ -11,7 +11,7 @@ import {
   startTelematics,
 } from '@/platform';
 import { type Profile, loadLocales, loadSettings, reloadProfile } from '@/profile';
-import type { StartupContext, StartupStep } from '@/store';
+import { type StartupContext, type StartupStep, dropOtherDriversDrafts } from '@/store';
 import { loadTripDates } from '@/trips';
 
 import { getInstalledVersion, isIos } from './deviceInfo';
@@ -95,10 +95,24 @@ export const dateConventions: StartupStep<ShellStartupContext> = {
 };
 
 /**
+ * Texts kept over another driver's expired session are his alone: they go as soon as this
+ * driver is in (the shell is shown only once his profile is held).
+ */
+export const otherDriversDrafts: StartupStep<ShellStartupContext> = {
+  name: 'drafts of other drivers',
+  phase: 'shown',
+  run: ({ dispatch }) => {
+    const driverId = dispatch((_, getState) => getState().User.profile?.driver_id);
+    return driverId === undefined ? false : dropOtherDriversDrafts(String(driverId));
+  },
+};
+
+/**
  * The signed-in shell's startup, in order. Each step belongs to the folder whose state it loads;
  * the steps of a phase start together, and one step's failure is logged and stops no other.
  */
 export const startupSteps: readonly StartupStep<ShellStartupContext>[] = [
+  otherDriversDrafts,
   reloadProfile,
   loadLocales,
   startRecorder,

@@ -1,4 +1,5 @@
-// State store: its types, typed hooks, persistence and the startup-step runner.
+// State store: its types, typed hooks, persistence, the end of a session, the drafts kept over an
+// expired session, and the startup-step runner.
 // The store itself is built in `root.ts`, which only the shell (and test set-up) imports.
 export type { AppDispatch, AppThunk, RootState, SliceName } from './types';
 export { useAppDispatch, useAppSelector } from './hooks';
@@ -12,6 +13,19 @@ export {
 } from './persistence';
 export type { Persistor } from './persistence';
 export { PersistGate } from './PersistGate';
+export { sessionGuard, whenSessionEnds, withSessionReset } from './session';
+export {
+  DRAFTS_KEY,
+  DRAFT_RECORD_LIMIT,
+  DRAFT_TEXT_LIMIT,
+  draftText,
+  dropOtherDriversDrafts,
+  keepDraft,
+  keepDrafts,
+  offerDraft,
+  takeDraft,
+} from './drafts';
+export type { DraftKind } from './drafts';
 export { runStartupPhase, runStartupStep } from './startup';
 export type { PlainStartupStep, StartupContext, StartupPhase, StartupStep } from './startup';
 export {

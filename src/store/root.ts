@@ -1,11 +1,12 @@
 import {
   type Middleware,
   type ReducersMapObject,
+  type UnknownAction,
   combineReducers,
   configureStore,
 } from '@reduxjs/toolkit';
 
-import { setUnauthorizedHandler } from '@/backend';
+import { endBackendSession, setUnauthorizedHandler } from '@/backend';
 import { dashboardReducer } from '@/dashboard/slices';
 import { DISTRIBUTION_FETCHING_SUCCEEDED, insightsReducer } from '@/insights/slices';
 import { localizationReady } from '@/localization';
@@ -16,8 +17,10 @@ import { loginReducer, userLogout } from '@/signin';
 import { TRIPS_ICON_PATHS, tripsViewReducer } from '@/trips/slices';
 import { analyticsReducer } from '@/usage/slices';
 
+import { keepDrafts } from './drafts';
 import { createPersistor, withRehydration } from './persistence';
-import type { AppDispatch, RootState } from './types';
+import { sessionGuard, whenSessionEnds, withSessionReset } from './session';
+import type { AppDispatch, RootState, SliceName } from './types';
 
 // The one module that builds the store: it imports every folder's reducer, through the folders'
 // `slices` faces, which leave their screens out of the first bundle; no folder may import it back (they take the store's types from `types.ts` and its hooks from `hooks.ts`).
@@ -36,9 +39,23 @@ const reducers: ReducersMapObject<RootState> = {
   Notifications: notificationsReducer,
 };
 
-export const rootReducer = combineReducers(reducers);
+/**
+ * What a logout leaves of the state: the device's own (the finished tutorial, the terms approved
+ * on this phone, the signed-out `Login`). Every other slice is the driver's and starts over.
+ */
+export const KEPT_AT_LOGOUT: readonly SliceName[] = ['Walkthrough', 'Login'];
+
+export const rootReducer = withSessionReset(
+  combineReducers(reducers),
+  userLogout.match,
+  KEPT_AT_LOGOUT,
+);
 
 export const PERSISTED_SLICES = ['Login', 'Walkthrough'] as const;
+
+// A logout ends a session only when a driver was signed in: a 401 to a refused sign-in ends none.
+const endsSession = (action: UnknownAction, state: RootState) =>
+  userLogout.match(action) && state.Login.isLogin;
 
 /** `extraMiddleware` lets tests watch the actions of a store made like the app's. */
 export function makeStore(preloadedState?: Partial<RootState>, extraMiddleware: Middleware[] = []) {
@@ -54,7 +71,9 @@ export function makeStore(preloadedState?: Partial<RootState>, extraMiddleware: 
           ignoredPaths: [...TRIPS_ICON_PATHS, 'Insights.distribution'],
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', ...TRIPS_ICON_PATHS],
         },
-      }).concat(extraMiddleware),
+      })
+        .prepend(sessionGuard(endsSession))
+        .concat(extraMiddleware),
   });
 }
 
@@ -66,9 +85,16 @@ export const store = makeStore();
 const typedDispatch: AppDispatch = store.dispatch;
 void typedDispatch;
 
-// The backend client signs the driver out on a 401. The shapers of the answers are wired by the
-// signed-in shell (`src/shell/shapers.ts`), which loads apart from the sign-in screens.
-setUnauthorizedHandler(() => store.dispatch(userLogout()));
+// The backend client signs the driver out on a 401, what he was writing kept for him first. The
+// shapers of the answers are wired by the signed-in shell (`src/shell/shapers.ts`), which loads
+// apart from the sign-in screens.
+setUnauthorizedHandler(() => {
+  const { Login, User } = store.getState();
+  if (Login.isLogin && User.profile) void keepDrafts(String(User.profile.driver_id));
+  store.dispatch(userLogout());
+});
+// A 401 to a request of an ended session signs nobody out.
+whenSessionEnds(endBackendSession);
 
 // The language is resolved before the saved state is restored, so the first screen is drawn in it.
 export const persistor = createPersistor(store, PERSISTED_SLICES, localizationReady());

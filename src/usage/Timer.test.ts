@@ -7,10 +7,14 @@ import {
   PENDING_KEY,
   TO_KEY,
   type TimerDeps,
+  type UsageAnswer,
   createTimer,
+  readsAsTaken,
 } from './Timer';
 
-type Answer = number | 'no answer';
+type Answer = number | UsageAnswer | 'no answer';
+
+const TAKEN = { detail: 'Session saved' };
 
 /** A device with a storage of its own and a backend that answers from `answers` (200 when empty). */
 function device(answers: Answer[] = []) {
@@ -34,7 +38,7 @@ function device(answers: Answer[] = []) {
       sent.push(period);
       const answer = answers.shift() ?? 200;
       if (answer === 'no answer') throw new Error('network');
-      return answer;
+      return typeof answer === 'number' ? { status: answer, body: TAKEN } : answer;
     },
     now: () => new Date(clock),
   };
@@ -78,6 +82,9 @@ describe('Timer', () => {
   it.each([
     ['an error status', 503],
     ['a 2xx status other than 200', 201],
+    ['a 200 with an empty body', { status: 200 }],
+    ['a 200 whose body is a page of text', { status: 200, body: '<html>Gateway</html>' }],
+    ['a 200 whose body is a record without the detail', { status: 200, body: { ok: 1 } }],
     ['no answer', 'no answer' as const],
   ])(
     'keeps the period in the three keys after %s, and sends it at the next start',
@@ -201,5 +208,57 @@ describe('Timer with several unconfirmed periods', () => {
     expect(kept).toHaveLength(MAX_PENDING);
     expect(kept[0].from_utc_datetime).toBe('from-1');
     expect(kept[MAX_PENDING - 1].from_utc_datetime).toBe('from-last');
+  });
+});
+
+describe('readsAsTaken', () => {
+  it.each([
+    [{ detail: 'Session saved' }, true],
+    [{ detail: '' }, true],
+    [undefined, false],
+    [null, false],
+    ['Session saved', false],
+    [[{ detail: 'Session saved' }], false],
+    [{ detail: 200 }, false],
+    [{}, false],
+  ])('%j reads as the backend having taken the period: %s', (body, taken) => {
+    expect(readsAsTaken(body)).toBe(taken);
+  });
+});
+
+describe('Timer on a phone shared by drivers', () => {
+  it("sends only the signed-in driver's waiting periods and keeps the others' for them", async () => {
+    const { timer, store, sent } = device();
+    store.set(
+      PENDING_KEY,
+      JSON.stringify([
+        { from_utc_datetime: 'dana-1', to_utc_datetime: 'b', driver_id: '1001' },
+        { from_utc_datetime: 'mike-1', to_utc_datetime: 'd', driver_id: '1002' },
+      ]),
+    );
+    store.set(FROM_KEY, 'dana-2');
+    store.set(TO_KEY, 'f');
+    store.set(DRIVER_KEY, '1001');
+
+    await timer.start(1002);
+    expect(sent.map((p) => p.from_utc_datetime)).toEqual(['mike-1']);
+    expect(JSON.parse(store.get(PENDING_KEY) ?? '[]')).toEqual([
+      { from_utc_datetime: 'dana-1', to_utc_datetime: 'b', driver_id: '1001' },
+    ]);
+    expect(keysOf(store)).toEqual(['dana-2', 'f', '1001']);
+
+    // mike's own period moves dana's from the keys to the waiting list, where it stays for her.
+    await timer.pause(true, 1002);
+    expect(sent.map((p) => p.from_utc_datetime)).toEqual(['mike-1', '2024-03-04T05:06:07.089Z']);
+    expect(
+      (JSON.parse(store.get(PENDING_KEY) ?? '[]') as { from_utc_datetime: string }[]).map(
+        (p) => p.from_utc_datetime,
+      ),
+    ).toEqual(['dana-1', 'dana-2']);
+
+    sent.length = 0;
+    await timer.start(1001);
+    expect(sent.map((p) => p.from_utc_datetime)).toEqual(['dana-1', 'dana-2']);
+    expect(store.has(PENDING_KEY)).toBe(false);
   });
 });

@@ -19,14 +19,33 @@ export interface StoredPeriod {
   driver_id: string;
 }
 
+export interface UsageAnswer {
+  status: number;
+  body?: unknown;
+}
+
+/**
+ * Whether the body of an answer is the backend's word that it took the period: its answer is a
+ * record with a "detail" text. Anything else (a page of a proxy, an empty or cut answer) comes from
+ * something between the app and the backend, which may never have seen the period.
+ */
+export function readsAsTaken(body: unknown): boolean {
+  return (
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    typeof (body as Record<string, unknown>).detail === 'string'
+  );
+}
+
 export interface TimerDeps {
   storage: {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
     removeItem(key: string): Promise<void>;
   };
-  /** Sends one period; answers the answer's status, or throws when no answer came. */
-  send(period: UsageSessionRecord): Promise<number>;
+  /** Sends one period; answers the answer's status and body, or throws when no answer came. */
+  send(period: UsageSessionRecord): Promise<UsageAnswer>;
   now(): Date;
 }
 
@@ -34,9 +53,11 @@ const apiDeps: TimerDeps = {
   storage,
   send: async (period) => {
     try {
-      return (await ApiClient.userActivity(period)).status;
+      const answer = await ApiClient.userActivity(period);
+      return { status: answer.status, body: answer.data };
     } catch (error) {
-      if (error instanceof ApiError && error.status !== undefined) return error.status;
+      if (error instanceof ApiError && error.status !== undefined)
+        return { status: error.status, body: error.data };
       throw error;
     }
   },
@@ -60,7 +81,7 @@ function parsePending(text: string | null): StoredPeriod[] {
 
 /**
  * The foreground period under way and the reports of closed ones. A report counts only when it
- * is answered with exactly 200; until then the period stays on the device and goes out again at
+ * is answered with exactly 200 and the backend's answer; until then the period stays on the device and goes out again at
  * the next start. Calls are handled one after another, in the order they were made, so a leaving
  * of the foreground that arrives while a start is still sending closes the period that start opens.
  */
@@ -77,13 +98,16 @@ export function createTimer(deps: TimerDeps = apiDeps) {
     return run;
   }
 
-  /** "confirmed" on exactly 200, "refused" on another answer, "unreached" when none came. */
+  /**
+   * "confirmed" on exactly 200 with the backend's answer, "refused" on another answer, "unreached"
+   * when none came.
+   */
   async function report(
     period: UsageSessionRecord,
   ): Promise<'confirmed' | 'refused' | 'unreached'> {
     try {
-      const status = await deps.send(period);
-      if (status === 200) return 'confirmed';
+      const { status, body } = await deps.send(period);
+      if (status === 200 && readsAsTaken(body)) return 'confirmed';
       log.info('usage', 'usage period not confirmed', { status });
       return 'refused';
     } catch (error) {
@@ -99,16 +123,20 @@ export function createTimer(deps: TimerDeps = apiDeps) {
   }
 
   /**
-   * Sends the waiting periods oldest first, then the one in the three keys. A period the backend
-   * answers with another status stays for the next start, and the next one is tried; when no
-   * answer comes at all, the rest wait for the next start.
+   * Sends the waiting periods that `ours` accepts, oldest first; answers whether the backend
+   * could be reached. A period the backend answers with another status stays for the next start,
+   * and the next one is tried; when no answer comes at all, the rest wait for the next start.
    */
-  async function sendWaiting(): Promise<void> {
+  async function sendPending(ours: (owner: string) => boolean): Promise<boolean> {
     const pending = parsePending(await deps.storage.getItem(PENDING_KEY));
     const kept: StoredPeriod[] = [];
     let reachable = true;
     for (const period of pending) {
-      const outcome = reachable ? await report(period) : 'unreached';
+      const outcome = !ours(period.driver_id ?? '')
+        ? 'not ours'
+        : reachable
+          ? await report(period)
+          : 'unreached';
       if (outcome === 'unreached') reachable = false;
       if (outcome !== 'confirmed') kept.push(period);
     }
@@ -117,10 +145,19 @@ export function createTimer(deps: TimerDeps = apiDeps) {
         ? deps.storage.setItem(PENDING_KEY, JSON.stringify(kept))
         : deps.storage.removeItem(PENDING_KEY));
     }
-    if (!reachable) return;
+    return reachable;
+  }
+
+  /**
+   * Sends the waiting periods of `driver`, then the one in the three keys. Another driver's
+   * periods wait for him: a report counts for the driver signed in, whoever used the app in it.
+   */
+  async function sendWaiting(driver: string | undefined): Promise<void> {
+    const ours = (owner: string) => driver === undefined || owner === '' || owner === driver;
+    if (!(await sendPending(ours))) return;
     const from = await deps.storage.getItem(FROM_KEY);
     const to = await deps.storage.getItem(TO_KEY);
-    if (!from || !to) return;
+    if (!from || !to || !ours((await deps.storage.getItem(DRIVER_KEY)) ?? '')) return;
     if ((await report({ from_utc_datetime: from, to_utc_datetime: to })) === 'confirmed') {
       await removeKeys();
     }
@@ -152,12 +189,15 @@ export function createTimer(deps: TimerDeps = apiDeps) {
       return state.to_datetime;
     },
 
-    /** Sends what is waiting, then begins a new period at the time of the call. */
-    start(): Promise<void> {
+    /**
+     * Sends what is waiting of the driver signed in (everything when not told), then begins a new
+     * period at the time of the call.
+     */
+    start(driverId?: string | number): Promise<void> {
       const startedAt = deps.now().toISOString();
       return serially(async () => {
         try {
-          await sendWaiting();
+          await sendWaiting(driverId === undefined ? undefined : String(driverId));
         } catch (error) {
           log.warn('usage', 'waiting usage periods could not be read', error);
         }
@@ -185,7 +225,7 @@ export function createTimer(deps: TimerDeps = apiDeps) {
           await deps.storage.setItem(FROM_KEY, period.from_utc_datetime);
           await deps.storage.setItem(TO_KEY, period.to_utc_datetime);
           await deps.storage.setItem(DRIVER_KEY, String(driverId ?? ''));
-          await sendWaiting();
+          await sendWaiting(String(driverId ?? ''));
         } catch (error) {
           // Without storage the period can still be reported once; it cannot wait for a later try.
           log.warn('usage', 'usage period could not be stored', error);

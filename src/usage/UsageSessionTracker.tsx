@@ -27,10 +27,10 @@ function Tracker({
   const driverId = profile.driver_id;
   // When shown, and again (a new period from now) when the writer flag or the driver changes.
   useEffect(() => {
-    void timer.start();
+    void timer.start(driverId);
     return subscribeAppState((state) => {
       if (state === 'active') {
-        void timer.start().then(() => dispatch(getUserProfileData()));
+        void timer.start(driverId).then(() => dispatch(getUserProfileData()));
       } else {
         void timer.pause(isWriter, driverId).then(() => dispatch(activityClearData()));
       }
