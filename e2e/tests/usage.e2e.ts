@@ -1,5 +1,6 @@
 // App-usage periods: leaving the foreground (the page hidden) reports the period that just ended
-// to /analytics/sessions; an unconfirmed one waits in storage and goes out when the app comes back.
+// to /analytics/sessions; an unconfirmed one (an error, or a 200 that is not the backend's answer)
+// waits in storage and goes out when the app comes back.
 // The tutorial is preset as done and every permission is granted (the stand-in's default).
 import type { Response } from 'playwright-core';
 
@@ -57,41 +58,51 @@ describe('usage periods', () => {
     expectEqual((await admin.usageSessions()).length, 1, 'periods after a repeated hide');
   });
 
-  it('keeps a period the backend failed to take, and sends it when the page comes back', async (t) => {
-    const dana = await admin.driver((d) => d.username === 'dana');
-    const tabs = await signInToTabs(t, dana);
-    await admin.failNext({ status: 503, count: 1, path: 'analytics/sessions' });
-    const failed = tabs.page.waitForResponse(isSessionReport);
-    await setPageVisible(tabs.page, false);
-    expectEqual((await failed).status(), 503, 'answer to the first report');
-    await tabs.page.waitForTimeout(200);
-    const kept = await storedKeys(tabs.page, KEYS);
-    expectMatch(kept.from_utc_datetime, INSTANT, 'stored start');
-    expectMatch(kept.to_utc_datetime, INSTANT, 'stored end');
-    expectEqual(kept.driver_id, String(dana.driverId), 'stored driver');
-    expectEqual(
-      (await admin.usageSessions()).length,
-      0,
-      'periods at the backend after the failure',
-    );
+  // What answers the first report instead of the backend: an error, or a 200 that is not the
+  // backend's answer (a proxy's page, a record without the detail), which the backend behind it
+  // may never have seen.
+  const failures: { answer: string; status: number; body?: unknown }[] = [
+    { answer: 'a 503', status: 503 },
+    { answer: 'a 200 with a page of text', status: 200, body: '<html>Gateway</html>' },
+    { answer: 'a 200 with a record that is not the answer', status: 200, body: { ok: true } },
+  ];
+  for (const { answer, status, body } of failures) {
+    it(`keeps a period answered by ${answer}, and sends it when the page comes back`, async (t) => {
+      const dana = await admin.driver((d) => d.username === 'dana');
+      const tabs = await signInToTabs(t, dana);
+      await admin.failNext({ status, count: 1, path: 'analytics/sessions', body });
+      const failed = tabs.page.waitForResponse(isSessionReport);
+      await setPageVisible(tabs.page, false);
+      expectEqual((await failed).status(), status, 'answer to the first report');
+      await tabs.page.waitForTimeout(200);
+      const kept = await storedKeys(tabs.page, KEYS);
+      expectMatch(kept.from_utc_datetime, INSTANT, 'stored start');
+      expectMatch(kept.to_utc_datetime, INSTANT, 'stored end');
+      expectEqual(kept.driver_id, String(dana.driverId), 'stored driver');
+      expectEqual(
+        (await admin.usageSessions()).length,
+        0,
+        'periods at the backend after the failure',
+      );
 
-    const resent = tabs.page.waitForResponse(isSessionReport);
-    await setPageVisible(tabs.page, true);
-    const response = await resent;
-    expectEqual(response.status(), 200, 'answer to the second send');
-    expectEqual(
-      response.request().postDataJSON(),
-      { from_utc_datetime: kept.from_utc_datetime, to_utc_datetime: kept.to_utc_datetime },
-      'the stored period sent again',
-    );
-    await tabs.page.waitForTimeout(200);
-    expectEqual(
-      await storedKeys(tabs.page, KEYS),
-      { from_utc_datetime: null, to_utc_datetime: null, driver_id: null },
-      'keys after the second send',
-    );
-    expectEqual((await admin.usageSessions()).length, 1, 'periods at the backend');
-  });
+      const resent = tabs.page.waitForResponse(isSessionReport);
+      await setPageVisible(tabs.page, true);
+      const response = await resent;
+      expectEqual(response.status(), 200, 'answer to the second send');
+      expectEqual(
+        response.request().postDataJSON(),
+        { from_utc_datetime: kept.from_utc_datetime, to_utc_datetime: kept.to_utc_datetime },
+        'the stored period sent again',
+      );
+      await tabs.page.waitForTimeout(200);
+      expectEqual(
+        await storedKeys(tabs.page, KEYS),
+        { from_utc_datetime: null, to_utc_datetime: null, driver_id: null },
+        'keys after the second send',
+      );
+      expectEqual((await admin.usageSessions()).length, 1, 'periods at the backend');
+    });
+  }
 
   it('sends nothing for a driver without the "write" scope', async (t) => {
     const noa = await admin.driver((d) => d.username === 'noa');
