@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { isDisabled, waitForValue } from './controls';
+import { isDisabled, waitForValue, waitUntilSteady } from './controls';
 
 export type InsightsUnit = 'week' | 'month' | 'year';
 export type TrendKey = 'incentive' | 'events' | 'improvement';
@@ -46,17 +46,14 @@ export class InsightsPage {
    */
   async waitForCards(): Promise<void> {
     await this.page.getByTestId('distribution-card').waitFor({ state: 'visible' });
-    const busy = async () =>
+    const idle = async () =>
       (await this.page.getByTestId('trend-content').getByTestId('loading-indicator').count()) +
-      (await this.page.getByTestId('distribution-card').getByTestId('loading-indicator').count());
-    const settled = async () => {
-      for (let look = 0; look < 4; look += 1) {
-        if ((await busy()) > 0) return false;
-        await this.page.waitForTimeout(100);
-      }
-      return true;
-    };
-    await waitForValue(settled, true, 'the Insights cards settled', 20_000);
+        (await this.page
+          .getByTestId('distribution-card')
+          .getByTestId('loading-indicator')
+          .count()) ===
+      0;
+    await waitUntilSteady(idle, 'the Insights cards settled', 20_000);
   }
 
   /** Scrolls the analytics card into view and lets the cards' entry and bar animations finish. */

@@ -32,6 +32,25 @@ export async function waitForValue<T>(
 }
 
 /**
+ * Waits until `holds` has answered true for a few looks in a row, 100 ms apart: for a state that
+ * the app passes through on its way to another (a busy indicator between two loads, say).
+ */
+export async function waitUntilSteady(
+  holds: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const steady = async () => {
+    for (let look = 0; look < 4; look += 1) {
+      if (!(await holds())) return false;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return true;
+  };
+  await waitForValue(steady, true, what, timeoutMs);
+}
+
+/**
  * Waits until `element` has kept its box for a few frames in a row: Playwright's own check takes
  * two frames alike, which a spring's slow tail passes while it is still moving.
  */

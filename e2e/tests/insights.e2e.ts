@@ -6,7 +6,7 @@ import type { InsightsBody, TripDatesPage, TripDetailBody, TripsOfDayBody } from
 import type { Page } from 'playwright-core';
 
 import { BackendSession } from '../pages/BackendSession';
-import { isApiRequest } from '../pages/controls';
+import { isApiRequest, waitUntilSteady } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { InsightsPage } from '../pages/InsightsPage';
@@ -514,10 +514,20 @@ describe('insights whose load does not come', () => {
     } = await resetAndFind(t.origin, 'dana'));
   });
 
-  /** Both cards' failures, once they are shown. */
+  /**
+   * Both cards' failures, once they are shown and stay: the search for the period to open on
+   * and the load it leads to follow each other, with a frame between them.
+   */
   async function cardFailures(page: Page): Promise<LoadFailurePage[]> {
-    const cards = ['trend-load-failed', 'distribution-load-failed'];
-    return Promise.all(cards.map((id) => new LoadFailurePage(page, id).waitUntilShown()));
+    const failures = ['trend-load-failed', 'distribution-load-failed'].map(
+      (id) => new LoadFailurePage(page, id),
+    );
+    const shown = async () => {
+      for (const failure of failures) if ((await failure.screen.count()) === 0) return false;
+      return true;
+    };
+    await waitUntilSteady(shown, 'both cards show the failure', 20_000);
+    return failures;
   }
 
   /** Both cards show what the period holds: a chart or its notice, the analytics or theirs. */

@@ -149,7 +149,9 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   }, [activeDate, activeTimeUnit, load]);
 
   const animated = !periods.isTutorial && !reducedMotion;
-  const failure = { failed: periods.failed, onRetry: periods.retry };
+  // While the search for the period to open on runs, the cards wait for it rather than show an
+  // earlier load's failure: the screen moves to the period it finds and loads that.
+  const failure = { failed: periods.failed && !fetchingDate, onRetry: periods.retry };
   return (
     <View style={styles.screen} testID="screen-Insights">
       <View style={[styles.upper, { height: height - navHeight - bottomNavHeight - 30 }]}>
