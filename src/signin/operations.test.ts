@@ -177,6 +177,27 @@ describe('logout', () => {
   });
 
   it.each([
+    ['withdraws a push token reported in the session before it ends', true, 1],
+    ['withdraws nothing when the report asked for no notifications', false, 0],
+  ])('%s', async (_, enablePush, withdrawals) => {
+    api.updateDeviceToken.mockResolvedValue({ status: 200, headers: {}, data: { detail: 'ok' } });
+    api.logout.mockResolvedValueOnce({ status: 200, headers: {}, data: { detail: 'Signed out' } });
+    clearing.mockImplementationOnce(async () => false);
+    const { store } = recordingStore();
+    const token = enablePush ? 'tok' : undefined;
+    await store.dispatch(updateDeviceToken('972-1', 'ios', enablePush, token, '1.0.0'));
+    api.updateDeviceToken.mockClear();
+    await store.dispatch(logout());
+    expect(api.updateDeviceToken.mock.calls).toEqual(
+      Array(withdrawals).fill(['972-1', 'ios', false, undefined, '1.0.0']),
+    );
+    if (withdrawals > 0)
+      expect(api.updateDeviceToken.mock.invocationCallOrder[0]).toBeLessThan(
+        api.logout.mock.invocationCallOrder[0],
+      );
+  });
+
+  it.each([
     ['the backend cannot be reached', async () => false, new ApiError('Something went wrong')],
     ['the cookie store fails', () => Promise.reject(new Error('cookie store unavailable')), null],
   ])('still signs out when %s, and logs why', async (_, clear, backendFailure) => {

@@ -1,6 +1,6 @@
 import { ApiClient, type Outcome, type Platform, failed, succeeded, toApiError } from '@/backend';
 import { clearBackendCookies, log } from '@/platform';
-import type { AppThunk } from '@/store';
+import { type AppThunk, whenSessionEnds } from '@/store';
 
 import {
   UpdateDeviceTokenFaile,
@@ -53,6 +53,17 @@ export const requestSmsCode =
     }
   };
 
+/** The push report of this session that asked for notifications: withdrawn at logout. */
+interface PushReport {
+  phoneNumber: string;
+  platform: Platform;
+  appVersion: string;
+}
+let reportedPush: PushReport | null = null;
+whenSessionEnds(() => {
+  reportedPush = null;
+});
+
 // eslint-disable-next-line max-params -- a fixed public signature: five values in this order
 export function updateDeviceToken(
   phoneNumber: string,
@@ -65,6 +76,7 @@ export function updateDeviceToken(
     dispatch(startUpdateDeviceToken());
     try {
       await ApiClient.updateDeviceToken(phoneNumber, platform, enablePush, deviceToken, appVersion);
+      reportedPush = enablePush ? { phoneNumber, platform, appVersion } : null;
       dispatch(UpdateDeviceTokenSuccedded());
     } catch (failure) {
       log.warn('signin', 'push token report failed', { message: toApiError(failure).message });
@@ -74,12 +86,37 @@ export function updateDeviceToken(
 }
 
 /**
+ * The phone's push token stays the driver's at the backend until it is withdrawn: the next driver
+ * on the phone would get his notifications. Withdrawn while the session still holds; a failure
+ * is only logged.
+ */
+async function withdrawPushReport(): Promise<void> {
+  const report = reportedPush;
+  if (!report) return;
+  try {
+    await ApiClient.updateDeviceToken(
+      report.phoneNumber,
+      report.platform,
+      false,
+      undefined,
+      report.appVersion,
+    );
+  } catch (failure) {
+    log.warn('signin', 'withdrawing the push token failed', {
+      message: toApiError(failure).message,
+    });
+  }
+}
+
+/**
  * Signs the driver out and ends the session, so that the session cookie reads nothing any more.
- * The phones empty their cookie store; the browser keeps the HttpOnly cookie out of the page's
- * reach, so there the backend is asked to end the session and expire the cookie. The driver is
- * signed out even when that fails (no network, say): the failure is only logged.
+ * The push token reported in the session is withdrawn first. The phones empty their cookie
+ * store; the browser keeps the HttpOnly cookie out of the page's reach, so there the backend is
+ * asked to end the session and expire the cookie. The driver is signed out even when that fails
+ * (no network, say): the failure is only logged.
  */
 export const logout = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await withdrawPushReport();
   try {
     if (!(await clearBackendCookies())) await ApiClient.logout();
   } catch (failure) {
