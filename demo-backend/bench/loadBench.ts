@@ -5,22 +5,27 @@
 //
 //   --seconds N   length of each measurement (default 8)
 //   --no-build    use the export in dist/ (or DEMO_DIST_DIR) as it is
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 
 import autocannon, { type Result } from 'autocannon';
 
 import { REPO_ROOT } from '../src/settings';
 import { ensureWebBuild, WEB_BASE_URL } from '../src/webBuild';
 
+import {
+  residentMib,
+  startServer as startServerWith,
+  stopServer,
+  type ServerProcess,
+} from './serverProcess';
+
 const argv = process.argv.slice(2);
 const secondsFlag = argv.indexOf('--seconds');
 const SECONDS = secondsFlag >= 0 ? Number(argv[secondsFlag + 1]) : 8;
 const DIST = path.resolve(process.env.DEMO_DIST_DIR || path.join(REPO_ROOT, 'dist'));
-const TSX = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
 const AUTOCANNON = path.join(REPO_ROOT, 'node_modules', '.bin', 'autocannon');
 /** Limits high enough never to refuse: every attempt of the flood then reaches the hashing. */
 const NO_SIGN_IN_LIMITS = {
@@ -28,41 +33,12 @@ const NO_SIGN_IN_LIMITS = {
   DEMO_LIMIT_PASSWORD_PER_ADDRESS: '100000000/5m',
 };
 
-interface Server {
-  origin: string;
-  child: ChildProcess;
-}
+const startServer = (env: Record<string, string> = {}) =>
+  startServerWith({ DEMO_DIST_DIR: DIST, ...env });
 
-function startServer(env: Record<string, string> = {}): Promise<Server> {
-  const child = spawn(TSX, [path.join(__dirname, 'benchServer.ts')], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, DEMO_DIST_DIR: DIST, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the server ended early (${code})`)));
-    createInterface({ input: child.stdout as NodeJS.ReadableStream }).once('line', (line) => {
-      resolve({ origin: (JSON.parse(line) as { origin: string }).origin, child });
-    });
-  });
-}
-
-async function stopServer(server: Server): Promise<void> {
-  server.child.removeAllListeners('exit');
-  const ended = new Promise((resolve) => server.child.once('exit', resolve));
-  server.child.kill('SIGTERM');
-  await ended;
-}
-
-/** The server's resident memory in MB (Linux), or NaN elsewhere. */
-function residentMb(server: Server): number {
-  try {
-    const status = readFileSync(`/proc/${server.child.pid}/status`, 'utf8');
-    const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
-    return Math.round(kb / 1024);
-  } catch {
-    return Number.NaN;
-  }
+/** The server's resident memory in whole MiB. */
+function residentMb(server: ServerProcess): number {
+  return Math.round(residentMib(server));
 }
 
 function measure(options: autocannon.Options): Promise<Result> {
