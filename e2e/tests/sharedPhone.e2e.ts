@@ -48,6 +48,15 @@ async function pushDevicesOf(admin: AdminClient, driver: DemoDriver): Promise<nu
   return (await admin.pushDevices()).filter((d) => d.driverId === driver.driverId).length;
 }
 
+/** Whether the driver's last push-token report asks for notifications. */
+async function pushEnabledFor(admin: AdminClient, driver: DemoDriver): Promise<boolean> {
+  const reports = await admin.call<{ driverId: number; enable_push: boolean }[]>(
+    'GET',
+    'push-tokens',
+  );
+  return reports.filter((r) => r.driverId === driver.driverId).at(-1)?.enable_push === true;
+}
+
 describe('the shared phone', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
@@ -69,6 +78,7 @@ describe('the shared phone', () => {
       await app.tabs.waitUntilShown('Dashboard');
       await waitForValue(() => connectedTo(admin, dana), true, "dana's chat connected", 20_000);
       await waitForValue(() => pushDevicesOf(admin, dana), 1, "dana's page registered for push");
+      await waitForValue(() => pushEnabledFor(admin, dana), true, "dana's push token reported");
 
       const danaText = `Private note from dana ${lang}`;
       await app.openFromProfile('Chat');
@@ -90,6 +100,7 @@ describe('the shared phone', () => {
       // Her connections end with the session: the chat and the push socket.
       await waitForValue(() => connectedTo(admin, dana), false, "dana's chat after logout");
       await waitForValue(() => pushDevicesOf(admin, dana), 0, "dana's push devices after logout");
+      expectTrue(!(await pushEnabledFor(admin, dana)), "dana's push token withdrawn at logout");
       expectEqual(await app.pushNotification().count(), 0, 'push notifications left on the page');
 
       const connectsBefore = connects.length;
