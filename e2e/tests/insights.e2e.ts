@@ -502,114 +502,105 @@ describe('insights', () => {
       expectEqual(await settled(() => donutLabelFaults(page)), [], 'the donut’s labels');
     });
   }
-});
 
-describe('insights whose load does not come', () => {
-  let admin: AdminClient;
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    ({
-      admin,
-      drivers: [dana],
-    } = await resetAndFind(t.origin, 'dana'));
-  });
-
-  /**
-   * Both cards' failures, once they are shown and stay: the search for the period to open on
-   * and the load it leads to follow each other, with a frame between them.
-   */
-  async function cardFailures(page: Page): Promise<LoadFailurePage[]> {
-    const failures = ['trend-load-failed', 'distribution-load-failed'].map(
-      (id) => new LoadFailurePage(page, id),
-    );
-    const shown = async () => {
-      for (const failure of failures) if ((await failure.screen.count()) === 0) return false;
-      return true;
-    };
-    await waitUntilSteady(shown, 'both cards show the failure', 20_000);
-    return failures;
-  }
-
-  /** Both cards show what the period holds: a chart or its notice, the analytics or theirs. */
-  async function expectCardsFilled(insights: InsightsPage): Promise<void> {
-    await insights.waitForCards();
-    const { page } = insights;
-    const count = async (selector: string) => page.locator(selector).count();
-    expectEqual(await count('[data-testid$="-load-failed"]'), 0, 'failures left');
-    expectEqual(
-      await count('[data-testid^="trend-chart-"]'),
-      1,
-      'the trends card draws its chart or notice',
-    );
-    expectEqual(
-      (await count('[data-testid="severity-total"]')) +
-        (await count('[data-testid="distribution-no-data"]')),
-      1,
-      'the analytics card draws its bars or notice',
-    );
-  }
-
-  const answers = [
-    ['an error', { status: 500 }],
-    ['a malformed answer', { status: 200, body: { data: 'not insights' } }],
-  ] as const;
-  for (const lang of ['en-US', 'he-IL'] as const) {
-    for (const [what, answer] of answers) {
-      it(`shows the failure with "Try again" on both cards after ${what}, and the cards once they load (${lang})`, async (t) => {
-        const tabs = await signInToTabs(t, dana, { tutorialDone: true, lang });
-        await admin.failNext({ ...answer, count: 1000, path: 'widgets/insights' });
-        await tabs.openTab('Insights');
-        const failures = await cardFailures(tabs.page);
-        for (const failure of failures) {
-          expectEqual(
-            await failure.message(),
-            texts[lang]['error|text|somethingWentWrong'],
-            'message',
-          );
-          expectEqual(
-            await failure.retryLabel(),
-            texts[lang]['error|button|tryAgain'],
-            'try-again button',
-          );
-        }
-        expectEqual(
-          await tabs.page.getByTestId('loading-indicator').count(),
-          0,
-          'busy indicators left',
-        );
-        await fontsLoaded(tabs.page);
-        await saveScreenshot(tabs.page, `insights-load-failed-${lang}`);
-
-        await admin.clearFaults();
-        await failures[0].retry();
-        await expectCardsFilled(new InsightsPage(tabs.page));
-      });
+  describe('insights whose load does not come', () => {
+    /**
+     * Both cards' failures, once they are shown and stay: the search for the period to open on
+     * and the load it leads to follow each other, with a frame between them.
+     */
+    async function cardFailures(page: Page): Promise<LoadFailurePage[]> {
+      const failures = ['trend-load-failed', 'distribution-load-failed'].map(
+        (id) => new LoadFailurePage(page, id),
+      );
+      const shown = async () => {
+        for (const failure of failures) if ((await failure.screen.count()) === 0) return false;
+        return true;
+      };
+      await waitUntilSteady(shown, 'both cards show the failure', 20_000);
+      return failures;
     }
-  }
 
-  it('ends hanging loads at the time-out with the failure, and fills the cards by itself once the network comes back', async (t) => {
-    // The page's timers run on Playwright's clock, so the minutes of the time-outs can be skipped.
-    if (pageClockStart() === undefined) await t.browser.clock.install();
-    const tabs = await signInToTabs(t, dana, { tutorialDone: true });
-    await admin.hang({ path: 'widgets/insights' });
-    await tabs.openTab('Insights');
-    const insights = new InsightsPage(tabs.page);
-    await insights.screen.waitFor({ state: 'visible' });
-    const failed = tabs.page.getByTestId('trend-load-failed');
-    // The search for the period to open on ends at its time-out too, and the load of the period
-    // it leads to has a minute of its own: a minute and a second at a time, past each of them.
-    for (let minute = 0; minute < 3 && (await failed.count()) === 0; minute += 1) {
-      await tabs.page.clock.fastForward(61_000);
+    /** Both cards show what the period holds: a chart or its notice, the analytics or theirs. */
+    async function expectCardsFilled(insights: InsightsPage): Promise<void> {
+      await insights.waitForCards();
+      const { page } = insights;
+      const count = async (selector: string) => page.locator(selector).count();
+      expectEqual(await count('[data-testid$="-load-failed"]'), 0, 'failures left');
+      expectEqual(
+        await count('[data-testid^="trend-chart-"]'),
+        1,
+        'the trends card draws its chart or notice',
+      );
+      expectEqual(
+        (await count('[data-testid="severity-total"]')) +
+          (await count('[data-testid="distribution-no-data"]')),
+        1,
+        'the analytics card draws its bars or notice',
+      );
+    }
+
+    const answers = [
+      ['an error', { status: 500 }],
+      ['a malformed answer', { status: 200, body: { data: 'not insights' } }],
+    ] as const;
+    for (const lang of ['en-US', 'he-IL'] as const) {
+      for (const [what, answer] of answers) {
+        it(`shows the failure with "Try again" on both cards after ${what}, and the cards once they load (${lang})`, async (t) => {
+          const tabs = await signInToTabs(t, dana, { tutorialDone: true, lang });
+          await admin.failNext({ ...answer, count: 1000, path: 'widgets/insights' });
+          await tabs.openTab('Insights');
+          const failures = await cardFailures(tabs.page);
+          for (const failure of failures) {
+            expectEqual(
+              await failure.message(),
+              texts[lang]['error|text|somethingWentWrong'],
+              'message',
+            );
+            expectEqual(
+              await failure.retryLabel(),
+              texts[lang]['error|button|tryAgain'],
+              'try-again button',
+            );
+          }
+          expectEqual(
+            await tabs.page.getByTestId('loading-indicator').count(),
+            0,
+            'busy indicators left',
+          );
+          await fontsLoaded(tabs.page);
+          await saveScreenshot(tabs.page, `insights-load-failed-${lang}`);
+
+          await admin.clearFaults();
+          await failures[0].retry();
+          await expectCardsFilled(new InsightsPage(tabs.page));
+        });
+      }
+    }
+
+    it('ends hanging loads at the time-out with the failure, and fills the cards by itself once the network comes back', async (t) => {
+      // The page's timers run on Playwright's clock, so the minutes of the time-outs can be skipped.
+      if (pageClockStart() === undefined) await t.browser.clock.install();
+      const tabs = await signInToTabs(t, dana, { tutorialDone: true });
+      await admin.hang({ path: 'widgets/insights' });
+      await tabs.openTab('Insights');
+      const insights = new InsightsPage(tabs.page);
+      await insights.screen.waitFor({ state: 'visible' });
+      const failed = tabs.page.getByTestId('trend-load-failed');
+      // The search for the period to open on ends at its time-out too, and the load of the period
+      // it leads to has a minute of its own: a minute and a second at a time, past each of them.
+      for (let minute = 0; minute < 3 && (await failed.count()) === 0; minute += 1) {
+        await tabs.page.clock.fastForward(61_000);
+        await tabs.page.waitForTimeout(300);
+      }
+      await cardFailures(tabs.page);
+
+      // The backend recovers; the network drops and comes back, and the load is tried again.
+      await admin.clearFaults();
+      await t.browser.setOffline(true);
       await tabs.page.waitForTimeout(300);
-    }
-    await cardFailures(tabs.page);
-
-    // The backend recovers; the network drops and comes back, and the load is tried again.
-    await admin.clearFaults();
-    await t.browser.setOffline(true);
-    await tabs.page.waitForTimeout(300);
-    await t.browser.setOffline(false);
-    await tabs.page.clock.fastForward(1_500);
-    await expectCardsFilled(insights);
+      await t.browser.setOffline(false);
+      await tabs.page.clock.fastForward(1_500);
+      await expectCardsFilled(insights);
+    });
   });
 });

@@ -341,6 +341,67 @@ describe('trips tab', () => {
       await saveScreenshot(trips.page, `trip-map-${lang}`);
     });
   }
+
+  describe('trip map whose detail does not come', () => {
+    /** The path of the first card's trip detail, as the app asks for it. */
+    async function firstTripPath(trips: TripsPage): Promise<string> {
+      const id = ((await trips.cards().first().getAttribute('data-testid')) ?? '').slice(
+        'trip-card-'.length,
+      );
+      return `widgets/trips/${id}`;
+    }
+
+    async function expectMapAfterRetry(trips: TripsPage, failure: LoadFailurePage): Promise<void> {
+      expectEqual(
+        await trips.byId('trip-map-view').count(),
+        0,
+        'no map while the detail is missing',
+      );
+      await admin.clearFaults();
+      await failure.retry();
+      await trips.byId('trip-map-view').waitFor({ state: 'visible' });
+      await trips.byId('marker-start').waitFor({ state: 'attached' });
+    }
+
+    const answers = [
+      ['an error', { status: 500 }],
+      ['a malformed answer', { status: 200, body: { data: 'not a trip' } }],
+    ] as const;
+    for (const lang of ['en-US', 'he-IL'] as const) {
+      for (const [what, answer] of answers) {
+        it(`shows the failure with "Try again" after ${what}, and the map once it loads (${lang})`, async (t) => {
+          const trips = await openTrips(t, dana, lang);
+          await admin.failNext({ ...answer, count: 1000, path: await firstTripPath(trips) });
+          await trips.cards().first().click();
+          const failure = await new LoadFailurePage(
+            trips.page,
+            'trip-load-failed',
+          ).waitUntilShown();
+          expectEqual(
+            await failure.retryLabel(),
+            texts[lang]['error|button|tryAgain'],
+            'try-again button',
+          );
+          await fontsLoaded(trips.page);
+          await saveScreenshot(trips.page, `trip-load-failed-${lang}`);
+          await expectMapAfterRetry(trips, failure);
+        });
+      }
+    }
+
+    it('ends a hanging detail request at the time-out with the failure', async (t) => {
+      // The page's timers run on Playwright's clock, so the minute of the time-out can be skipped.
+      if (pageClockStart() === undefined) await t.browser.clock.install();
+      const trips = await openTrips(t, dana);
+      await admin.hang({ path: await firstTripPath(trips) });
+      await trips.cards().first().click();
+      await trips.byId('trip-modal').waitFor({ state: 'visible' });
+      // A minute and a second: past the app's time-out of a request.
+      await trips.page.clock.fastForward(61_000);
+      const failure = await new LoadFailurePage(trips.page, 'trip-load-failed').waitUntilShown();
+      await expectMapAfterRetry(trips, failure);
+    });
+  });
 });
 
 /** The testID of the element with keyboard focus (or where it is, when it has none). */
@@ -482,67 +543,4 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       await saveScreenshot(page, `trip-map-font2-${lang}`);
     });
   }
-});
-
-describe('trip map whose detail does not come', () => {
-  let admin: AdminClient;
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    ({
-      admin,
-      drivers: [dana],
-    } = await resetAndFind(t.origin, 'dana'));
-  });
-
-  /** The path of the first card's trip detail, as the app asks for it. */
-  async function firstTripPath(trips: TripsPage): Promise<string> {
-    const id = ((await trips.cards().first().getAttribute('data-testid')) ?? '').slice(
-      'trip-card-'.length,
-    );
-    return `widgets/trips/${id}`;
-  }
-
-  async function expectMapAfterRetry(trips: TripsPage, failure: LoadFailurePage): Promise<void> {
-    expectEqual(await trips.byId('trip-map-view').count(), 0, 'no map while the detail is missing');
-    await admin.clearFaults();
-    await failure.retry();
-    await trips.byId('trip-map-view').waitFor({ state: 'visible' });
-    await trips.byId('marker-start').waitFor({ state: 'attached' });
-  }
-
-  const answers = [
-    ['an error', { status: 500 }],
-    ['a malformed answer', { status: 200, body: { data: 'not a trip' } }],
-  ] as const;
-  for (const lang of ['en-US', 'he-IL'] as const) {
-    for (const [what, answer] of answers) {
-      it(`shows the failure with "Try again" after ${what}, and the map once it loads (${lang})`, async (t) => {
-        const trips = await openTrips(t, dana, lang);
-        await admin.failNext({ ...answer, count: 1000, path: await firstTripPath(trips) });
-        await trips.cards().first().click();
-        const failure = await new LoadFailurePage(trips.page, 'trip-load-failed').waitUntilShown();
-        expectEqual(
-          await failure.retryLabel(),
-          texts[lang]['error|button|tryAgain'],
-          'try-again button',
-        );
-        await fontsLoaded(trips.page);
-        await saveScreenshot(trips.page, `trip-load-failed-${lang}`);
-        await expectMapAfterRetry(trips, failure);
-      });
-    }
-  }
-
-  it('ends a hanging detail request at the time-out with the failure', async (t) => {
-    // The page's timers run on Playwright's clock, so the minute of the time-out can be skipped.
-    if (pageClockStart() === undefined) await t.browser.clock.install();
-    const trips = await openTrips(t, dana);
-    await admin.hang({ path: await firstTripPath(trips) });
-    await trips.cards().first().click();
-    await trips.byId('trip-modal').waitFor({ state: 'visible' });
-    // A minute and a second: past the app's time-out of a request.
-    await trips.page.clock.fastForward(61_000);
-    const failure = await new LoadFailurePage(trips.page, 'trip-load-failed').waitUntilShown();
-    await expectMapAfterRetry(trips, failure);
-  });
 });
