@@ -223,11 +223,18 @@ describe('event ranking', () => {
       const marker = page
         .locator(`[data-testid="event-marker-${found.event.type}-${found.event.severity}"]`)
         .first();
+      // Two events at one spot draw their markers one over the other, and no zoom parts them:
+      // the one underneath is reached with the keyboard, as the markers are buttons.
+      const pressMarker = async () => {
+        if ((await whatCovers(marker)) === 'nothing') return marker.click();
+        await marker.locator('xpath=ancestor-or-self::*[@role="button"][1]').focus();
+        await page.keyboard.press('Enter');
+      };
       const callout = trips.byId('event-callout');
       const openFromCallout = async () => {
         // A second press on the marker would close a callout that is still on its way in.
         if (!(await callout.isVisible())) {
-          await marker.click();
+          await pressMarker();
           await callout.waitFor({ state: 'visible' });
         }
         await callout.click();
