@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -42,17 +42,17 @@ function InfoLine() {
  */
 function useTripDatesOnFocus() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  useEffect(() => {
-    const onFocus = () => {
+  // Once each time the tab comes into focus, the first time included. A load at mount beside a
+  // focus listener asked twice on the first show, and the second answer, arriving after the
+  // driver had chosen a day, chose the most recent day over the driver's choice.
+  useFocusEffect(
+    useCallback(() => {
       const today = dayjs();
       void dispatch(
         getTripsDates({ fromDate: dateText(today.subtract(1, 'year')), toDate: dateText(today) }),
       );
-    };
-    onFocus();
-    return navigation.addListener('focus', onFocus);
-  }, [dispatch, navigation]);
+    }, [dispatch]),
+  );
 }
 
 /**
