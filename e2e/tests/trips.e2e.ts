@@ -501,6 +501,13 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       // Leaving the strip brings the chosen day back into view, as the list below shows it.
       await page.keyboard.press('Tab');
       await waitForValue(() => trips.dayInView(picked), true, 'chosen day in view after leaving');
+      // The strip hands its Tab stop back to the chosen day once focus has left it; when the last
+      // focused day shares the chosen one's week, being in view says nothing of that.
+      await waitForValue(
+        () => trips.byId(`strip-day-${picked}`).getAttribute('tabindex'),
+        '0',
+        'the Tab stop back on the chosen day',
+      );
       await pressFor(page, 'Shift+Tab', `strip-day-${picked}`, 'focus on return to the strip');
     });
 
