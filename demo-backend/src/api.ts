@@ -63,6 +63,13 @@ function signedIn(ctx: RouteContext): DriverAccount {
   return ctx.account;
 }
 
+/** The digest the session store keys the request's session by. */
+function sessionKeyOf(ctx: RouteContext): string {
+  const session = ctx.state.sessions.get(ctx.sessionId);
+  if (!session) throw new HttpError(401, 'Sign in first');
+  return session.key;
+}
+
 function timeUnitOf(query: URLSearchParams): TimeUnit {
   const value = query.get('time_unit');
   if (value === null || value === '') return 'week';
@@ -282,14 +289,17 @@ const ROUTES: Route[] = [
       if (phoneNumber !== account.driver.phoneNumber) {
         throw new HttpError(403, "The phone number is not the signed-in driver's");
       }
-      ctx.state.reports.addPushToken({
-        driverId: account.driver.driverId,
-        phone_number: phoneNumber,
-        platform,
-        enable_push: enablePush,
-        device_token: deviceToken,
-        app_version: appVersion,
-      });
+      ctx.state.reports.addPushToken(
+        {
+          driverId: account.driver.driverId,
+          phone_number: phoneNumber,
+          platform,
+          enable_push: enablePush,
+          device_token: deviceToken,
+          app_version: appVersion,
+        },
+        sessionKeyOf(ctx),
+      );
       return ok({ detail: 'Saved' });
     },
   },
