@@ -220,15 +220,13 @@ describe('trips tab', () => {
       });
     }
 
-    it(`shows "No trips found" and placeholder totals when the day fails to load (${lang})`, async (t) => {
+    it(`shows the failure with "Try again" and placeholder totals when the day fails to load, then the day (${lang})`, async (t) => {
       await admin.failNext({ status: 500, count: 1, path: 'widgets/trips' });
       const trips = await openTrips(t, dana, lang);
-      await trips.byId('no-trips').waitFor({ state: 'visible' });
-      expectEqual(
-        await trips.byId('no-trips').innerText(),
-        lang === 'en-US' ? 'No trips found' : await trips.byId('no-trips').innerText(),
-        'empty list text',
-      );
+      const failure = await new LoadFailurePage(trips.page, 'trips-load-failed').waitUntilShown();
+      expectEqual(await failure.message(), texts[lang]['error|text|somethingWentWrong'], 'message');
+      expectEqual(await failure.retryLabel(), texts[lang]['error|button|tryAgain'], 'button');
+      expectEqual(await trips.byId('no-trips').count(), 0, '"No trips found" for a failed load');
       expectEqual((await trips.byId('day-summary-trips').innerText()).trim(), '- -', 'trips total');
       expectEqual(
         (await trips.byId('day-summary-improvement').innerText()).trim(),
@@ -237,6 +235,13 @@ describe('trips tab', () => {
       );
       expectEqual((await trips.byId('day-summary-events').innerText()).trim(), '', 'events total');
       expectEqual(await trips.cards().count(), 0, 'cards');
+      await fontsLoaded(trips.page);
+      await saveScreenshot(trips.page, `trips-load-failed-${lang}`);
+
+      // The demo driver drives every day, so the day that failed has trips once it loads.
+      await failure.retry();
+      await trips.cards().first().waitFor({ state: 'visible' });
+      expectEqual(await trips.byId('trips-load-failed').count(), 0, 'failure after the retry');
     });
 
     it(`opens a trip on the map with its route, events and filters (${lang})`, async (t) => {

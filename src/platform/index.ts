@@ -55,6 +55,8 @@ export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
 export { PdfViewer, preloadPdfViewer } from './pdfViewer';
 export { whenIdle } from './idle';
+export { whenAFieldIsFocused } from './fieldFocus';
+export { preloadImage } from './imagePreload';
 export {
   checkPermission,
   requestPermission,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Icon, LoadingIndicator, Screen, Text } from '@/ui';
+import { Colors, Icon, LoadFailure, LoadingIndicator, Screen, Text } from '@/ui';
 
 import { dateText } from './calendarDays';
 import { DATE_TEXT_PATTERN } from './dates';
@@ -72,12 +72,20 @@ export function TripsViewScreen() {
   const [modal, setModal] = useState<{ id: TripListRecord['id']; trip: TripListRecord } | null>(
     null,
   );
+  // The day whose last load failed: its empty list is no "no trips" but a failure to try again.
+  const [failedDate, setFailedDate] = useState<string | null>(null);
+  const latest = useRef<string | null>(null);
   useTripDatesOnFocus();
 
   const choose = useCallback(
     (date: string) => {
       setActiveDate(date);
-      void dispatch(getDataForTripsView(date, tutorial));
+      setFailedDate(null);
+      latest.current = date;
+      void dispatch(getDataForTripsView(date, tutorial)).then((outcome) => {
+        // An answer for a day the driver has left since says nothing of the day in view.
+        if (!outcome.ok && latest.current === date) setFailedDate(date);
+      });
     },
     [dispatch, tutorial],
   );
@@ -119,12 +127,16 @@ export function TripsViewScreen() {
       ) : (
         <View style={styles.fill}>
           {showInfoText ? <InfoLine /> : null}
-          <TripList
-            trips={_trips}
-            showInfoText={showInfoText}
-            tutorial={tutorial}
-            onPress={openTrip}
-          />
+          {failedDate !== null && failedDate === activeDate ? (
+            <LoadFailure testID="trips-load-failed" onRetry={() => choose(failedDate)} />
+          ) : (
+            <TripList
+              trips={_trips}
+              showInfoText={showInfoText}
+              tutorial={tutorial}
+              onPress={openTrip}
+            />
+          )}
           {modal ? (
             <TripModal id={modal.id} header={modal.trip} visible onClose={closeTrip} />
           ) : null}
