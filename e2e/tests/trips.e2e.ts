@@ -156,7 +156,9 @@ describe('trips tab', () => {
         expectEqual(!(await isDisabled(day)), dates.includes(date), `month day ${date} selectable`);
       }
     });
+  }
 
+  for (const lang of ['en-US', 'he-IL'] as const) {
     for (const who of ['dana', 'mike'] as const) {
       it(`shows the day's totals and trips in ${who}'s units (${lang})`, async (t) => {
         const driver = who === 'dana' ? dana : mike;
