@@ -32,6 +32,7 @@ export { focusIsLost, headingFocusProps, keyDownProps, moveFocusTo } from './foc
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
+export { missingBuildSettings } from './buildSettings';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
 export {
