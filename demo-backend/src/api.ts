@@ -14,6 +14,13 @@ import type {
 import { InvalidRequestError, tutorialData, type TimeUnit } from './dataSource';
 import { displayName, isWriterAccount, normalizePhoneNumber, type DriverAccount } from './drivers';
 import { normalizeApiPath } from './faults';
+import {
+  IDEMPOTENCY_HEADER,
+  IdempotencyConflict,
+  isIdempotencyKey,
+  type KeptAnswer,
+  type KeyRef,
+} from './idempotency';
 import { HttpError, isAbortedRequest, readJsonObject, sendJson, sendText } from './httpUtil';
 import { retryAfterSeconds } from './limits';
 import { verifyAgainstDecoy, verifyPassword } from './passwords';
@@ -33,11 +40,7 @@ type Method = 'GET' | 'POST' | 'PUT';
 /** "public" needs nothing, "session" a signed-in driver, "writer" one with the "write" scope. */
 type Access = 'public' | 'session' | 'writer';
 
-interface Answer {
-  status: number;
-  body: unknown;
-  headers?: OutgoingHttpHeaders;
-}
+type Answer = KeptAnswer;
 
 interface RouteContext {
   req: IncomingMessage;
@@ -463,7 +466,7 @@ export async function handleApi(
       ...(cors['Access-Control-Allow-Origin']
         ? {
             'Access-Control-Allow-Methods': 'GET, POST, PUT',
-            'Access-Control-Allow-Headers': 'Content-Type, Cache-Control',
+            'Access-Control-Allow-Headers': `Content-Type, Cache-Control, ${IDEMPOTENCY_HEADER}`,
             'Access-Control-Max-Age': '600',
           }
         : {}),
@@ -554,12 +557,52 @@ async function route(
   if (found.route.access === 'writer' && account && !isWriterAccount(account)) {
     throw new HttpError(403, 'This driver may not send: the profile lacks the "write" scope');
   }
-  return found.route.handle({
-    req,
-    state,
-    query: url.searchParams,
-    params: found.params,
-    sessionId,
-    account,
-  });
+  const handle = () =>
+    found.route.handle({
+      req,
+      state,
+      query: url.searchParams,
+      params: found.params,
+      sessionId,
+      account,
+    });
+  const key = writeKeyOf(req, path, { account, publicRoute: found.route.access === 'public' });
+  if (!key) return handle();
+  try {
+    const { answer, replayed } = await state.writeAnswers.once(
+      key,
+      async () => handle(),
+      // Only a write that was done is kept; after a refusal the same key may try again.
+      (done) => done.status >= 200 && done.status <= 299,
+    );
+    return replayed
+      ? { ...answer, headers: { ...answer.headers, 'Idempotent-Replayed': 'true' } }
+      : answer;
+  } catch (error) {
+    if (error instanceof IdempotencyConflict)
+      throw new HttpError(error.reason === 'in progress' ? 409 : 422, error.message);
+    throw error;
+  }
+}
+
+/**
+ * The idempotency key of a write, scoped to the driver signed in (so a key outlives a session
+ * that expired while the app retried) or, for the sign-in routes, which need no session (and
+ * logout, whose repetition finds its session gone), to the client's address; undefined for reads
+ * and writes without one.
+ */
+function writeKeyOf(
+  req: IncomingMessage,
+  path: string,
+  { account, publicRoute }: { account: DriverAccount | undefined; publicRoute: boolean },
+): KeyRef | undefined {
+  if (req.method === 'GET') return undefined;
+  const value = req.headers[IDEMPOTENCY_HEADER.toLowerCase()];
+  if (value === undefined) return undefined;
+  if (!isIdempotencyKey(value))
+    throw new HttpError(400, `"${IDEMPOTENCY_HEADER}" must be 1 to 200 printable characters`);
+  const scope = publicRoute
+    ? `address ${clientAddress(req)}`
+    : `driver ${account?.driver.driverId ?? ''}`;
+  return { scope, key: value, what: `${req.method ?? ''} ${path}` };
 }

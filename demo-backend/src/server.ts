@@ -57,6 +57,7 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
       return account !== undefined && isWriterAccount(account);
     },
     messagesPerUser: state.chatMessages,
+    sends: state.chatSends,
     connectTimeoutMs: limits.chatConnectTimeoutMs,
     unauthenticatedPerAddress: limits.chatUnauthenticatedPerAddress,
   });

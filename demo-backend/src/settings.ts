@@ -55,6 +55,10 @@ export interface DemoLimits {
   pushRegistrationsPerDriver: RateRule[];
   /** Open push sockets per driver; a new one closes the oldest. */
   pushDevicesPerDriver: number;
+  /** Answers kept for repeated writes (idempotency keys), over all drivers; the oldest go first. */
+  idempotencyKeysKept: number;
+  /** How long the answer to a write is kept for its idempotency key, in ms. */
+  idempotencyKeyLifetimeMs: number;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -75,6 +79,8 @@ export const LIMIT_SETTINGS = {
   chatUnauthenticatedPerAddress: { env: 'DEMO_MAX_CHAT_UNAUTHENTICATED', text: '10' },
   pushRegistrationsPerDriver: { env: 'DEMO_LIMIT_PUSH_REGISTRATIONS', text: '30/1m' },
   pushDevicesPerDriver: { env: 'DEMO_MAX_PUSH_DEVICES', text: '5' },
+  idempotencyKeysKept: { env: 'DEMO_MAX_IDEMPOTENCY_KEYS', text: '10000' },
+  idempotencyKeyLifetimeMs: { env: 'DEMO_IDEMPOTENCY_KEY_LIFETIME', text: '24h' },
 } as const satisfies Record<keyof DemoLimits, { env: string; text: string }>;
 
 /** Reads one setting with its parser; a parser's complaint names the variable. */
@@ -113,6 +119,8 @@ export function readLimits(env: Environment = {}): DemoLimits {
     chatUnauthenticatedPerAddress: count('chatUnauthenticatedPerAddress'),
     pushRegistrationsPerDriver: rules('pushRegistrationsPerDriver'),
     pushDevicesPerDriver: count('pushDevicesPerDriver'),
+    idempotencyKeysKept: count('idempotencyKeysKept'),
+    idempotencyKeyLifetimeMs: setting('idempotencyKeyLifetimeMs', env, parseDuration),
   };
 }
 

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
+import { t } from '@/localization';
 import type { AppThunk } from '@/store';
 
 import {
@@ -57,7 +58,7 @@ export const setMessageNotification = createAction(
       unread: true,
       dateTime: now,
       dateTimeString: dayjs(now).format(NOTIFICATION_TIME_PATTERN),
-      text: `You received message from ${senderName}`,
+      text: `${t('notifications|text|receivedMessageFrom')} ${senderName}`,
     };
     return { payload: entry };
   },
