@@ -33,6 +33,7 @@ export { InertView } from './inert';
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
+export { missingBuildSettings } from './buildSettings';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
 export {
@@ -56,6 +57,8 @@ export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
 export { PdfViewer, preloadPdfViewer } from './pdfViewer';
 export { whenIdle } from './idle';
+export { whenAFieldIsFocused } from './fieldFocus';
+export { preloadImage } from './imagePreload';
 export {
   checkPermission,
   requestPermission,

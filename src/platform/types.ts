@@ -60,6 +60,8 @@ export interface LayoutDirection {
 
 export type IgnoreFontScaling = (maxMultiplier: number) => void;
 export type NotificationPermissionStatus = () => Promise<PermissionAnswer>;
+/** What the build lacks for a phone service, one sentence each naming its setting. */
+export type MissingBuildSettings = () => string[];
 export type NeedUpdate = () => Promise<StoreVersionAnswer>;
 export type StartTelematics = (token: string) => void;
 export type BoldFaceWeight = 'normal' | '700';
