@@ -66,6 +66,13 @@ function signedIn(ctx: RouteContext): DriverAccount {
   return ctx.account;
 }
 
+/** The digest the session store keys the request's session by. */
+function sessionKeyOf(ctx: RouteContext): string {
+  const session = ctx.state.sessions.get(ctx.sessionId);
+  if (!session) throw new HttpError(401, 'Sign in first');
+  return session.key;
+}
+
 function timeUnitOf(query: URLSearchParams): TimeUnit {
   const value = query.get('time_unit');
   if (value === null || value === '') return 'week';
@@ -156,20 +163,25 @@ const ROUTES: Route[] = [
       if (typeof code !== 'string' || code === '')
         throw new HttpError(400, '"device_code" must be a text');
       const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
-      const failures = ctx.state.signInLimits.codeFailures;
+      const { codeFailures, codeFailuresPerAddress } = ctx.state.signInLimits;
       const phoneKey = account?.driver.phoneNumber ?? phoneNumber;
+      const address = clientAddress(ctx.req);
       // Failures count per phone number whatever code they were for, so that asking for a new
-      // code does not buy new guesses.
+      // code does not buy new guesses, and per address across numbers, so that guessing is slow
+      // however many numbers are tried. Unknown numbers count and lock like registered ones: a
+      // refusal that only registered numbers get would tell them apart.
       refuseWhileWaiting(
-        account ? failures.lockedForMs(phoneKey) : 0,
-        'Too many wrong codes for this phone number',
+        Math.max(codeFailures.lockedForMs(phoneKey), codeFailuresPerAddress.lockedForMs(address)),
+        'Too many wrong codes',
       );
       const check = ctx.state.smsCodes.check(phoneKey, code);
       if (check.ok && account) {
-        failures.succeed(phoneKey);
+        // The address's count stays: one's own right code must not buy guesses at other numbers.
+        codeFailures.succeed(phoneKey);
         return startSession(ctx, account);
       }
-      if (account) failures.fail(phoneKey);
+      codeFailures.fail(phoneKey);
+      codeFailuresPerAddress.fail(address);
       if (check.ok) throw new HttpError(401, 'Wrong code');
       switch (check.reason) {
         case 'expired':
@@ -280,14 +292,17 @@ const ROUTES: Route[] = [
       if (phoneNumber !== account.driver.phoneNumber) {
         throw new HttpError(403, "The phone number is not the signed-in driver's");
       }
-      ctx.state.reports.addPushToken({
-        driverId: account.driver.driverId,
-        phone_number: phoneNumber,
-        platform,
-        enable_push: enablePush,
-        device_token: deviceToken,
-        app_version: appVersion,
-      });
+      ctx.state.reports.addPushToken(
+        {
+          driverId: account.driver.driverId,
+          phone_number: phoneNumber,
+          platform,
+          enable_push: enablePush,
+          device_token: deviceToken,
+          app_version: appVersion,
+        },
+        sessionKeyOf(ctx),
+      );
       return ok({ detail: 'Saved' });
     },
   },

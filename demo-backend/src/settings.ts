@@ -33,6 +33,8 @@ export interface DemoLimits {
   codeRequestsPerAddress: RateRule[];
   /** Failed code checks per phone number across codes; each rule locks the number for its period. */
   codeFailuresPerPhone: RateRule[];
+  /** Failed code checks per client address across numbers; each rule locks the address. */
+  codeFailuresPerAddress: RateRule[];
   /** Password sign-in attempts per user name. */
   passwordPerUsername: RateRule[];
   /** Password sign-in attempts per client address. */
@@ -68,6 +70,7 @@ export const LIMIT_SETTINGS = {
   codeRequestsPerPhone: { env: 'DEMO_LIMIT_CODE_REQUESTS', text: '1/30s,5/1h' },
   codeRequestsPerAddress: { env: 'DEMO_LIMIT_CODE_REQUESTS_PER_ADDRESS', text: '10/5m' },
   codeFailuresPerPhone: { env: 'DEMO_LIMIT_CODE_FAILURES', text: '10/15m,30/24h' },
+  codeFailuresPerAddress: { env: 'DEMO_LIMIT_CODE_FAILURES_PER_ADDRESS', text: '30/15m' },
   passwordPerUsername: { env: 'DEMO_LIMIT_PASSWORD_PER_USER', text: '10/5m' },
   passwordPerAddress: { env: 'DEMO_LIMIT_PASSWORD_PER_ADDRESS', text: '10/5m' },
   sessionsPerDriver: { env: 'DEMO_MAX_SESSIONS_PER_DRIVER', text: '20' },
@@ -108,6 +111,7 @@ export function readLimits(env: Environment = {}): DemoLimits {
     codeRequestsPerPhone: rules('codeRequestsPerPhone'),
     codeRequestsPerAddress: rules('codeRequestsPerAddress'),
     codeFailuresPerPhone: rules('codeFailuresPerPhone'),
+    codeFailuresPerAddress: rules('codeFailuresPerAddress'),
     passwordPerUsername: rules('passwordPerUsername'),
     passwordPerAddress: rules('passwordPerAddress'),
     sessionsPerDriver: count('sessionsPerDriver'),

@@ -23,6 +23,7 @@ export class SignInLimits {
   readonly codeRequests: RateLimiter;
   readonly codeRequestsPerAddress: RateLimiter;
   readonly codeFailures: Lockout;
+  readonly codeFailuresPerAddress: Lockout;
   readonly passwordPerUsername: RateLimiter;
   readonly passwordPerAddress: RateLimiter;
 
@@ -31,6 +32,7 @@ export class SignInLimits {
     this.codeRequests = new RateLimiter(limits.codeRequestsPerPhone);
     this.codeRequestsPerAddress = new RateLimiter(limits.codeRequestsPerAddress);
     this.codeFailures = new Lockout(limits.codeFailuresPerPhone);
+    this.codeFailuresPerAddress = new Lockout(limits.codeFailuresPerAddress);
     this.passwordPerUsername = new RateLimiter(limits.passwordPerUsername);
     this.passwordPerAddress = new RateLimiter(limits.passwordPerAddress);
   }
@@ -39,6 +41,7 @@ export class SignInLimits {
     this.codeRequests.clear();
     this.codeRequestsPerAddress.clear();
     this.codeFailures.clear();
+    this.codeFailuresPerAddress.clear();
     this.passwordPerUsername.clear();
     this.passwordPerAddress.clear();
   }
