@@ -28,7 +28,8 @@ export {
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
-export { focusIsLost, headingFocusProps, keyDownProps, moveFocusTo } from './focus';
+export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
+export { InertView } from './inert';
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
@@ -75,6 +76,7 @@ export type {
   AndroidPermission,
   AppStateName,
   FocusHandle,
+  FocusRingColors,
   FocusTarget,
   IosPermission,
   OneTimeCodeHints,
