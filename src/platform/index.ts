@@ -4,6 +4,7 @@
 export { log, redact } from './log';
 export type { LogEntry, LogLevel } from './log';
 export { storage } from './storage';
+export { newWriteKey } from './writeKey';
 export { readPlatformName, isWebBuild } from './platformName';
 export type { PhonePlatform } from './platformName';
 export {
@@ -28,10 +29,12 @@ export {
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
-export { focusIsLost, headingFocusProps, keyDownProps, moveFocusTo } from './focus';
+export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
+export { InertView } from './inert';
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
+export { missingBuildSettings } from './buildSettings';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
 export {
@@ -55,6 +58,8 @@ export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
 export { PdfViewer, preloadPdfViewer } from './pdfViewer';
 export { whenIdle } from './idle';
+export { whenAFieldIsFocused } from './fieldFocus';
+export { preloadImage } from './imagePreload';
 export {
   checkPermission,
   requestPermission,
@@ -72,6 +77,7 @@ export type {
   AndroidPermission,
   AppStateName,
   FocusHandle,
+  FocusRingColors,
   FocusTarget,
   IosPermission,
   OneTimeCodeHints,
