@@ -61,6 +61,8 @@ export interface LayoutDirection {
 export type IgnoreFontScaling = (maxMultiplier: number) => void;
 export type NotificationPermissionStatus = () => Promise<PermissionAnswer>;
 export type NeedUpdate = () => Promise<StoreVersionAnswer>;
+/** Keeps the app's own code where a start without a network finds it. */
+export type KeepOfflineCopy = () => void;
 export type StartTelematics = (token: string) => void;
 export type BoldFaceWeight = 'normal' | '700';
 
