@@ -44,6 +44,10 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The crash reporter's SDK starts a timer of its own when it is loaded, which keeps a test worker
+// from ending when its tests are done; the tests never send a report, so its two calls stand in.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+
 // Screens resolve several mocked requests before they settle; on a loaded CI machine with a cold
 // transform cache the first render of a suite can take far longer than the one-second default.
 configure({ asyncUtilTimeout: 20000 });

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
+import { t } from '@/localization';
 import type { AppThunk } from '@/store';
 
 import {
@@ -15,12 +16,14 @@ export const initialNotificationsState: NotificationsState = {
   notifications: [],
   pushNotification: null,
   isReady: false,
+  isUnavailable: false,
   deviceToken: '',
   loadingDeviceToken: true,
 };
 
 export const MESSAGE_NOTIFICATION_RECEIVED = 'MESSAGE_NOTIFICATION_RECEIVED';
 export const NOTIFICATIONS_READY = 'NOTIFICATIONS_READY';
+export const NOTIFICATIONS_UNAVAILABLE = 'NOTIFICATIONS_UNAVAILABLE';
 export const PUSH_NOTIFICATION_OPENED = 'PUSH_NOTIFICATION_OPENED';
 export const NOTIFICATIONS_SET_DEVICE_TOKEN = 'NOTIFICATIONS_SET_DEVICE_TOKEN';
 export const NOTIFICATIONS_WITHOUT_DEVICE_TOKEN = 'NOTIFICATIONS_WITHOUT_DEVICE_TOKEN';
@@ -34,6 +37,7 @@ export const messageNotificationReceived = createAction<{ newCounter: number }>(
   MESSAGE_NOTIFICATION_RECEIVED,
 );
 export const notificationsReady = createAction(NOTIFICATIONS_READY);
+export const notificationsUnavailable = createAction(NOTIFICATIONS_UNAVAILABLE);
 export const onNotificationOpened = createAction(
   PUSH_NOTIFICATION_OPENED,
   (notification: Record<string, unknown>) => ({
@@ -57,7 +61,7 @@ export const setMessageNotification = createAction(
       unread: true,
       dateTime: now,
       dateTimeString: dayjs(now).format(NOTIFICATION_TIME_PATTERN),
-      text: `You received message from ${senderName}`,
+      text: `${t('notifications|text|receivedMessageFrom')} ${senderName}`,
     };
     return { payload: entry };
   },
@@ -70,7 +74,8 @@ export const notificationsReducer = createReducer(initialNotificationsState, (bu
       ...state,
       messageNotificationsCounter: action.payload.newCounter,
     }))
-    .addCase(notificationsReady, (state) => ({ ...state, isReady: true }))
+    .addCase(notificationsReady, (state) => ({ ...state, isReady: true, isUnavailable: false }))
+    .addCase(notificationsUnavailable, (state) => ({ ...state, isUnavailable: true }))
     .addCase(onNotificationOpened, (state, action) => ({
       ...state,
       pushNotification: action.payload.notification,
