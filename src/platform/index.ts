@@ -4,6 +4,7 @@
 export { log, redact } from './log';
 export type { LogEntry, LogLevel } from './log';
 export { storage } from './storage';
+export { newWriteKey } from './writeKey';
 export { readPlatformName, isWebBuild } from './platformName';
 export type { PhonePlatform } from './platformName';
 export {
