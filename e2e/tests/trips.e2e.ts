@@ -1,10 +1,10 @@
 // The trips tab in the browser. Every test starts with the tutorial done on the device
 // (`tutorialDone`): until then the tab bar ignores taps and the tab shows the tutorial's data.
-import type { TripEventBody } from '@shared/bodies';
+import type { TripDetailBody, TripEventBody } from '@shared/bodies';
 import type { Page } from 'playwright-core';
 
 import { BackendSession } from '../pages/BackendSession';
-import { isDisabled, waitForValue } from '../pages/controls';
+import { isDisabled, waitForValue, whatCovers } from '../pages/controls';
 import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { LoadFailurePage } from '../pages/LoadFailurePage';
@@ -58,6 +58,23 @@ const showsSpeeds = (e: TripEventBody): boolean =>
     ? ['speeding', 'distraction'].includes(e.type)
     : e.geo.type === 'LineString' && e.type !== 'idle');
 
+const spotOf = ([latitude, longitude]: readonly number[]) =>
+  `${latitude.toFixed(5)},${longitude.toFixed(5)}`;
+
+/** A point event at a route's end, or at the same place as another point event of the trip. */
+function sharesSpot(event: TripEventBody, detail: TripDetailBody): boolean {
+  const spot = spotOf(event.geo.coordinates as number[]);
+  const route = detail.data.geo.coordinates;
+  const ends = [route[0], route[route.length - 1]].filter(Boolean).map(spotOf);
+  const others = detail.data.events.filter(
+    (other) =>
+      other !== event &&
+      other.geo.type === 'Point' &&
+      spotOf(other.geo.coordinates as number[]) === spot,
+  );
+  return ends.includes(spot) || others.length > 0;
+}
+
 describe('trips tab', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
@@ -69,18 +86,31 @@ describe('trips tab', () => {
     } = await resetAndFind(t.origin, 'dana', 'mike'));
   });
 
-  for (const lang of ['en-US', 'he-IL'] as const) {
-    it(`chooses the most recent trip day and offers only trip days (${lang})`, async (t) => {
-      const trips = await openTrips(t, dana, lang);
+  // Dana's trip days fit a page or two; mike's year of them takes fourteen pages of twenty, of
+  // which the calendar holds the first and the last at first and the others as it goes back.
+  const calendarCases = [
+    ['dana', 'en-US'],
+    ['dana', 'he-IL'],
+    ['mike', 'ru-RU'],
+    ['mike', 'ar'],
+  ] as const;
+  for (const [who, lang] of calendarCases) {
+    it(`chooses the most recent trip day and offers only trip days, back to the oldest (${who}, ${lang})`, async (t) => {
+      const trips = await openTrips(t, who === 'dana' ? dana : mike, lang);
       // The browser and the demo backend run on this machine, in its time zone.
       const today = testToday();
       const from = `${Number(today.slice(0, 4)) - 1}${today.slice(4)}`;
-      const page = await api<{ content: string[] }>(
-        trips.page,
-        t.origin,
-        `widgets/drivers/trips/findDates?page_size=20&from_date=${from}&to_date=${today}&page_number=0`,
-      );
-      const dates = page.content;
+      const dates: string[] = [];
+      for (let number = 0, count = 1; number < count; number += 1) {
+        const page = await api<{ content: string[]; total_pages: number }>(
+          trips.page,
+          t.origin,
+          `widgets/drivers/trips/findDates?page_size=20&from_date=${from}&to_date=${today}&page_number=${number}`,
+        );
+        dates.push(...page.content);
+        count = page.total_pages;
+      }
+      if (who === 'mike') expectTrue(dates.length > 200, `mike's trip days: ${dates.length}`);
       const strip = await trips.stripDays();
       const highlighted = await trips.page
         .locator('[data-testid^="strip-day-"][aria-selected="true"]')
@@ -90,7 +120,8 @@ describe('trips tab', () => {
       const box = await trips.byId(`strip-day-${dates[0]}`).boundingBox();
       const viewport = trips.page.viewportSize();
       expectTrue(
-        box !== null && viewport !== null && box.x >= 0 && box.x + box.width <= viewport.width,
+        // Right to left, the scrolled strip can sit a fraction of a pixel past the edge.
+        box !== null && viewport !== null && box.x > -1 && box.x + box.width < viewport.width + 1,
         `the chosen day is in view (${JSON.stringify(box)})`,
       );
       for (const day of strip) {
@@ -103,10 +134,31 @@ describe('trips tab', () => {
       await trips.openMonthCalendar();
       expectTrue(await isDisabled(trips.byId('calendar-next')), 'next arrow in the current month');
       const oldestMonth = dates[dates.length - 1].slice(0, 7);
+      // Each month on the way back offers exactly its trip days, once their page has come.
+      const offered = async () => {
+        const enabled: string[] = [];
+        for (const day of await trips.page.locator('[data-testid^="month-day-"]').all()) {
+          if (!(await isDisabled(day))) {
+            enabled.push(((await day.getAttribute('data-testid')) ?? '').slice(10));
+          }
+        }
+        return enabled.sort().join(' ');
+      };
+      let shownMonth = today.slice(0, 7);
       for (let guard = 0; guard < 13; guard += 1) {
+        const expected = dates
+          .filter((d) => d.startsWith(shownMonth))
+          .sort()
+          .join(' ');
+        await waitForValue(offered, expected, `trip days offered in ${shownMonth}`);
         if (await isDisabled(trips.byId('calendar-previous'))) break;
         await trips.byId('calendar-previous').click();
+        const previous = new Date(`${shownMonth}-15T12:00:00Z`);
+        previous.setUTCMonth(previous.getUTCMonth() - 1);
+        shownMonth = previous.toISOString().slice(0, 7);
+        await trips.page.locator(`[data-testid^="month-day-${shownMonth}"]`).first().waitFor();
       }
+      if (who === 'mike') await saveScreenshot(trips.page, `trips-oldest-month-${lang}`);
       const shownDays = await trips.page.locator('[data-testid^="month-day-"]').all();
       const firstShown = ((await shownDays[0].getAttribute('data-testid')) ?? '').slice(10, 17);
       expectEqual(firstShown, oldestMonth, 'month on display when the previous arrow stops');
@@ -121,7 +173,56 @@ describe('trips tab', () => {
         expectEqual(!(await isDisabled(day)), dates.includes(date), `month day ${date} selectable`);
       }
     });
+  }
 
+  // The filter panel starts open over the map's top right corner: the route starts beside or
+  // below it, and markers on one spot (events at a route's end, events at the same place) are
+  // spread out so that each one shows and takes its own press.
+  const fitCases = [
+    ['en-US', 412],
+    ['he-IL', 320],
+    ['ru-RU', 320],
+    ['ar', 412],
+  ] as const;
+  for (const [lang, width] of fitCases) {
+    it(`fits the route beside the open filter panel and spreads markers on one spot (${lang}, ${width} px)`, async (t) => {
+      const trips = await openTrips(t, dana, lang, { viewport: { width, height: 780 } });
+      const found = await trips.findTripWithEvent(
+        t.origin,
+        (event, detail) => event.geo.type === 'Point' && sharesSpot(event, detail),
+      );
+      await trips.openFoundTrip(found);
+      const panel = await trips.byId('trip-filters').boundingBox();
+      expectTrue(panel !== null, 'the filter panel is open');
+      const markers = [
+        trips.byId('route-marker-A'),
+        trips.byId('route-marker-B'),
+        ...(await trips.eventMarkers().all()),
+      ];
+      expectTrue(markers.length > 3, `markers on the map: ${markers.length}`);
+      for (const [index, marker] of markers.entries()) {
+        const box = await marker.boundingBox();
+        expectTrue(box !== null, `marker ${index} is drawn`);
+        const overlaps =
+          box !== null &&
+          panel !== null &&
+          box.x < panel.x + panel.width &&
+          box.x + box.width > panel.x &&
+          box.y < panel.y + panel.height &&
+          box.y + box.height > panel.y;
+        expectTrue(!overlaps, `marker ${index} ${JSON.stringify(box)} clear of the panel`);
+      }
+      // Every event marker is what a press at its middle reaches: none lies under another.
+      for (const marker of await trips.eventMarkers().all()) {
+        const testId = await marker.getAttribute('data-testid');
+        expectEqual(await whatCovers(marker), 'nothing', `what lies over ${testId}`);
+      }
+      await fontsLoaded(trips.page);
+      await saveScreenshot(trips.page, `trip-map-fitted-${lang}-${width}`);
+    });
+  }
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
     for (const who of ['dana', 'mike'] as const) {
       it(`shows the day's totals and trips in ${who}'s units (${lang})`, async (t) => {
         const driver = who === 'dana' ? dana : mike;

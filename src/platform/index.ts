@@ -4,6 +4,7 @@
 export { log, redact } from './log';
 export type { LogEntry, LogLevel } from './log';
 export { storage } from './storage';
+export { newWriteKey } from './writeKey';
 export { readPlatformName, isWebBuild } from './platformName';
 export type { PhonePlatform } from './platformName';
 export {
@@ -28,10 +29,12 @@ export {
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
-export { focusIsLost, headingFocusProps, keyDownProps, moveFocusTo } from './focus';
+export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
+export { InertView } from './inert';
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
+export { missingBuildSettings } from './buildSettings';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
 export {
@@ -50,6 +53,7 @@ export { clearBackendCookies } from './cookies';
 export { initialLink, openUrl, subscribeLinks } from './links';
 export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
 export { needUpdate } from './storeVersion';
+export { keepOfflineCopy } from './offlineCopy';
 export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
@@ -74,6 +78,7 @@ export type {
   AndroidPermission,
   AppStateName,
   FocusHandle,
+  FocusRingColors,
   FocusTarget,
   IosPermission,
   OneTimeCodeHints,

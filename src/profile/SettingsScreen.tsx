@@ -1,10 +1,17 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { currentLocale, type Locale, setLocalization, t } from '@/localization';
+import { type CatalogueKey, currentLocale, type Locale, setLocalization, t } from '@/localization';
+import { moveFocusTo, showAlert } from '@/platform';
 import { logout } from '@/signin';
-import { useAppDispatch } from '@/store';
-import { Colors, Icon, Text } from '@/ui';
+import {
+  type AppDispatch,
+  forgetWaiting,
+  useAppDispatch,
+  useAppSelector,
+  waitingToSend,
+} from '@/store';
+import { Colors, Icon, Text, useFocusOnShow, useKeyDown, useRovingFocus } from '@/ui';
 
 /** The languages offered, each labelled in its own language whatever the app's language. */
 export const LANGUAGES: readonly { label: string; value: Locale }[] = [
@@ -17,9 +24,36 @@ export const LANGUAGES: readonly { label: string; value: Locale }[] = [
 function LanguageList() {
   const [open, setOpen] = useState(false);
   const chosen = LANGUAGES.find((language) => language.value === currentLocale) ?? LANGUAGES[0];
+  const field = useRef<View | null>(null);
+  // The open list is a radio group whose focus enters on the chosen language. The arrows move
+  // focus without choosing, as choosing another language restarts the app: Enter or the space bar
+  // chooses, Escape closes the list. Either way focus goes back to the field, which the list's
+  // options leave with it.
+  const close = () => {
+    setOpen(false);
+    moveFocusTo(field.current);
+  };
+  const choose = (value: Locale) => {
+    close();
+    if (value !== chosen.value) void setLocalization(value);
+  };
+  const chosenIndex = LANGUAGES.indexOf(chosen);
+  const { itemProps } = useRovingFocus({
+    count: LANGUAGES.length,
+    current: chosenIndex,
+    axis: 'column',
+    onSpace: (index) => choose(LANGUAGES[index].value),
+  });
+  const firstFocus = useFocusOnShow<View>(open, { onlyWhenLost: false });
+  const escapeCloses = useKeyDown((key) => {
+    if (key !== 'Escape') return false;
+    close();
+    return true;
+  });
   return (
     <View style={styles.dropdown}>
       <Pressable
+        ref={field}
         onPress={() => setOpen((value) => !value)}
         accessibilityRole="button"
         accessibilityLabel={`${t('setting|selectLanguage')}: ${chosen.label}`}
@@ -39,16 +73,24 @@ function LanguageList() {
         />
       </Pressable>
       {open ? (
-        <View accessibilityRole="radiogroup" testID="language-options">
-          {LANGUAGES.map((language) => {
+        <View
+          accessibilityRole="radiogroup"
+          aria-label={t('setting|selectLanguage')}
+          testID="language-options"
+          {...escapeCloses}
+        >
+          {LANGUAGES.map((language, index) => {
             const selected = language.value === chosen.value;
+            const keys = itemProps(index);
             return (
               <Pressable
                 key={language.value}
-                onPress={() => {
-                  setOpen(false);
-                  if (!selected) void setLocalization(language.value);
+                {...keys}
+                ref={(element) => {
+                  keys.ref(element);
+                  if (index === chosenIndex) firstFocus.current = element;
                 }}
+                onPress={() => choose(language.value)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
@@ -67,9 +109,47 @@ function LanguageList() {
   );
 }
 
+/** What may wait unsent, by the name the outbox counts it under, in the order it is listed. */
+const WAITING_LABELS: readonly [string, CatalogueKey][] = [
+  ['chat', 'outbox|kind|chat'],
+  ['ranking', 'outbox|kind|ranking'],
+  ['usage', 'outbox|kind|usage'],
+];
+
+/** The lines that tell the driver what has not been sent: one per kind, with its count. */
+export function waitingLines(counts: Record<string, number>): string[] {
+  return WAITING_LABELS.filter(([kind]) => (counts[kind] ?? 0) > 0).map(
+    ([kind, label]) => `${t(label)}: ${counts[kind]}`,
+  );
+}
+
+/**
+ * Logs out, but first tells the driver what has not been sent yet (it would be lost): he stays,
+ * or logs out and it is dropped from the device.
+ */
+async function logoutTold(dispatch: AppDispatch, driverId: string | undefined): Promise<void> {
+  const lines = driverId === undefined ? [] : waitingLines(await waitingToSend(driverId));
+  if (driverId === undefined || lines.length === 0) {
+    await dispatch(logout());
+    return;
+  }
+  showAlert(
+    [t('outbox|logout|message'), ...lines].join('\n'),
+    [
+      { text: t('outbox|logout|stay'), style: 'cancel' },
+      {
+        text: t('outbox|logout|confirm'),
+        onPress: () => void forgetWaiting(driverId).then(() => dispatch(logout())),
+      },
+    ],
+    { title: t('outbox|logout|title'), cancelable: true },
+  );
+}
+
 /** Logout and the app's language. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
+  const driverId = useAppSelector((s) => s.User.profile?.driver_id);
   return (
     <ScrollView
       style={styles.screen}
@@ -77,7 +157,12 @@ export function SettingsScreen() {
       testID="screen-Settings"
     >
       <Pressable
-        onPress={() => void dispatch(logout())}
+        onPress={() =>
+          void logoutTold(
+            dispatch,
+            driverId === undefined || driverId === null ? undefined : String(driverId),
+          )
+        }
         accessibilityRole="button"
         style={styles.logout}
         testID="logout-button"

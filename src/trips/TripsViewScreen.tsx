@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
@@ -9,7 +9,7 @@ import { Colors, Icon, LoadFailure, LoadingIndicator, Screen, Text } from '@/ui'
 
 import { dateText } from './calendarDays';
 import { DATE_TEXT_PATTERN } from './dates';
-import { getDataForTripsView, getTripsDates } from './operations';
+import { getDataForTripsView, getTripDatesBackTo, getTripsDates } from './operations';
 import { todayDateText } from './selectors';
 import { type PickerDateEntry, TripsCalendar } from './TripsCalendar';
 import { DaySummaryBar } from './DaySummaryBar';
@@ -66,7 +66,9 @@ export function TripsViewScreen() {
   const tutorial = useAppSelector((s) => !s.Walkthrough.complete);
   const weekStart = useAppSelector((s) => s.User.settings?.fleet?.week_start);
   const [activeDate, setActiveDate] = useState<string | null>(null);
-  const [activeDates, setActiveDates] = useState<PickerDateEntry[]>([]);
+  // Further pages of older days widen the calendar in place; only a finished load of the dates
+  // chooses the most recent day again.
+  const activeDates = useMemo(() => pickerDateEntries(tripDates), [tripDates]);
   const [modal, setModal] = useState<{ id: TripListRecord['id']; trip: TripListRecord } | null>(
     null,
   );
@@ -92,11 +94,12 @@ export function TripsViewScreen() {
   useEffect(() => {
     const ended = wasLoadingDates.current && !loadingDates;
     wasLoadingDates.current = loadingDates;
-    if (!ended) return;
-    const dates = tripDates ?? [todayDateText()];
-    setActiveDates(pickerDateEntries(dates));
-    choose(dates[0] ?? todayDateText());
+    if (ended) choose(tripDates[0] ?? todayDateText());
   }, [loadingDates, tripDates, choose]);
+  const monthShown = useCallback(
+    (firstDay: string) => void dispatch(getTripDatesBackTo(firstDay)),
+    [dispatch],
+  );
 
   const showInfoText = activeDate === todayDateText();
   const openTrip = useCallback(
@@ -113,6 +116,7 @@ export function TripsViewScreen() {
           chosen={activeDate}
           weekStart={weekStart}
           onSelect={choose}
+          onMonthShown={monthShown}
         />
       ) : null}
       <DaySummaryBar summary={summary} />

@@ -11,7 +11,12 @@ import {
   getTripsFetchingStarted,
   getTripsViewDataFetchingSuccedded,
   getTripsViewFetchingFailed,
+  tripDatesPageFailed,
+  tripDatesPageStarted,
+  tripDatesPageSucceeded,
+  tripDatesPagingStarted,
 } from './tripsViewSlice';
+import { lastPageToFetch, nextOlderPage } from './tripDatesPaging';
 import type { TripDetailRecord, TripsOfDayRecord } from './state';
 
 /**
@@ -57,9 +62,64 @@ export const getTripById =
     }
   };
 
+const TRIP_DATES_PAGE_SIZE = 20;
+
+/** The page count a dates page reports; a backend that leaves it out has sent the only page. */
+function pageCountOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
+}
+
+/** A page of trip dates; a backend that leaves the list out is read as one with no dates. */
+async function askTripDates(range: { fromDate: string; toDate: string }, pageNumber: number) {
+  const page = await ApiClient.findTripDates({
+    ...range,
+    pageSize: TRIP_DATES_PAGE_SIZE,
+    pageNumber,
+  });
+  const content = Array.isArray(page?.content) ? page.content : [];
+  return { content, pageCount: content.length > 0 ? pageCountOf(page?.total_pages) : 1 };
+}
+
+/** One further page of the trip dates, added to those held. */
+const getTripDatesPage =
+  (pageNumber: number): AppThunk<Promise<Outcome<string[]>>> =>
+  async (dispatch, getState) => {
+    const paging = getState().TripsView.tripDatesPaging;
+    if (!paging) return failed(new Error('no trip dates to page on from'));
+    const { fromDate, toDate } = paging;
+    dispatch(tripDatesPageStarted());
+    try {
+      const { content: dates } = await askTripDates({ fromDate, toDate }, pageNumber);
+      dispatch(tripDatesPageSucceeded({ fromDate, toDate, pageNumber, dates }));
+      return succeeded(dates);
+    } catch (failure) {
+      const outcome = failed(failure);
+      log.warn('trips', 'a page of trip dates failed to load', outcome.error);
+      dispatch(tripDatesPageFailed());
+      return outcome;
+    }
+  };
+
 /**
- * Loads the first page of dates with trips. An empty page still gives the calendars one date to
- * stand on: today.
+ * Makes the held trip dates reach back to `date` (the first day the driver is looking at, in the
+ * month calendar, the week strip or Insights): the pages between are asked for in order, each
+ * once. Does nothing when they reach back already or a page is on its way.
+ */
+export const getTripDatesBackTo =
+  (date: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    for (;;) {
+      const pageNumber = nextOlderPage(getState().TripsView.tripDatesPaging, date);
+      if (pageNumber === null) return;
+      const outcome = await dispatch(getTripDatesPage(pageNumber));
+      if (!outcome.ok) return;
+    }
+  };
+
+/**
+ * Loads the first page of dates with trips, then the last one, whose oldest day is where the
+ * calendars and Insights stop going back; the pages between come as the driver goes back
+ * (`getTripDatesBackTo`). An empty page still gives the calendars one date to stand on: today.
  */
 export const getTripsDates =
   ({
@@ -69,14 +129,15 @@ export const getTripsDates =
     fromDate: string;
     toDate: string;
   }): AppThunk<Promise<Outcome<string[]>>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(getTripsDatesFetchingStarted());
     try {
-      const page = await ApiClient.findTripDates({ fromDate, toDate, pageSize: 20, pageNumber: 0 });
-      // A backend that leaves the list out is read as one with no dates.
-      const content = Array.isArray(page?.content) ? page.content : [];
+      const { content, pageCount } = await askTripDates({ fromDate, toDate }, 0);
       const dates = content.length > 0 ? content : [todayDateText()];
       dispatch(getTripsDatesFetchingSuccedded({ data: dates }));
+      dispatch(tripDatesPagingStarted({ fromDate, toDate, pageCount, dates }));
+      const last = lastPageToFetch(getState().TripsView.tripDatesPaging);
+      if (last !== null) await dispatch(getTripDatesPage(last));
       return succeeded(dates);
     } catch (failure) {
       const outcome = failed(failure);
