@@ -1,6 +1,7 @@
 // Nothing the driver sends is lost: a chat message and an event ranking sent without a network
 // wait on the device, shown as waiting in the chat, and arrive once each at the administrator
-// when the network is back. A logout meanwhile first tells the driver what has not been sent.
+// when the network is back; what waits outlives a restart of the app. A logout meanwhile first
+// tells the driver what has not been sent.
 // Every test starts from a completed tutorial (openApp's tutorialDone).
 import { waitForValue } from '../pages/controls';
 import { signInToTerms } from '../pages/flows';
@@ -140,4 +141,32 @@ describe('the outbox', () => {
       await new WelcomePage(page).waitUntilShown();
     });
   }
+
+  it('keeps what waits across a restart of the app, and sends it once the backend answers', async (t) => {
+    const terms = await signInToTerms(t, dana, { tutorialDone: true });
+    await terms.approve();
+    const page = terms.page;
+    await new TabsPage(page).waitUntilShown('Dashboard');
+    const chat = new MessagingPage(page);
+    await chat.openFromProfile('Chat');
+    await admin.failNext({ status: 503, count: 10_000, path: 'widgets/users/contact_us' });
+    const text = 'Written before the restart';
+    await chat.write(text);
+    await page.getByTestId('chat-message-waiting').locator('visible=true').waitFor();
+
+    await page.reload({ waitUntil: 'load' });
+    await new TabsPage(page).waitUntilShown('Dashboard');
+    await chat.openFromProfile('Chat');
+    await chat.waitForMessage('own', `${text}`);
+    expectEqual(await arrivals(admin, dana, text), 'chat 0, saved 0', 'before the backend answers');
+
+    await admin.clearFaults();
+    await waitForValue(
+      () => arrivals(admin, dana, text),
+      'chat 1, saved 1',
+      'after the restart',
+      45_000,
+    );
+    await page.getByTestId('chat-message-waiting').waitFor({ state: 'detached' });
+  });
 });

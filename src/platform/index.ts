@@ -53,6 +53,7 @@ export { clearBackendCookies } from './cookies';
 export { initialLink, openUrl, subscribeLinks } from './links';
 export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
 export { needUpdate } from './storeVersion';
+export { keepOfflineCopy } from './offlineCopy';
 export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
