@@ -1,4 +1,4 @@
-import { lineGeometry, valueRange } from './lineChartGeometry';
+import { lineGeometry, spacedLabels, valueRange } from './lineChartGeometry';
 
 const frame = { width: 260, height: 130, left: 40, top: 10, bottom: 20, right: 20 };
 
@@ -67,5 +67,19 @@ describe('lineGeometry', () => {
     expect(geometry.baseY).toBe(60);
     expect(geometry.dots.map((d) => d.y)).toEqual([110, 10]);
     expect(geometry.yValues).toEqual([10, 0, -10]);
+  });
+});
+
+describe('spacedLabels', () => {
+  const months = ['янв.', 'февр.', 'март', 'апр.', 'май', 'июнь'];
+  it.each([
+    // Room for the widest between two slots: all written.
+    [40, 10, months],
+    // About 20 px a slot, the widest 30 px: every second.
+    [20.5, 10, ['янв.', '', 'март', '', 'май', '']],
+    // Larger text: every third.
+    [20, 15, ['янв.', '', '', 'апр.', '', '']],
+  ])('with %d px between slots at %d px text', (step, fontSize, written) => {
+    expect(spacedLabels(months, step, fontSize)).toEqual(written);
   });
 });

@@ -88,3 +88,21 @@ export function lineGeometry(points: readonly ChartPoint[], frame: ChartFrame): 
   const yValues = gridY.map((_y, i) => Math.round(high - ((high - low) * i) / SEGMENTS));
   return { dots, line: path(dots) ?? '', area: fill(dots) ?? '', gridY, yValues, slotX, baseY };
 }
+
+/** A label's width, guessed from its letters: about 0.6 em each in the chart's typeface. */
+const guessedWidth = (label: string, fontSize: number) => label.length * fontSize * 0.6;
+
+/**
+ * The x labels that are written: every one where they fit between their slots, otherwise every
+ * second, third… (from the first), so that no two run into each other. Longer month names (the
+ * Russian "февр.", "сент.") and larger text thin them out sooner.
+ */
+export function spacedLabels(
+  labels: readonly string[],
+  slotStep: number,
+  fontSize: number,
+): string[] {
+  const widest = Math.max(0, ...labels.map((label) => guessedWidth(label, fontSize)));
+  const every = slotStep > 0 ? Math.max(1, Math.ceil((widest + fontSize / 2) / slotStep)) : 1;
+  return labels.map((label, index) => (index % every === 0 ? label : ''));
+}
