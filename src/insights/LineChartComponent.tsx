@@ -30,7 +30,7 @@ export interface LineChartComponentProps {
   isChartsEmpty: boolean;
   /** Higher is better: the line brightens towards the top (towards the bottom otherwise). */
   ascending: boolean;
-  /** The driver has no trip day at all: an empty chart says so rather than draw a lone dot. */
+  /** The period holds no trip of the driver's: an empty chart says so rather than draw a lone dot. */
   noTrips?: boolean;
 }
 

@@ -36,9 +36,6 @@ export function StatisticsContainer({
   const loading = useAppSelector(
     (state) => state.Insights.isStatisticsLoading || state.Insights.fetchingDate,
   );
-  const noTrips = useAppSelector(
-    (state) => !state.TripsView.loadingDates && state.TripsView.tripDates.length === 0,
-  );
   const [chosen, setChosen] = useState<TrendKey>('incentive');
   const series = statistics?.[chosen];
 
@@ -64,7 +61,8 @@ export function StatisticsContainer({
         activeDate={activeDate}
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
-        noTrips={noTrips}
+        // A driver who joined today: no slot before today is his, and today's holds nothing.
+        noTrips={series.chartData.filter((point) => point.y != null).length <= 1}
       />
     );
   } else if (loading) {

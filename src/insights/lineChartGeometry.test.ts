@@ -68,6 +68,22 @@ describe('lineGeometry', () => {
     expect(geometry.dots.map((d) => d.y)).toEqual([110, 10]);
     expect(geometry.yValues).toEqual([10, 0, -10]);
   });
+
+  it('lays the middle grid line on 0 with its label when values fall below it, and fills to the bottom', () => {
+    const geometry = lineGeometry(
+      [
+        { x: 0, y: -5 },
+        { x: 1, y: 15 },
+      ],
+      frame,
+    );
+    // 0 lies a quarter of the way up: 100 px of plot from 10 to 110.
+    expect(geometry.baseY).toBe(85);
+    expect(geometry.yValues).toEqual([15, 0, -5]);
+    expect(geometry.gridY).toEqual([10, 85, 110]);
+    // The area closes along the plot's bottom, not along the 0 line.
+    expect(geometry.area).toMatch(/L40,110Z$|,110Z$/);
+  });
 });
 
 describe('spacedLabels', () => {
