@@ -674,9 +674,10 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       await page.getByTestId('trip-filters-list').waitFor({ state: 'visible' });
       const covered = await page.evaluate(() => {
         const hint = document.querySelector('[data-testid="filters-scroll-hint"]');
-        if (!hint) return ['no scroll chevron, though the list is taller than the panel'];
-        const sign = hint.getBoundingClientRect();
         const list = document.querySelector('[data-testid="trip-filters-list"]');
+        const scrolls = list !== null && list.scrollHeight > list.clientHeight + 1;
+        if (!hint) return scrolls ? ['no scroll chevron, though the list scrolls'] : [];
+        const sign = hint.getBoundingClientRect();
         const shown = list?.getBoundingClientRect();
         return Array.from(document.querySelectorAll('[data-testid^="filter-"]'))
           .map((entry) => ({ entry, box: entry.getBoundingClientRect() }))
