@@ -135,9 +135,13 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
     dispatch(markAllMessagesNotificationsAsRead());
   }, [dispatch, isWriter, navigation, unread]);
 
+  const input = useRef<TextInput | null>(null);
   const send = () => {
     const outgoing = text.trim();
     setText('');
+    // The send button turns disabled with the field emptied: focus goes on in the field, where
+    // the next message is written and where a failed one comes back.
+    input.current?.focus();
     if (!outgoing || !isWriter) return;
     sending(outgoing);
     void dispatch(sendMessage([composeMessage(outgoing, nickname)])).then((outcome) => {
@@ -168,10 +172,14 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel={a11y('chatMessages')}
+        // A log: screen readers announce a message that arrives, without leaving the field.
+        role="log"
+        aria-live="polite"
         testID="chat-messages"
       />
       <View style={styles.composer}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={setText}
           placeholder={t('chat|typeAMessage')}
