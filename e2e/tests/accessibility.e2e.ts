@@ -313,6 +313,30 @@ describe('signed-in screens with the keyboard', () => {
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
+      `finds nothing but the accepted rules, best practice included, on every signed-in screen (${lang})`,
+      async (t) => {
+        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const page = tabs.page;
+        const found: Record<string, AxeViolation[]> = {};
+        for (const [screen, tab, opener] of SCREENS) {
+          await tabs.openTab(tab);
+          if (opener) {
+            await page.getByTestId(opener).click();
+            await tabs.waitUntilShown(screen);
+          }
+          await fontsLoaded(page);
+          // The screens load what they show as they come into view.
+          await page.waitForLoadState('networkidle');
+          found[screen] = unexpected(await axeViolations(page, undefined, { bestPractice: true }));
+          if (opener) await page.getByTestId('header-back').last().click();
+        }
+        const failing = Object.entries(found).filter(([, violations]) => violations.length > 0);
+        expectEqual(failing, [], 'violations of rules other than the accepted ones, by screen');
+      },
+      { timeoutMs: 120_000 },
+    );
+
+    it(
       `stops the Tab key only on controls of the screen in front and the tab bar, every tab opened before (${lang})`,
       async (t) => {
         const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
