@@ -501,6 +501,8 @@ describe('the standard keys of each widget', () => {
       [1, 2, 3, 4, 5].map((n) => attribute(page, `ranking-star-${n}`, 'tabindex')),
     );
     expectEqual(stops, ['-1', '-1', '-1', '-1', '0'], 'Tab stops among the stars');
+    // The form's sheet is drawn again for the band of the stars chosen.
+    await page.locator('[role="dialog"]').first().waitFor();
     expectEqual(
       unexpected(await axeViolations(page, '[role="dialog"]', { bestPractice: true })),
       [],
