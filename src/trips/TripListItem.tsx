@@ -37,7 +37,7 @@ function EndRow({
         size={10 * scale}
         color={Colors.txtCaption}
       />
-      <Text face="medium" style={styles.time} testID={`${testID}-time`}>
+      <Text face="medium" style={styles.time} direction="content" testID={`${testID}-time`}>
         {end.time}
       </Text>
       <Text
@@ -45,6 +45,7 @@ function EndRow({
         // row that one line would show no more than its house number.
         numberOfLines={twoLines ? 2 : 1}
         ellipsizeMode="tail"
+        direction="content"
         style={[styles.address, twoLines && styles.addressOnTwoLines]}
         testID={`${testID}-name`}
       >
