@@ -23,6 +23,7 @@ import {
   resetUnreadMessagesCounter,
   sendMessage,
 } from './chatOperations';
+import { ChatEmpty } from './ChatEmpty';
 import { chatTime, composeMessage, isOwnMessage } from './chatView';
 import { markAllMessagesNotificationsAsRead } from './notificationsSlice';
 import { keepToSend } from './outboxSending';
@@ -51,11 +52,16 @@ function MessageBubble({
     >
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
         {!own && message.user.name ? (
-          <Text face="medium" style={styles.author} align="start">
+          <Text face="medium" style={styles.author} align="start" direction="content">
             {message.user.name}
           </Text>
         ) : null}
-        <Text style={own ? styles.ownText : styles.otherText} align="start" selectable>
+        <Text
+          style={own ? styles.ownText : styles.otherText}
+          align="start"
+          direction="content"
+          selectable
+        >
           {message.text}
         </Text>
         <Text
@@ -166,9 +172,13 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
     dispatch(markAllMessagesNotificationsAsRead());
   }, [dispatch, isWriter, navigation, unread]);
 
+  const input = useRef<TextInput | null>(null);
   const send = () => {
     const outgoing = text.trim();
     setText('');
+    // The send button turns disabled with the field emptied: focus goes on in the field, where
+    // the next message is written and where a failed one comes back.
+    input.current?.focus();
     if (!outgoing || !isWriter) return;
     const message = composeMessage(outgoing, nickname);
     // Kept in the outbox, the message shows in the list at once and goes when it can.
@@ -195,6 +205,8 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
       keyboardVerticalOffset={keyboardOffset}
       testID="screen-Chat"
     >
+      {/* Not the list's own empty content, which the inverted list draws upside down. */}
+      {entries.length === 0 ? <ChatEmpty /> : null}
       <FlatList
         inverted
         data={entries}
@@ -206,13 +218,17 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
             waiting={item.waiting}
           />
         )}
-        style={styles.list}
+        style={[styles.list, entries.length === 0 && styles.hidden]}
         contentContainerStyle={styles.listContent}
         accessibilityLabel={a11y('chatMessages')}
+        // A log: screen readers announce a message that arrives, without leaving the field.
+        role="log"
+        aria-live="polite"
         testID="chat-messages"
       />
       <View style={styles.composer}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={setText}
           placeholder={t('chat|typeAMessage')}
@@ -253,6 +269,7 @@ export const ChatScreen = withUserPermission(Chat);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1, backgroundColor: Colors.background },
+  hidden: { display: 'none' },
   listContent: { paddingVertical: 8, paddingHorizontal: 8 },
   bubbleRow: { flexDirection: 'row', marginVertical: 4 },
   ownRow: { justifyContent: 'flex-end' },
