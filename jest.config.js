@@ -1,5 +1,6 @@
-// Three projects: the app under the native (iOS) preset, the app again under the web preset
-// (the browser build is what we ship to the test machines), and the demo backend on plain Node.
+// Four projects: the app under the native (iOS) preset, the app again under the web preset
+// (the browser build is what we ship to the test machines), and the demo backend and the scripts'
+// checks on plain Node.
 // `*.native.test.*` runs only natively, `*.web.test.*` only on web. Logic tests (`*.test.ts`) run on
 // both; component tests (`*.test.tsx`) run natively, because the testing library's queries do not see
 // react-native-web's DOM elements — a web-only component test is written as `*.web.test.tsx`.
@@ -39,5 +40,6 @@ module.exports = {
       setupFilesAfterEnv,
     },
     '<rootDir>/demo-backend/jest.config.js',
+    '<rootDir>/scripts/jest.config.js',
   ],
 };

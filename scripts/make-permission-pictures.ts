@@ -211,6 +211,12 @@ const PICTURES: Record<string, string> = {
     ['Allow all the time', 'While using the app', "Don't allow"],
     0,
   ),
+  android5: androidDialog(
+    'bell',
+    ['Allow Quorvane to send', 'you notifications?'],
+    ['Allow', "Don't allow"],
+    0,
+  ),
   ios1: iosAlert(
     'location',
     ['Allow “Quorvane” to use', 'your location?'],

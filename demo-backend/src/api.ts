@@ -14,6 +14,13 @@ import type {
 import { InvalidRequestError, tutorialData, type TimeUnit } from './dataSource';
 import { displayName, isWriterAccount, normalizePhoneNumber, type DriverAccount } from './drivers';
 import { normalizeApiPath } from './faults';
+import {
+  IDEMPOTENCY_HEADER,
+  IdempotencyConflict,
+  isIdempotencyKey,
+  type KeptAnswer,
+  type KeyRef,
+} from './idempotency';
 import { HttpError, isAbortedRequest, readJsonObject, sendJson, sendText } from './httpUtil';
 import { retryAfterSeconds } from './limits';
 import { verifyAgainstDecoy, verifyPassword } from './passwords';
@@ -33,11 +40,7 @@ type Method = 'GET' | 'POST' | 'PUT';
 /** "public" needs nothing, "session" a signed-in driver, "writer" one with the "write" scope. */
 type Access = 'public' | 'session' | 'writer';
 
-interface Answer {
-  status: number;
-  body: unknown;
-  headers?: OutgoingHttpHeaders;
-}
+type Answer = KeptAnswer;
 
 interface RouteContext {
   req: IncomingMessage;
@@ -61,6 +64,13 @@ const ok = (body: unknown, status = 200): Answer => ({ status, body });
 function signedIn(ctx: RouteContext): DriverAccount {
   if (!ctx.account) throw new HttpError(401, 'Sign in first');
   return ctx.account;
+}
+
+/** The digest the session store keys the request's session by. */
+function sessionKeyOf(ctx: RouteContext): string {
+  const session = ctx.state.sessions.get(ctx.sessionId);
+  if (!session) throw new HttpError(401, 'Sign in first');
+  return session.key;
 }
 
 function timeUnitOf(query: URLSearchParams): TimeUnit {
@@ -153,20 +163,25 @@ const ROUTES: Route[] = [
       if (typeof code !== 'string' || code === '')
         throw new HttpError(400, '"device_code" must be a text');
       const account = ctx.state.drivers.byPhoneNumber(phoneNumber);
-      const failures = ctx.state.signInLimits.codeFailures;
+      const { codeFailures, codeFailuresPerAddress } = ctx.state.signInLimits;
       const phoneKey = account?.driver.phoneNumber ?? phoneNumber;
+      const address = clientAddress(ctx.req);
       // Failures count per phone number whatever code they were for, so that asking for a new
-      // code does not buy new guesses.
+      // code does not buy new guesses, and per address across numbers, so that guessing is slow
+      // however many numbers are tried. Unknown numbers count and lock like registered ones: a
+      // refusal that only registered numbers get would tell them apart.
       refuseWhileWaiting(
-        account ? failures.lockedForMs(phoneKey) : 0,
-        'Too many wrong codes for this phone number',
+        Math.max(codeFailures.lockedForMs(phoneKey), codeFailuresPerAddress.lockedForMs(address)),
+        'Too many wrong codes',
       );
       const check = ctx.state.smsCodes.check(phoneKey, code);
       if (check.ok && account) {
-        failures.succeed(phoneKey);
+        // The address's count stays: one's own right code must not buy guesses at other numbers.
+        codeFailures.succeed(phoneKey);
         return startSession(ctx, account);
       }
-      if (account) failures.fail(phoneKey);
+      codeFailures.fail(phoneKey);
+      codeFailuresPerAddress.fail(address);
       if (check.ok) throw new HttpError(401, 'Wrong code');
       switch (check.reason) {
         case 'expired':
@@ -277,14 +292,17 @@ const ROUTES: Route[] = [
       if (phoneNumber !== account.driver.phoneNumber) {
         throw new HttpError(403, "The phone number is not the signed-in driver's");
       }
-      ctx.state.reports.addPushToken({
-        driverId: account.driver.driverId,
-        phone_number: phoneNumber,
-        platform,
-        enable_push: enablePush,
-        device_token: deviceToken,
-        app_version: appVersion,
-      });
+      ctx.state.reports.addPushToken(
+        {
+          driverId: account.driver.driverId,
+          phone_number: phoneNumber,
+          platform,
+          enable_push: enablePush,
+          device_token: deviceToken,
+          app_version: appVersion,
+        },
+        sessionKeyOf(ctx),
+      );
       return ok({ detail: 'Saved' });
     },
   },
@@ -463,7 +481,7 @@ export async function handleApi(
       ...(cors['Access-Control-Allow-Origin']
         ? {
             'Access-Control-Allow-Methods': 'GET, POST, PUT',
-            'Access-Control-Allow-Headers': 'Content-Type, Cache-Control',
+            'Access-Control-Allow-Headers': `Content-Type, Cache-Control, ${IDEMPOTENCY_HEADER}`,
             'Access-Control-Max-Age': '600',
           }
         : {}),
@@ -554,12 +572,52 @@ async function route(
   if (found.route.access === 'writer' && account && !isWriterAccount(account)) {
     throw new HttpError(403, 'This driver may not send: the profile lacks the "write" scope');
   }
-  return found.route.handle({
-    req,
-    state,
-    query: url.searchParams,
-    params: found.params,
-    sessionId,
-    account,
-  });
+  const handle = () =>
+    found.route.handle({
+      req,
+      state,
+      query: url.searchParams,
+      params: found.params,
+      sessionId,
+      account,
+    });
+  const key = writeKeyOf(req, path, { account, publicRoute: found.route.access === 'public' });
+  if (!key) return handle();
+  try {
+    const { answer, replayed } = await state.writeAnswers.once(
+      key,
+      async () => handle(),
+      // Only a write that was done is kept; after a refusal the same key may try again.
+      (done) => done.status >= 200 && done.status <= 299,
+    );
+    return replayed
+      ? { ...answer, headers: { ...answer.headers, 'Idempotent-Replayed': 'true' } }
+      : answer;
+  } catch (error) {
+    if (error instanceof IdempotencyConflict)
+      throw new HttpError(error.reason === 'in progress' ? 409 : 422, error.message);
+    throw error;
+  }
+}
+
+/**
+ * The idempotency key of a write, scoped to the driver signed in (so a key outlives a session
+ * that expired while the app retried) or, for the sign-in routes, which need no session (and
+ * logout, whose repetition finds its session gone), to the client's address; undefined for reads
+ * and writes without one.
+ */
+function writeKeyOf(
+  req: IncomingMessage,
+  path: string,
+  { account, publicRoute }: { account: DriverAccount | undefined; publicRoute: boolean },
+): KeyRef | undefined {
+  if (req.method === 'GET') return undefined;
+  const value = req.headers[IDEMPOTENCY_HEADER.toLowerCase()];
+  if (value === undefined) return undefined;
+  if (!isIdempotencyKey(value))
+    throw new HttpError(400, `"${IDEMPOTENCY_HEADER}" must be 1 to 200 printable characters`);
+  const scope = publicRoute
+    ? `address ${clientAddress(req)}`
+    : `driver ${account?.driver.driverId ?? ''}`;
+  return { scope, key: value, what: `${req.method ?? ''} ${path}` };
 }

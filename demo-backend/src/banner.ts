@@ -60,7 +60,8 @@ export function banner(demo: DemoServer, settings: DemoSettings, extra: string[]
   const { limits } = settings;
   lines.push(
     `  Limits (429 beyond them; see demo-backend/README.md): code requests ${formatRules(limits.codeRequestsPerPhone)} per phone`,
-    `    and ${formatRules(limits.codeRequestsPerAddress)} per address, wrong codes ${formatRules(limits.codeFailuresPerPhone)} per phone,`,
+    `    and ${formatRules(limits.codeRequestsPerAddress)} per address, wrong codes ${formatRules(limits.codeFailuresPerPhone)} per phone`,
+    `    and ${formatRules(limits.codeFailuresPerAddress)} per address,`,
     `    password attempts ${formatRules(limits.passwordPerUsername)} per user name and ${formatRules(limits.passwordPerAddress)} per address,`,
     `    ${limits.sessionsPerDriver} sessions per driver, chat messages ${formatRules(limits.chatMessagesPerDriver)} per driver.`,
   );

@@ -127,8 +127,8 @@ describe('sign-in limits over HTTP, at their defaults', () => {
     server.raw({ method: 'POST', path, headers: json, body: JSON.stringify(body), localAddress });
   const askCode = (phone: string = DRIVERS.dana.phone, localAddress?: string) =>
     post('/api/auth/passwordless_authentication', { phone_number: phone }, localAddress);
-  const checkCode = (code: string) =>
-    post('/api/auth/passwordless_login', { phone_number: DRIVERS.dana.phone, device_code: code });
+  const checkCode = (code: string, phone: string = DRIVERS.dana.phone, localAddress?: string) =>
+    post('/api/auth/passwordless_login', { phone_number: phone, device_code: code }, localAddress);
   const password = (username: string, secret: string, localAddress?: string) =>
     post('/api/auth/password_login', { username, password: secret }, localAddress);
 
@@ -215,6 +215,30 @@ describe('sign-in limits over HTTP, at their defaults', () => {
       retryAfter: 24 * 3600 - 16 * 60,
       refusedToo: rightCode(30_000),
       afterwards: rightCode(),
+    },
+    {
+      limit: 'failed code checks per unknown phone, locked like a registered one',
+      attempt: () => checkCode('0000', '972-509999999'),
+      allowed: 10,
+      retryAfter: 15 * 60,
+      afterwards: () => checkCode('0000', '972-509999999'),
+      succeeds: 401,
+    },
+    {
+      limit: 'failed code checks per client address across numbers, 30 then 15 minutes locked',
+      attempt: (i) => checkCode('0000', `972-5099999${String(i).padStart(2, '0')}`, '127.0.0.6'),
+      allowed: 30,
+      retryAfter: 15 * 60,
+      // The right code for a registered number is refused from that address too...
+      refusedToo: async () => {
+        await askCode();
+        return checkCode(TEST_SMS_CODE, DRIVERS.dana.phone, '127.0.0.6');
+      },
+      // ...and taken once the lock has ended.
+      afterwards: async () => {
+        await askCode();
+        return checkCode(TEST_SMS_CODE, DRIVERS.dana.phone, '127.0.0.6');
+      },
     },
     {
       limit: 'code requests per client address, 10 per 5 minutes, for numbers known or not',

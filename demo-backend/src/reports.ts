@@ -25,6 +25,8 @@ export interface PushTokenReport {
   device_token: string | null;
   app_version: string;
   receivedAt: string;
+  /** When the session that reported the token ended; the token itself is forgotten then. */
+  withdrawnAt: string | null;
 }
 
 export interface RequestLogEntry {
@@ -49,6 +51,8 @@ export class Reports {
   pushTokens: PushTokenReport[] = [];
   requests: RequestLogEntry[] = [];
   private nextId = 1;
+  /** The session each push-token report came with, by report; kept out of the admin's view. */
+  private pushTokenSessions = new WeakMap<PushTokenReport, string>();
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
@@ -78,10 +82,34 @@ export class Reports {
     return { report, duplicate: false };
   }
 
-  addPushToken(entry: Omit<PushTokenReport, 'id' | 'receivedAt'>): PushTokenReport {
-    const saved = { id: this.nextId++, receivedAt: this.now().toISOString(), ...entry };
+  addPushToken(
+    entry: Omit<PushTokenReport, 'id' | 'receivedAt' | 'withdrawnAt'>,
+    sessionKey: string,
+  ): PushTokenReport {
+    const saved = {
+      id: this.nextId++,
+      receivedAt: this.now().toISOString(),
+      withdrawnAt: null,
+      ...entry,
+    };
     keepLast(this.pushTokens, saved);
+    this.pushTokenSessions.set(saved, sessionKey);
     return saved;
+  }
+
+  /**
+   * A phone can no longer withdraw its token once its session has expired or been ended
+   * elsewhere, so the session's end does it: the next driver on that phone must not get the
+   * previous one's notifications.
+   */
+  withdrawPushTokens(sessionKey: string): void {
+    const at = this.now().toISOString();
+    for (const report of this.pushTokens) {
+      if (report.withdrawnAt !== null || this.pushTokenSessions.get(report) !== sessionKey)
+        continue;
+      report.device_token = null;
+      report.withdrawnAt = at;
+    }
   }
 
   logRequest(entry: Omit<RequestLogEntry, 'at'>): void {
@@ -92,6 +120,7 @@ export class Reports {
     this.contactMessages = [];
     this.usageSessions = [];
     this.pushTokens = [];
+    this.pushTokenSessions = new WeakMap();
     this.requests = [];
   }
 }

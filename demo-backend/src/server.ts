@@ -57,6 +57,7 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
       return account !== undefined && isWriterAccount(account);
     },
     messagesPerUser: state.chatMessages,
+    sends: state.chatSends,
     connectTimeoutMs: limits.chatConnectTimeoutMs,
     unauthenticatedPerAddress: limits.chatUnauthenticatedPerAddress,
   });
@@ -65,10 +66,12 @@ export async function createDemoServer(settings: DemoSettings, log?: Logger): Pr
     devicesPerDriver: limits.pushDevicesPerDriver,
     isLive,
   });
-  // Signing out, a new sign-in, an expiry or the admin's "expire" end what the session opened.
+  // Signing out, a new sign-in, an expiry or the admin's "expire" end what the session opened
+  // and withdraw the push tokens it reported.
   state.sessions.onEnd((session) => {
     chatSocket.endSession(session);
     pushSocket.endSession(session);
+    state.reports.withdrawPushTokens(session.key);
   });
   const deps = { state, chatSocket, pushSocket };
 

@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 
+import type { PushTokenReport } from './reports';
 import { parseCookies, SESSION_COOKIE, sessionCookie, SessionStore } from './sessions';
 import { readLimits } from './settings';
 import { callError, closeCode, TestChatClient } from './testing/chatClient';
@@ -252,31 +253,57 @@ describe('what a session opened ends with it', () => {
     }
   }
 
+  /** Reports a phone's push token under the client's session. */
+  const reportToken = (client: TestClient, token: string) =>
+    client.put('/api/widgets/app_settings', {
+      phone_number: DRIVERS.dana.phone,
+      platform: 'android',
+      enable_push: true,
+      device_token: token,
+      app_version: '1.0.0',
+    });
+  const reportedTokens = async () =>
+    ((await server.admin.get('/admin/api/push-tokens')).json as PushTokenReport[]).map((r) => [
+      r.device_token,
+      r.withdrawnAt === null ? 'live' : 'withdrawn',
+    ]);
+
   it.each<[string, (dana: TestClient) => Promise<unknown>]>([
     ['signing out', (dana) => dana.post('/api/auth/logout', {})],
     ['the admin expiring every session', () => server.admin.post('/admin/api/sessions/expire', {})],
     ['another sign-in from the same client', (dana) => signIn('mike', dana)],
     ['two newer sign-ins of the driver', async () => signIn('dana').then(() => signIn('dana'))],
-  ])('%s closes its chat connection and push socket and ends its chat token', async (_, end) => {
-    const dana = await signIn('dana');
-    const sockets = await openSockets(dana);
-    await end(dana);
-    expect(await sockets.closed).toEqual([4001, 4001]);
-    expect(await tokenAnswer(sockets.connect)).toBe('unauthorized');
-    const pushed = await server.admin.post(`/admin/api/drivers/${DRIVERS.dana.driverId}/push`, {
-      title: 'After the end',
-    });
-    expect(pushed.json).toEqual({ delivered: 0 });
-  });
+  ])(
+    '%s closes its chat connection and push socket, ends its chat token and withdraws its push token',
+    async (_, end) => {
+      const dana = await signIn('dana');
+      const sockets = await openSockets(dana);
+      expect((await reportToken(dana, 'fcm-phone-1')).status).toBe(200);
+      await end(dana);
+      expect(await reportedTokens()).toEqual([[null, 'withdrawn']]);
+      expect(await sockets.closed).toEqual([4001, 4001]);
+      expect(await tokenAnswer(sockets.connect)).toBe('unauthorized');
+      const pushed = await server.admin.post(`/admin/api/drivers/${DRIVERS.dana.driverId}/push`, {
+        title: 'After the end',
+      });
+      expect(pushed.json).toEqual({ delivered: 0 });
+    },
+  );
 
   it("leaves the driver's other sessions and their sockets alone", async () => {
     const phone = await signIn('dana');
     const tablet = await signIn('dana');
     const onPhone = await openSockets(phone);
     const onTablet = await openSockets(tablet);
+    await reportToken(phone, 'fcm-phone');
+    await reportToken(tablet, 'fcm-tablet');
     expect(onPhone.connect.accessToken).not.toBe(onTablet.connect.accessToken);
     await phone.post('/api/auth/logout', {});
     await onPhone.closed;
+    expect(await reportedTokens()).toEqual([
+      [null, 'withdrawn'],
+      ['fcm-tablet', 'live'],
+    ]);
     expect(await onTablet.chat.call('ping')).toEqual({});
     expect(await tokenAnswer(onTablet.connect)).toBe('connected');
     onTablet.chat.close();

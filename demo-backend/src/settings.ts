@@ -33,6 +33,8 @@ export interface DemoLimits {
   codeRequestsPerAddress: RateRule[];
   /** Failed code checks per phone number across codes; each rule locks the number for its period. */
   codeFailuresPerPhone: RateRule[];
+  /** Failed code checks per client address across numbers; each rule locks the address. */
+  codeFailuresPerAddress: RateRule[];
   /** Password sign-in attempts per user name. */
   passwordPerUsername: RateRule[];
   /** Password sign-in attempts per client address. */
@@ -55,6 +57,10 @@ export interface DemoLimits {
   pushRegistrationsPerDriver: RateRule[];
   /** Open push sockets per driver; a new one closes the oldest. */
   pushDevicesPerDriver: number;
+  /** Answers kept for repeated writes (idempotency keys), over all drivers; the oldest go first. */
+  idempotencyKeysKept: number;
+  /** How long the answer to a write is kept for its idempotency key, in ms. */
+  idempotencyKeyLifetimeMs: number;
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -64,6 +70,7 @@ export const LIMIT_SETTINGS = {
   codeRequestsPerPhone: { env: 'DEMO_LIMIT_CODE_REQUESTS', text: '1/30s,5/1h' },
   codeRequestsPerAddress: { env: 'DEMO_LIMIT_CODE_REQUESTS_PER_ADDRESS', text: '10/5m' },
   codeFailuresPerPhone: { env: 'DEMO_LIMIT_CODE_FAILURES', text: '10/15m,30/24h' },
+  codeFailuresPerAddress: { env: 'DEMO_LIMIT_CODE_FAILURES_PER_ADDRESS', text: '30/15m' },
   passwordPerUsername: { env: 'DEMO_LIMIT_PASSWORD_PER_USER', text: '10/5m' },
   passwordPerAddress: { env: 'DEMO_LIMIT_PASSWORD_PER_ADDRESS', text: '10/5m' },
   sessionsPerDriver: { env: 'DEMO_MAX_SESSIONS_PER_DRIVER', text: '20' },
@@ -75,6 +82,8 @@ export const LIMIT_SETTINGS = {
   chatUnauthenticatedPerAddress: { env: 'DEMO_MAX_CHAT_UNAUTHENTICATED', text: '10' },
   pushRegistrationsPerDriver: { env: 'DEMO_LIMIT_PUSH_REGISTRATIONS', text: '30/1m' },
   pushDevicesPerDriver: { env: 'DEMO_MAX_PUSH_DEVICES', text: '5' },
+  idempotencyKeysKept: { env: 'DEMO_MAX_IDEMPOTENCY_KEYS', text: '10000' },
+  idempotencyKeyLifetimeMs: { env: 'DEMO_IDEMPOTENCY_KEY_LIFETIME', text: '24h' },
 } as const satisfies Record<keyof DemoLimits, { env: string; text: string }>;
 
 /** Reads one setting with its parser; a parser's complaint names the variable. */
@@ -102,6 +111,7 @@ export function readLimits(env: Environment = {}): DemoLimits {
     codeRequestsPerPhone: rules('codeRequestsPerPhone'),
     codeRequestsPerAddress: rules('codeRequestsPerAddress'),
     codeFailuresPerPhone: rules('codeFailuresPerPhone'),
+    codeFailuresPerAddress: rules('codeFailuresPerAddress'),
     passwordPerUsername: rules('passwordPerUsername'),
     passwordPerAddress: rules('passwordPerAddress'),
     sessionsPerDriver: count('sessionsPerDriver'),
@@ -113,6 +123,8 @@ export function readLimits(env: Environment = {}): DemoLimits {
     chatUnauthenticatedPerAddress: count('chatUnauthenticatedPerAddress'),
     pushRegistrationsPerDriver: rules('pushRegistrationsPerDriver'),
     pushDevicesPerDriver: count('pushDevicesPerDriver'),
+    idempotencyKeysKept: count('idempotencyKeysKept'),
+    idempotencyKeyLifetimeMs: setting('idempotencyKeyLifetimeMs', env, parseDuration),
   };
 }
 

@@ -1,7 +1,8 @@
-import { ChatStore } from './chat/chatStore';
+import { type ChatMessage, ChatStore } from './chat/chatStore';
 import { createDriverData, type DriverData } from './dataSource';
 import { chatUserIdOf, DriverRegistry, type DriverAccount } from './drivers';
 import { FaultInjector } from './faults';
+import { IdempotencyStore, type KeptAnswer } from './idempotency';
 import { Lockout, RateLimiter } from './limits';
 import { chatUserOf } from './profile';
 import { Reports } from './reports';
@@ -22,6 +23,7 @@ export class SignInLimits {
   readonly codeRequests: RateLimiter;
   readonly codeRequestsPerAddress: RateLimiter;
   readonly codeFailures: Lockout;
+  readonly codeFailuresPerAddress: Lockout;
   readonly passwordPerUsername: RateLimiter;
   readonly passwordPerAddress: RateLimiter;
 
@@ -30,6 +32,7 @@ export class SignInLimits {
     this.codeRequests = new RateLimiter(limits.codeRequestsPerPhone);
     this.codeRequestsPerAddress = new RateLimiter(limits.codeRequestsPerAddress);
     this.codeFailures = new Lockout(limits.codeFailuresPerPhone);
+    this.codeFailuresPerAddress = new Lockout(limits.codeFailuresPerAddress);
     this.passwordPerUsername = new RateLimiter(limits.passwordPerUsername);
     this.passwordPerAddress = new RateLimiter(limits.passwordPerAddress);
   }
@@ -38,6 +41,7 @@ export class SignInLimits {
     this.codeRequests.clear();
     this.codeRequestsPerAddress.clear();
     this.codeFailures.clear();
+    this.codeFailuresPerAddress.clear();
     this.passwordPerUsername.clear();
     this.passwordPerAddress.clear();
   }
@@ -55,6 +59,10 @@ export class DemoState {
   /** Chat messages per chat user, over all of their connections. */
   readonly chatMessages: RateLimiter;
   readonly faults = new FaultInjector();
+  /** The answers of writes to /api, for a repeated idempotency key. */
+  readonly writeAnswers: IdempotencyStore<KeptAnswer>;
+  /** The messages sent into the chat, for a repeated idempotency key. */
+  readonly chatSends: IdempotencyStore<ChatMessage>;
   private readonly dataCache = new Map<number, { today: string; data: DriverData }>();
 
   private constructor(
@@ -68,6 +76,13 @@ export class DemoState {
     this.smsCodes = new SmsCodeStore({ fixedCode: settings.smsCode });
     this.contactMessages = new RateLimiter(settings.limits.contactMessagesPerDriver);
     this.chatMessages = new RateLimiter(settings.limits.chatMessagesPerDriver);
+    const kept = {
+      maxEntries: settings.limits.idempotencyKeysKept,
+      lifetimeMs: settings.limits.idempotencyKeyLifetimeMs,
+      now,
+    };
+    this.writeAnswers = new IdempotencyStore(kept);
+    this.chatSends = new IdempotencyStore(kept);
     this.chat = new ChatStore(settings.chatAppId, {
       now,
       channelsPerUser: settings.limits.chatChannelsPerDriver,
@@ -113,6 +128,8 @@ export class DemoState {
     this.chat.reset();
     this.reports.clear();
     this.faults.clear();
+    this.writeAnswers.clear();
+    this.chatSends.clear();
     this.drivers.resetOverrides();
     // The driving data depend only on the driver and the date, so they are kept.
   }

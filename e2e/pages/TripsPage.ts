@@ -26,9 +26,9 @@ export class TripsPage {
   }
 
   /**
-   * Waits until a day's trips are drawn: `date`'s when given (the strip highlights the chosen day
-   * in the same render that starts its load, so a day still showing or loading another is not
-   * taken for it), else whichever day the tab opened on.
+   * Waits until a day's trips, or their failure to load, are drawn: `date`'s when given (the strip
+   * highlights the chosen day in the same render that starts its load, so a day still showing or
+   * loading another is not taken for it), else whichever day the tab opened on.
    */
   async waitForDay(date?: string): Promise<void> {
     await this.byId('day-summary').waitFor({ state: 'visible' });
@@ -37,7 +37,9 @@ export class TripsPage {
         (day === null ||
           document.querySelector(`[data-testid="strip-day-${day}"][aria-selected="true"]`) !==
             null) &&
-        document.querySelector('[data-testid="trip-list"], [data-testid="no-trips"]') !== null &&
+        document.querySelector(
+          '[data-testid="trip-list"], [data-testid="no-trips"], [data-testid="trips-load-failed"]',
+        ) !== null &&
         document.querySelector('[data-testid="loading-indicator"]') === null,
       date ?? null,
     );

@@ -173,3 +173,59 @@ async function unreachableNow(page: Page): Promise<CutOff[]> {
     return cut;
   });
 }
+
+export interface TabStop {
+  /** The focused element's testID (or that of the nearest element with one), its role or tag. */
+  name: string;
+  /** Where the stop is wrong, or '' for a stop a keyboard user can see and use. */
+  fault: string;
+}
+
+/**
+ * Presses Tab up to `most` times from where focus is and reports each stop, until focus leaves
+ * the page after its last control or comes back to the first stop. A stop is at fault when it is
+ * the page body before any control was reached, inside a part of the page that is hidden from
+ * screen readers or inert (a screen not in front, the page behind a dialog), or under something
+ * else drawn over it (the screen in front covering one behind).
+ */
+export async function tabRound(page: Page, most = 80): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  let first: string | null = null;
+  for (let presses = 0; presses < most; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body || active === document.documentElement)
+        return { name: 'body', fault: 'on the page body', key: 'body' };
+      const withId = active.closest('[data-testid]');
+      const name =
+        (withId === active ? active.getAttribute('data-testid') : null) ??
+        (withId ? `inside ${withId.getAttribute('data-testid')}` : null) ??
+        active.getAttribute('role') ??
+        active.tagName.toLowerCase();
+      const key = `${name}|${active.getAttribute('aria-label') ?? ''}|${active.innerText.slice(0, 40)}`;
+      let fault = '';
+      if (active.closest('[aria-hidden="true"]'))
+        fault = 'inside a part hidden from screen readers';
+      else if (active.closest('[inert]')) fault = 'inside an inert part';
+      else {
+        const box = active.getBoundingClientRect();
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+        const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+        const top = document.elementFromPoint(x, y);
+        if (box.width === 0 || box.height === 0) fault = 'not drawn';
+        else if (top && !active.contains(top) && !top.contains(active))
+          fault = 'covered by something drawn over it';
+      }
+      return { name, fault, key };
+    });
+    if (stop.name === 'body') {
+      if (stops.length === 0) stops.push({ name: 'body', fault: stop.fault });
+      break;
+    }
+    if (stop.key === first) break;
+    first ??= stop.key;
+    stops.push({ name: stop.name, fault: stop.fault });
+  }
+  return stops;
+}

@@ -15,12 +15,14 @@ import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
 import { TermsPage } from '../pages/TermsPage';
 import { TripsPage } from '../pages/TripsPage';
 import { VerifyCodePage } from '../pages/VerifyCodePage';
+import { WalkthroughPage } from '../pages/WalkthroughPage';
 import { WelcomePage } from '../pages/WelcomePage';
 import {
   type AxeViolation,
   axeViolations,
   type CutOff,
   focusedElement,
+  tabRound,
   unreachableContent,
 } from '../support/a11y';
 import { AdminClient, type DemoDriver } from '../support/admin';
@@ -287,6 +289,89 @@ describe('keyboard only', () => {
       'heading',
       `focus back on the welcome screen (${heading})`,
     );
+  });
+});
+
+describe('signed-in screens with the keyboard', () => {
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver(isDana);
+  });
+
+  // Each screen, reached by its tab and, for the profile's screens, by the control that opens it.
+  const SCREENS: [screen: string, tab: (typeof TAB_ROUTES)[number], opener?: string][] = [
+    ['Dashboard', 'Dashboard'],
+    ['Map', 'Map'],
+    ['Insights', 'Insights'],
+    ['UserPage', 'UserPage'],
+    ['Settings', 'UserPage', 'open-Settings'],
+    ['NotificationsContainer', 'UserPage', 'open-NotificationsContainer'],
+    ['Chat', 'UserPage', 'open-Chat'],
+  ];
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `stops the Tab key only on controls of the screen in front and the tab bar, every tab opened before (${lang})`,
+      async (t) => {
+        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const page = tabs.page;
+        // Every tab once, so the screens behind stay mounted under the one in front.
+        for (const route of TAB_ROUTES) await tabs.openTab(route);
+        const faults: string[] = [];
+        for (const [screen, tab, opener] of SCREENS) {
+          await tabs.openTab(tab);
+          if (opener) {
+            await page.getByTestId(opener).click();
+            await tabs.waitUntilShown(screen);
+          }
+          await fontsLoaded(page);
+          await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+          const stops = await tabRound(page);
+          for (const stop of stops)
+            if (stop.fault) faults.push(`${screen}: ${stop.name} ${stop.fault}`);
+          expectTrue(
+            stops.some((stop) => stop.name.startsWith('tab-')),
+            `${screen}: the Tab key never reached the tab bar (${stops.map((s) => s.name).join(', ')})`,
+          );
+          if (opener) await page.getByTestId('header-back').last().click();
+        }
+        expectEqual(faults, [], 'stops of the Tab key that a keyboard user cannot see or use');
+      },
+      { timeoutMs: 120_000 },
+    );
+  }
+
+  it("keeps the Tab key inside the tour's tooltip, which is named, and its check mark moves on", async (t) => {
+    const terms = await signInToTerms(t, dana);
+    const page = terms.page;
+    await terms.approve();
+    const tour = new WalkthroughPage(page);
+    await tour.waitForGreeting();
+    await tour.start();
+    const first = await tour.waitForTooltip(0);
+    expectEqual(await tour.tooltip.getAttribute('role'), 'dialog', 'role of the tooltip');
+    expectEqual(await tour.tooltip.getAttribute('aria-label'), first.title, 'name of the tooltip');
+    await expectFocusOn(page, 'tour-tooltip', 'when the tooltip appears');
+    // Round the tooltip's controls and back: never onto the screen behind or the backdrop.
+    const stops = await tabRound(page, 6);
+    expectEqual(
+      stops.map((stop) => stop.name),
+      ['tour-next'],
+      'stops of the Tab key in the first tooltip',
+    );
+    expectEqual(unexpected(await axeViolations(page)), [], 'axe on the first tooltip');
+    await page.keyboard.press('Enter');
+    await tour.waitForTooltip(1);
+    await page.getByTestId('tour-tooltip').focus();
+    expectEqual(
+      (await tabRound(page, 6)).map((stop) => stop.name),
+      ['tour-previous', 'tour-next'],
+      'stops of the Tab key in the second tooltip',
+    );
+    await page.getByTestId('tour-next').click();
+    await tour.waitForTooltip(2);
   });
 });
 

@@ -53,6 +53,18 @@ class Backend {
     return (await this.get<TripDatesPage>(`widgets/drivers/trips/findDates?${query}`)).content;
   }
 
+  /** Every trip day of the year back from `today`, all pages of them, most recent first. */
+  async allTripDates(today: string): Promise<string[]> {
+    const dates: string[] = [];
+    for (let number = 0, count = 1; number < count; number += 1) {
+      const query = `page_size=20&from_date=${addDays(today, -365)}&to_date=${today}&page_number=${number}`;
+      const page = await this.get<TripDatesPage>(`widgets/drivers/trips/findDates?${query}`);
+      dates.push(...page.content);
+      count = page.total_pages;
+    }
+    return dates;
+  }
+
   /** The period the app should open on: the first trip date's period with events. */
   async firstPeriodWithEvents(tripDates: readonly string[], unit: string): Promise<string> {
     for (const day of tripDates) {
@@ -212,6 +224,26 @@ describe('insights', () => {
     await insights.waitForCards();
     expectEqual(await insights.isNextDisabled(), true, 'next in the current week');
   });
+
+  // Mike's trip days fill fourteen pages: previous stops at the oldest of them, not of the first.
+  const backCases = [
+    ['month', (day: string) => `${MONTHS[Number(day.slice(5, 7)) - 1]} ${day.slice(0, 4)}`],
+    ['year', (day: string) => day.slice(0, 4)],
+  ] as const;
+  for (const [unit, titleOf] of backCases)
+    it(`goes back by ${unit} to the oldest trip day there is, and no further`, async (t) => {
+      const [mike] = (await resetAndFind(t.origin, 'mike')).drivers;
+      const { insights, backend } = await openInsights(t, mike);
+      const dates = await backend.allTripDates(testToday());
+      const oldest = dates[dates.length - 1];
+      await insights.segment(unit).click();
+      await insights.waitForCards();
+      for (let guard = 0; guard < 14 && !(await insights.isPreviousDisabled()); guard += 1) {
+        await insights.previous.click();
+        await insights.waitForCards();
+      }
+      expectEqual(await insights.title(), titleOf(oldest), `the ${unit} previous stops at`);
+    });
 
   it('searches when Month is first chosen and goes back to the week shown before without one', async (t) => {
     const { insights, backend, page } = await openInsights(t, dana);

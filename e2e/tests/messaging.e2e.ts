@@ -45,7 +45,15 @@ describe('messaging', () => {
     } = await resetAndFind(t.origin, 'dana', 'noa'));
   });
 
-  for (const lang of ['en-US', 'he-IL'] as const) {
+  // The notification entry of a received message, in each language.
+  const entryText: Record<AppLocale, string> = {
+    'en-US': 'You received message from Fleet administrator',
+    'he-IL': 'קיבלת הודעה מאת Fleet administrator',
+    'ru-RU': 'Вам пришло сообщение от Fleet administrator',
+    ar: 'وصلتك رسالة من Fleet administrator',
+  };
+
+  for (const lang of ['en-US', 'he-IL', 'ru-RU', 'ar'] as const) {
     it(`a writer chats with the administrator; a reply on another tab leaves an unread entry and the dot (${lang})`, async (t) => {
       // Hebrew at the largest font scale: nothing may be cut off.
       const app = await signInToMessaging(t, dana, lang, lang === 'he-IL' ? 2 : undefined);
@@ -70,19 +78,26 @@ describe('messaging', () => {
 
       await admin.reply(dana.driverId, 'Thanks, noted');
       await app.waitForMessage('other', 'Thanks, noted');
+      // Read as it arrives: the chat is in front, so no dot comes back on the Profile tab.
+      await app.unreadDot.waitFor({ state: 'detached', timeout: 1000 });
       // The time under a message: the day half in the app's language, never an English one there.
       const time = await app.messages('other').last().getByTestId('chat-message-time').innerText();
       expectMatch(
         time,
-        lang === 'en-US'
-          ? /^\S+ \d+, \d+:\d\d [ap]m$/
-          : /^[^A-Za-z]+ \d+, \d+:\d\d (לפנה״צ|אחה״צ)$/,
+        {
+          'en-US': /^\S+ \d+, \d+:\d\d [ap]m$/,
+          'he-IL': /^[^A-Za-z]+ \d+, \d+:\d\d (לפנה״צ|אחה״צ)$/,
+          'ru-RU': /^[^A-Za-z]+ \d+, \d+:\d\d [а-я]+$/,
+          ar: /^[^A-Za-z]+ \d+, \d+:\d\d [صم]$/,
+        }[lang],
         'time of the reply',
       );
       await fontsLoaded(app.page);
       await saveScreenshot(app.page, `chat-${lang}`);
       expectEqual(await auditFindings(app.page), '[]', 'accessibility findings of the chat');
-      if (lang === 'he-IL') expectEqual(await documentDirection(app.page), 'rtl', 'direction');
+      if (lang === 'he-IL' || lang === 'ar') {
+        expectEqual(await documentDirection(app.page), 'rtl', 'direction');
+      }
 
       // A reply while the driver is on another tab.
       await app.back();
@@ -91,13 +106,12 @@ describe('messaging', () => {
       await admin.reply(dana.driverId, 'Drive safe!');
       await app.unreadDot.waitFor({ state: 'visible' });
       await app.openFromProfile('NotificationsContainer');
-      // One entry per message received: the reply in the chat and the one on the other tab.
-      await waitForValue(() => app.unreadBadges().count(), 2, 'unread entries');
+      // One entry per message received: the reply read in the chat and the unread one that came
+      // on the other tab.
+      await waitForValue(() => app.notificationRows().count(), 2, 'entries');
+      await waitForValue(() => app.unreadBadges().count(), 1, 'unread entries');
       const row = app.visible(app.notificationRows());
-      expectTrue(
-        (await row.innerText()).includes('You received message from Fleet administrator'),
-        'the entry names the sender',
-      );
+      expectTrue((await row.innerText()).includes(entryText[lang]), 'the entry names the sender');
       await saveScreenshot(app.page, `notifications-${lang}`);
       expectEqual(await auditFindings(app.page), '[]', 'accessibility findings of the list');
 
@@ -173,7 +187,11 @@ describe('messaging', () => {
 
     const opened = Date.now();
     await app.pushNotification().click();
+    // Said at once, while the pause before the screen runs.
+    await app.page.getByTestId('push-opening').waitFor({ state: 'visible', timeout: 500 });
+    expectMatch(await app.page.getByTestId('push-opening').innerText(), /Opening/, 'feedback');
     await app.tabs.waitUntilShown('Insights');
+    await app.page.getByTestId('push-opening').waitFor({ state: 'detached' });
     const after = Date.now() - opened;
     expectTrue(after >= 1400, `the Insights tab came after ${after} ms, not before 1500 ms`);
     expectEqual(await app.pushNotification().count(), 0, 'notifications left on the page');

@@ -69,18 +69,31 @@ describe('trips tab', () => {
     } = await resetAndFind(t.origin, 'dana', 'mike'));
   });
 
-  for (const lang of ['en-US', 'he-IL'] as const) {
-    it(`chooses the most recent trip day and offers only trip days (${lang})`, async (t) => {
-      const trips = await openTrips(t, dana, lang);
+  // Dana's trip days fit a page or two; mike's year of them takes fourteen pages of twenty, of
+  // which the calendar holds the first and the last at first and the others as it goes back.
+  const calendarCases = [
+    ['dana', 'en-US'],
+    ['dana', 'he-IL'],
+    ['mike', 'ru-RU'],
+    ['mike', 'ar'],
+  ] as const;
+  for (const [who, lang] of calendarCases) {
+    it(`chooses the most recent trip day and offers only trip days, back to the oldest (${who}, ${lang})`, async (t) => {
+      const trips = await openTrips(t, who === 'dana' ? dana : mike, lang);
       // The browser and the demo backend run on this machine, in its time zone.
       const today = testToday();
       const from = `${Number(today.slice(0, 4)) - 1}${today.slice(4)}`;
-      const page = await api<{ content: string[] }>(
-        trips.page,
-        t.origin,
-        `widgets/drivers/trips/findDates?page_size=20&from_date=${from}&to_date=${today}&page_number=0`,
-      );
-      const dates = page.content;
+      const dates: string[] = [];
+      for (let number = 0, count = 1; number < count; number += 1) {
+        const page = await api<{ content: string[]; total_pages: number }>(
+          trips.page,
+          t.origin,
+          `widgets/drivers/trips/findDates?page_size=20&from_date=${from}&to_date=${today}&page_number=${number}`,
+        );
+        dates.push(...page.content);
+        count = page.total_pages;
+      }
+      if (who === 'mike') expectTrue(dates.length > 200, `mike's trip days: ${dates.length}`);
       const strip = await trips.stripDays();
       const highlighted = await trips.page
         .locator('[data-testid^="strip-day-"][aria-selected="true"]')
@@ -90,7 +103,8 @@ describe('trips tab', () => {
       const box = await trips.byId(`strip-day-${dates[0]}`).boundingBox();
       const viewport = trips.page.viewportSize();
       expectTrue(
-        box !== null && viewport !== null && box.x >= 0 && box.x + box.width <= viewport.width,
+        // Right to left, the scrolled strip can sit a fraction of a pixel past the edge.
+        box !== null && viewport !== null && box.x > -1 && box.x + box.width < viewport.width + 1,
         `the chosen day is in view (${JSON.stringify(box)})`,
       );
       for (const day of strip) {
@@ -103,10 +117,31 @@ describe('trips tab', () => {
       await trips.openMonthCalendar();
       expectTrue(await isDisabled(trips.byId('calendar-next')), 'next arrow in the current month');
       const oldestMonth = dates[dates.length - 1].slice(0, 7);
+      // Each month on the way back offers exactly its trip days, once their page has come.
+      const offered = async () => {
+        const enabled: string[] = [];
+        for (const day of await trips.page.locator('[data-testid^="month-day-"]').all()) {
+          if (!(await isDisabled(day))) {
+            enabled.push(((await day.getAttribute('data-testid')) ?? '').slice(10));
+          }
+        }
+        return enabled.sort().join(' ');
+      };
+      let shownMonth = today.slice(0, 7);
       for (let guard = 0; guard < 13; guard += 1) {
+        const expected = dates
+          .filter((d) => d.startsWith(shownMonth))
+          .sort()
+          .join(' ');
+        await waitForValue(offered, expected, `trip days offered in ${shownMonth}`);
         if (await isDisabled(trips.byId('calendar-previous'))) break;
         await trips.byId('calendar-previous').click();
+        const previous = new Date(`${shownMonth}-15T12:00:00Z`);
+        previous.setUTCMonth(previous.getUTCMonth() - 1);
+        shownMonth = previous.toISOString().slice(0, 7);
+        await trips.page.locator(`[data-testid^="month-day-${shownMonth}"]`).first().waitFor();
       }
+      if (who === 'mike') await saveScreenshot(trips.page, `trips-oldest-month-${lang}`);
       const shownDays = await trips.page.locator('[data-testid^="month-day-"]').all();
       const firstShown = ((await shownDays[0].getAttribute('data-testid')) ?? '').slice(10, 17);
       expectEqual(firstShown, oldestMonth, 'month on display when the previous arrow stops');
@@ -121,7 +156,9 @@ describe('trips tab', () => {
         expectEqual(!(await isDisabled(day)), dates.includes(date), `month day ${date} selectable`);
       }
     });
+  }
 
+  for (const lang of ['en-US', 'he-IL'] as const) {
     for (const who of ['dana', 'mike'] as const) {
       it(`shows the day's totals and trips in ${who}'s units (${lang})`, async (t) => {
         const driver = who === 'dana' ? dana : mike;
@@ -185,15 +222,13 @@ describe('trips tab', () => {
       });
     }
 
-    it(`shows "No trips found" and placeholder totals when the day fails to load (${lang})`, async (t) => {
+    it(`shows the failure with "Try again" and placeholder totals when the day fails to load, then the day (${lang})`, async (t) => {
       await admin.failNext({ status: 500, count: 1, path: 'widgets/trips' });
       const trips = await openTrips(t, dana, lang);
-      await trips.byId('no-trips').waitFor({ state: 'visible' });
-      expectEqual(
-        await trips.byId('no-trips').innerText(),
-        lang === 'en-US' ? 'No trips found' : await trips.byId('no-trips').innerText(),
-        'empty list text',
-      );
+      const failure = await new LoadFailurePage(trips.page, 'trips-load-failed').waitUntilShown();
+      expectEqual(await failure.message(), texts[lang]['error|text|somethingWentWrong'], 'message');
+      expectEqual(await failure.retryLabel(), texts[lang]['error|button|tryAgain'], 'button');
+      expectEqual(await trips.byId('no-trips').count(), 0, '"No trips found" for a failed load');
       expectEqual((await trips.byId('day-summary-trips').innerText()).trim(), '- -', 'trips total');
       expectEqual(
         (await trips.byId('day-summary-improvement').innerText()).trim(),
@@ -202,6 +237,13 @@ describe('trips tab', () => {
       );
       expectEqual((await trips.byId('day-summary-events').innerText()).trim(), '', 'events total');
       expectEqual(await trips.cards().count(), 0, 'cards');
+      await fontsLoaded(trips.page);
+      await saveScreenshot(trips.page, `trips-load-failed-${lang}`);
+
+      // The demo driver drives every day, so the day that failed has trips once it loads.
+      await failure.retry();
+      await trips.cards().first().waitFor({ state: 'visible' });
+      expectEqual(await trips.byId('trips-load-failed').count(), 0, 'failure after the retry');
     });
 
     it(`opens a trip on the map with its route, events and filters (${lang})`, async (t) => {

@@ -1,8 +1,10 @@
 // `npm run bench:trips`: the trip map with a long trip (10,000 route points, 500 events).
 //  1. The shaping time of `transformDataForTripModal` in Node (median of 20 runs).
-//  2. In headless Chromium, the time from pressing a trip card to the map drawn with its route,
-//     markers and segments, against a bare Leaflet page that draws the same line and markers,
-//     interleaved in the same run. It measures and prints; it asserts nothing.
+//  2. In headless Chromium, the time from the page's pointer-down on a trip card to the frame in
+//     which the map shows its route, markers and segments, against a bare Leaflet page that draws
+//     the same line and markers from the pointer-down on its button, interleaved in the same run.
+//  3. The same for a trip of the demo backend's with the CPU slowed four times.
+//  It measures and prints; it asserts nothing.
 //
 //   --runs N   openings per page (default 5); the report gives the medians
 import { execFileSync } from 'node:child_process';
@@ -10,11 +12,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { createDemoServer } from '../../demo-backend/src/server';
 import { REPO_ROOT, testSettings } from '../../demo-backend/src/settings';
 import { ensureWebBuild, WEB_BASE_URL } from '../../demo-backend/src/webBuild';
+import { BackendSession } from '../../e2e/pages/BackendSession';
 import { signInToTerms } from '../../e2e/pages/flows';
 import { TabsPage } from '../../e2e/pages/TabsPage';
 import { TripsPage } from '../../e2e/pages/TripsPage';
@@ -23,6 +26,8 @@ import { launchBrowser } from '../../e2e/support/browser';
 import type { TestContext } from '../../e2e/support/runner';
 
 import { bareMapPage, LEAFLET_FILES } from './barePage';
+import type { TripDetailBody } from '../../src/trips/types';
+
 import { syntheticTrip } from './syntheticTrip';
 
 const SMS_CODE = '2468';
@@ -55,12 +60,22 @@ const body = syntheticTrip(
 const pointEvents = body.data.events.filter((e) => e.geo.type === 'Point').length;
 const lineEvents = body.data.events.length - pointEvents;
 
+interface DrawnCounts {
+  points: number;
+  stretches: number;
+}
+
 /**
- * Resolves when the map shows the route, every point marker with its icon and every stretch.
- * Written as page text: the page must not see the helpers the TypeScript runner adds to functions.
+ * Resolves with the time from the page's own pointer-down to the end of the frame in which the
+ * route, every point marker with its picture and every stretch are drawn, on both pages
+ * alike (the bare page names its route, markers and lines as the app does). Its clock starts in
+ * the page, so Playwright's checks before the press are not counted. Written as page text: the
+ * page must not see the helpers the TypeScript runner adds to functions.
  */
-function waitForDrawnMap(page: Page): Promise<number> {
+function waitForDrawnMap(page: Page, { points, stretches }: DrawnCounts): Promise<number | string> {
   return page.evaluate(`new Promise((resolve) => {
+    let pressed = null;
+    addEventListener('pointerdown', () => { pressed = performance.now(); }, { capture: true, once: true });
     const began = performance.now();
     const check = () => {
       const markers = document.querySelectorAll(
@@ -68,13 +83,16 @@ function waitForDrawnMap(page: Page): Promise<number> {
       ).length;
       const segments = document.querySelectorAll('path[class*="event-segment-"]').length;
       const route = document.querySelector('path.trip-route');
-      if (route && markers >= ${pointEvents} && segments >= ${lineEvents}) resolve(performance.now());
+      // The frame that draws them runs its layout and paint after this callback: the clock
+      // stops at the start of the next frame, when that one is on the screen.
+      if (pressed !== null && route && markers >= ${points} && segments >= ${stretches})
+        requestAnimationFrame(() => resolve(performance.now() - pressed));
       else if (performance.now() - began > 30000)
-        resolve('not drawn: ' + JSON.stringify({ route: !!route, markers, segments }));
+        resolve('not drawn: ' + JSON.stringify({ pressed, route: !!route, markers, segments }));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  })`) as Promise<number>;
+  })`) as Promise<number | string>;
 }
 
 async function openAppTrips(context: BrowserContext, origin: string): Promise<TripsPage> {
@@ -97,44 +115,78 @@ async function openAppTrips(context: BrowserContext, origin: string): Promise<Tr
   await tabs.openTab('Map');
   const trips = new TripsPage(terms.page);
   await trips.waitForDay();
-  // Every trip opens as the long synthetic trip.
-  await terms.page.route(/\/widgets\/trips\/[^/?]+\?/, (route) => {
-    const id = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop() ?? '');
-    const answer = { data: { ...body.data, id } };
-    return route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(answer),
-    });
-  });
   return trips;
 }
 
-/** Presses the first card and waits for the drawn map; closes it again. */
-async function openOnce(trips: TripsPage): Promise<number> {
-  const page = trips.page;
-  const drawn = waitForDrawnMap(page);
-  const pressed = (await page.evaluate('performance.now()')) as number;
-  await trips.cards().first().click();
+/**
+ * The first card of the day shown, other than `except`, made to open as the long synthetic trip.
+ */
+async function syntheticCard(trips: TripsPage, except: string): Promise<Locator> {
+  const ids = await trips
+    .cards()
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  const testID = ids.find((id) => id !== `trip-card-${except}`);
+  if (!testID) throw new Error('the day shown has no second trip to draw the synthetic one with');
+  const id = testID.slice('trip-card-'.length);
+  await trips.page.route(
+    (url) => url.pathname.endsWith(`/widgets/trips/${encodeURIComponent(id)}`),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { ...body.data, id } }),
+      }),
+  );
+  return trips.byId(testID);
+}
+
+/** Presses the card and waits for the drawn map; closes it again. */
+async function openOnce(trips: TripsPage, card: Locator, counts: DrawnCounts): Promise<number> {
+  const drawn = waitForDrawnMap(trips.page, counts);
+  await card.click();
   const done = await drawn;
-  if (typeof done !== 'number') throw new Error(String(done));
+  if (typeof done !== 'number') throw new Error(done);
   await trips.closeTrip();
-  return done - pressed;
+  return done;
 }
 
 async function bareOnce(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const started = performance.now();
-        (window as unknown as { draw: () => void }).draw();
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(performance.now() - started)),
-        );
-      }),
-  );
+  const drawn = waitForDrawnMap(page, { points: pointEvents, stretches: lineEvents });
+  await page.locator('#open').click();
+  const done = await drawn;
+  if (typeof done !== 'number') throw new Error(done);
+  return done;
+}
+
+/**
+ * A trip of the demo backend's, with a handful of events, opened from its card with the CPU
+ * slowed four times (its detail held, as after a first opening).
+ */
+async function realTripOpenings(trips: TripsPage, origin: string, runs: number) {
+  const found = await trips.findTripWithEvent(origin, () => true);
+  const detail = (await new BackendSession(trips.page, origin).request(
+    'GET',
+    `widgets/trips/${found.id}?date=${found.date}`,
+  )) as { body: TripDetailBody };
+  const events = detail.body.data.events;
+  const counts = {
+    points: events.filter((e) => e.geo.type === 'Point').length,
+    stretches: events.filter((e) => e.geo.type !== 'Point').length,
+  };
+  if ((await trips.byId(`trip-card-${found.id}`).count()) === 0) await trips.chooseDay(found.date);
+  const card = trips.byId(`trip-card-${found.id}`);
+  await openOnce(trips, card, counts);
+  const cdp = await trips.page.context().newCDPSession(trips.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) times.push(await openOnce(trips, card, counts));
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return { times, events: events.length, ...counts, id: found.id };
 }
 
 function serveBare(): Promise<Server> {
@@ -173,13 +225,17 @@ async function main(): Promise<void> {
     const barePage = await (
       await browser.newContext({ viewport: { width: 412, height: 915 } })
     ).newPage();
-    // The first opening loads the map's code and the trip's detail; the others draw from the cache.
-    const first = await openOnce(trips);
+    // A real trip first, its card then left out of the synthetic one's interception.
+    const real = await realTripOpenings(trips, demo.origin(), runs);
+    const card = await syntheticCard(trips, real.id);
+    const counts = { points: pointEvents, stretches: lineEvents };
+    // The first opening loads the trip's detail; the others draw from the cache.
+    const first = await openOnce(trips, card, counts);
     await bareOnce(barePage, bareUrl);
     const app: number[] = [];
     const plain: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      app.push(await openOnce(trips));
+      app.push(await openOnce(trips, card, counts));
       plain.push(await bareOnce(barePage, bareUrl));
     }
     const appMedian = median(app);
@@ -192,13 +248,16 @@ async function main(): Promise<void> {
       `transformDataForTripModal in Node: median ${shaping.median.toFixed(1)} ms (min ${shaping.min.toFixed(1)}, max ${shaping.max.toFixed(1)}, 20 runs)`,
     );
     console.log(
-      `Card press to map drawn (app):      median ${appMedian.toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`,
+      `Pointer-down to map drawn (app):    median ${appMedian.toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`,
     );
-    console.log(`First opening (map code and trip detail loaded): ${first.toFixed(0)} ms`);
+    console.log(`First opening of it (trip detail loaded): ${first.toFixed(0)} ms`);
     console.log(
       `Bare Leaflet page, same drawing:    median ${bareMedian.toFixed(0)} ms  [${plain.map((v) => v.toFixed(0)).join(', ')}]`,
     );
     console.log(`Ratio app / bare: ${(appMedian / bareMedian).toFixed(2)}× (aim: ≤ 1.5×)`);
+    console.log(
+      `A real trip (${real.events} events: ${real.points} points, ${real.stretches} stretches), 4× CPU: median ${median(real.times).toFixed(0)} ms  [${real.times.map((v) => v.toFixed(0)).join(', ')}] (aim: ≤ 100 ms)`,
+    );
   } finally {
     await browser.close();
     await demo.close();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui';
+import { Text, useRovingFocus } from '@/ui';
 
 export interface CardTab {
   key: string;
@@ -17,13 +17,19 @@ export interface CardTabsProps {
 
 /** The tab row on top of an Insights card; the chosen tab is underlined. */
 export function CardTabs({ tabs, selected, onSelect, testID }: CardTabsProps) {
+  const { itemProps } = useRovingFocus({
+    count: tabs.length,
+    current: tabs.findIndex((tab) => tab.key === selected),
+    onSpace: (index) => onSelect(tabs[index].key),
+  });
   return (
     <View style={styles.row} accessibilityRole="tablist" testID={testID}>
-      {tabs.map((tab) => {
+      {tabs.map((tab, index) => {
         const chosen = tab.key === selected;
         return (
           <Pressable
             key={tab.key}
+            {...itemProps(index)}
             testID={`${testID}-${tab.key}`}
             accessibilityRole="tab"
             aria-selected={chosen}

@@ -3,9 +3,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { type TimeUnit, keptAnswers } from '@/backend';
+import { type TimeUnit, formatDate, keptAnswers } from '@/backend';
 import { type InsightsStackParamList, bottomNavHeight, navHeight } from '@/navigation/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
+import { getTripDatesBackTo } from '@/trips';
 import { Colors, LoadFailure, OfflineLine, useOnline, useReducedMotion } from '@/ui';
 
 import { DistributionContainer } from './DistributionContainer';
@@ -38,6 +39,10 @@ function usePeriods() {
   useLayoutEffect(() => {
     latest.current = { activeDate, activeTimeUnit, isTutorial, stored, tripsDates };
   });
+  // The trip days back to the shown period: its search and its limits read them.
+  useEffect(() => {
+    void dispatch(getTripDatesBackTo(formatDate(activeDate.toDate())));
+  }, [dispatch, activeDate]);
   const mounted = useRef(true);
   useEffect(
     () => () => {

@@ -10,6 +10,7 @@ import {
   insetFromLeft,
   leftToRightRow,
   useReducedMotion,
+  useRovingFocus,
 } from '@/ui';
 
 import type { Segment } from './periods';
@@ -60,6 +61,17 @@ export function SegmentedComponent({
   }, [chosen, layouts, left, boxWidth, reducedMotion]);
 
   const height = layouts[chosen]?.height ?? 0;
+  const choose = (index: number) => {
+    if (!layouts[index] || !onTabPress) return;
+    setChosen(index);
+    onTabPress(index);
+  };
+  const { itemProps } = useRovingFocus({
+    count: data.length,
+    current: chosen,
+    leftToRight: true,
+    onSpace: choose,
+  });
   return (
     <View
       style={[styles.control, { flexDirection: leftToRightRow() }]}
@@ -79,6 +91,7 @@ export function SegmentedComponent({
       {data.map((segment) => (
         <Pressable
           key={segment.key}
+          {...itemProps(segment.index)}
           testID={`insights-segment-${segment.key}`}
           accessibilityRole="tab"
           aria-selected={chosen === segment.index}
@@ -90,11 +103,7 @@ export function SegmentedComponent({
               before.map((layout, i) => (i === segment.index ? nativeEvent.layout : layout)),
             )
           }
-          onPress={() => {
-            if (!layouts[segment.index] || !onTabPress) return;
-            setChosen(segment.index);
-            onTabPress(segment.index);
-          }}
+          onPress={() => choose(segment.index)}
         >
           <Text maxFontSizeMultiplier={1} numberOfLines={1} style={styles.title}>
             {t(segment.title)}

@@ -122,9 +122,18 @@ describe('transformDataForInsightsDistribution', () => {
     expect(slice.icon).toEqual(setEventIcon('braking'));
   });
 
+  it.each([
+    ['traffic_violation', 'Signs valuations'],
+    ['distance', 'Following distance'],
+    ['distraction', 'Distraction'],
+    ['no-such-type', ''],
+  ])('labels the %s slice from the event catalogue: "%s"', (type, title) => {
+    const [slice] = shape({ [type]: { '1': 1 } }).by_type.pieChartData;
+    expect(slice.title).toBe(title);
+  });
+
   it('draws the traffic violation slice with its own icon, not the busy indicator', () => {
     const [slice] = shape({ traffic_violation: { '1': 1 } }).by_type.pieChartData;
-    expect(slice.title).toBe('');
     expect(slice.icon).toEqual(setEventIcon('traffic-violation'));
     expect(slice.icon).not.toEqual(setEventIcon('no-such-type'));
   });

@@ -63,6 +63,18 @@ function barChartData(breakdowns: readonly TypeBreakdown[]): SeverityBarData {
 }
 
 /**
+ * A slice's label: the type's own text where the catalogue has one under its backend key, else
+ * the title of its event-type entry ("distance" and "traffic_violation" are spelled differently
+ * there), so no slice of a known type goes without a label.
+ */
+function sliceTitle(catalogue: ReturnType<typeof repository>, backendKey: string): string {
+  const own = textOfKey(`common|eventTypes|${backendKey}`);
+  if (own !== '') return own;
+  const entry = findEventType(catalogue, catalogueKeyOf(backendKey));
+  return entry ? textOfKey(entry.title) : '';
+}
+
+/**
  * Shapes the event analysis of a period: a breakdown by severity for each known type, and the
  * donut's slices with the severity shares of all known types. A period without event data gives
  * the empty list.
@@ -98,7 +110,7 @@ export function transformDataForInsightsDistribution(
     .map(({ type, value }) => ({
       arc: { cornerRadius: 12 },
       type,
-      title: textOfKey(`common|eventTypes|${type}`),
+      title: sliceTitle(catalogue, type),
       value,
       eventsBySeverityData: descending,
       icon: setEventIcon(catalogueKeyOf(type)),

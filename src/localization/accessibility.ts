@@ -113,6 +113,13 @@ const labels = {
     ru: 'Предыдущая подсказка',
     ar: 'التلميح السابق',
   },
+  tourNext: {
+    en: 'Next tip',
+    he: 'ההסבר הבא',
+    ru: 'Следующая подсказка',
+    ar: 'التلميح التالي',
+  },
+  tourPosition: { en: 'Tip', he: 'הסבר', ru: 'Подсказка', ar: 'تلميح' },
   notifications: { en: 'Notifications', he: 'התראות', ru: 'Уведомления', ar: 'الإشعارات' },
   settings: { en: 'Settings', he: 'הגדרות', ru: 'Настройки', ar: 'الإعدادات' },
   unreadCount: {

@@ -17,5 +17,7 @@ export {
 } from './runtime';
 export type { Locale, LanguageCode } from './runtime';
 export type { Catalogue, CatalogueKey } from './catalogues/en';
+export { countedText, pluralCategory } from './plural';
+export type { CountedWord, PluralCategory } from './plural';
 export { a11y } from './accessibility';
 export type { AccessibilityLabel } from './accessibility';

@@ -127,6 +127,15 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
     return navigation.addListener('focus', onShown);
   }, [navigation, onShown]);
 
+  // A message that arrives while the driver has the chat in front of them is read as it comes:
+  // the channel counts it unread, and its count would put the dot back on the Profile tab.
+  const unread = useAppSelector((s) => s.Notifications.messageNotificationsCounter);
+  useEffect(() => {
+    if (!isWriter || unread === 0 || !navigation.isFocused()) return;
+    void dispatch(resetUnreadMessagesCounter());
+    dispatch(markAllMessagesNotificationsAsRead());
+  }, [dispatch, isWriter, navigation, unread]);
+
   const send = () => {
     const outgoing = text.trim();
     setText('');

@@ -1,10 +1,48 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { a11y } from '@/localization';
+import { a11y, t } from '@/localization';
 import { type PresentedNotification, pushPresentation } from '@/platform';
+import { useAppSelector } from '@/store';
 import { Colors, Icon, Text } from '@/ui';
+import { PUSH_NAVIGATION_DELAY_MS } from '@/usage';
+
+/**
+ * An opened notification's screen comes up only after a pause (the app settles first), so from
+ * the moment it is opened until then a line says the screen is on its way: without it the press
+ * seems to do nothing.
+ */
+export function PushOpening() {
+  const timestamp = useAppSelector((s) => s.Notifications.pushNotification?.timestamp);
+  const seen = useRef(timestamp);
+  const [opening, setOpening] = useState(false);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (seen.current === timestamp) return undefined;
+    seen.current = timestamp;
+    setOpening(true);
+    const timer = setTimeout(() => setOpening(false), PUSH_NAVIGATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [timestamp]);
+  if (!opening) return null;
+  return (
+    <View
+      style={[styles.stack, { top: insets.top + 8 }]}
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      role="status"
+      testID="push-opening"
+    >
+      <View style={[styles.card, styles.openingCard]}>
+        <ActivityIndicator color={Colors.primary} />
+        <Text face="medium" style={styles.title} align="start">
+          {t('notifications|text|opening')}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 /**
  * The notifications the page shows itself (in the browser; the phones' system draws its own):
@@ -66,6 +104,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  openingCard: { alignItems: 'center', alignSelf: 'center', gap: 10, minHeight: 44 },
   open: { flex: 1, minHeight: 44, justifyContent: 'center' },
   title: { color: Colors.primary, fontSize: 15 },
   body: { color: Colors.primary, fontSize: 14, marginTop: 2 },

@@ -7,7 +7,7 @@ import { isEmulator, isIos } from '@/shell/base';
 import { useAppDispatch } from '@/store';
 
 import { onNotificationOpened, setDeviceToken, withoutDeviceToken } from './notificationsSlice';
-import { PushBanner } from './PushBanner';
+import { PushBanner, PushOpening } from './PushBanner';
 import { normaliseOpenedNotification } from './pushPayload';
 
 /** What may go into the log of a notification: its kind of content, never the token or texts. */
@@ -68,6 +68,7 @@ export function PushRegistration({ children }: { children?: ReactNode }) {
     <View style={styles.fill}>
       {children}
       <PushBanner />
+      <PushOpening />
     </View>
   );
 }

@@ -126,7 +126,7 @@ describe('the chat without a connection', () => {
     expect(store.getState().Chat.messages.map((m: DisplayMessage) => m.text)).toEqual(['early']);
   });
 
-  it('settings without chat credentials: the settings are refreshed, the failure only logged', async () => {
+  it('settings without chat credentials: the settings are refreshed, the failure logged, the badge told no count comes', async () => {
     api.getChatServiceCredentials.mockResolvedValueOnce({ fleet: { week_start: 'SUNDAY' } });
     const entries: LogEntry[] = [];
     const remove = log.addSink((entry) => entries.push(entry));
@@ -136,6 +136,7 @@ describe('the chat without a connection', () => {
     expect(outcome.ok).toBe(false);
     expect(store.getState().User.settings).toEqual({ fleet: { week_start: 'SUNDAY' } });
     expect(store.getState().Chat.isChartReady).toBe(false);
+    expect(store.getState().Notifications).toMatchObject({ isReady: false, isUnavailable: true });
     expect(entries.some((e) => e.level === 'error' && e.tag === 'chat')).toBe(true);
   });
 

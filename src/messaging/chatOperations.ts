@@ -13,6 +13,7 @@ import {
 import { ChatService, type ChatUserMetaData, isChatDisconnection } from './ChatService';
 import {
   getMessageNotifications,
+  notificationsUnavailable,
   resetMessageNotificationsCounter,
   restoreKeptNotifications,
   setMessageReceivedNotification,
@@ -122,7 +123,10 @@ export const connectChat = (): AppThunk<Promise<Outcome<void>>> => async (dispat
     return succeeded(undefined);
   } catch (error) {
     if (isChatDisconnection(error)) log.info('chat', 'the session ended while the chat connected');
-    else log.error('chat', 'connecting the chat failed', error);
+    else {
+      log.error('chat', 'connecting the chat failed', error);
+      dispatch(notificationsUnavailable());
+    }
     return failed(error);
   }
 };

@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
 import { keptAnswers } from '@/backend';
+import { t } from '@/localization';
 import type { AppThunk } from '@/store';
 
 import {
@@ -16,6 +17,7 @@ export const initialNotificationsState: NotificationsState = {
   notifications: [],
   pushNotification: null,
   isReady: false,
+  isUnavailable: false,
   deviceToken: '',
   loadingDeviceToken: true,
 };
@@ -23,6 +25,7 @@ export const initialNotificationsState: NotificationsState = {
 export const MESSAGE_NOTIFICATION_RECEIVED = 'MESSAGE_NOTIFICATION_RECEIVED';
 export const NOTIFICATIONS_KEPT = 'NOTIFICATIONS_KEPT';
 export const NOTIFICATIONS_READY = 'NOTIFICATIONS_READY';
+export const NOTIFICATIONS_UNAVAILABLE = 'NOTIFICATIONS_UNAVAILABLE';
 export const PUSH_NOTIFICATION_OPENED = 'PUSH_NOTIFICATION_OPENED';
 export const NOTIFICATIONS_SET_DEVICE_TOKEN = 'NOTIFICATIONS_SET_DEVICE_TOKEN';
 export const NOTIFICATIONS_WITHOUT_DEVICE_TOKEN = 'NOTIFICATIONS_WITHOUT_DEVICE_TOKEN';
@@ -36,6 +39,7 @@ export const messageNotificationReceived = createAction<{ newCounter: number }>(
   MESSAGE_NOTIFICATION_RECEIVED,
 );
 export const notificationsReady = createAction(NOTIFICATIONS_READY);
+export const notificationsUnavailable = createAction(NOTIFICATIONS_UNAVAILABLE);
 export const onNotificationOpened = createAction(
   PUSH_NOTIFICATION_OPENED,
   (notification: Record<string, unknown>) => ({
@@ -59,7 +63,7 @@ export const setMessageNotification = createAction(
       unread: true,
       dateTime: now,
       dateTimeString: dayjs(now).format(NOTIFICATION_TIME_PATTERN),
-      text: `You received message from ${senderName}`,
+      text: `${t('notifications|text|receivedMessageFrom')} ${senderName}`,
     };
     return { payload: entry };
   },
@@ -79,7 +83,8 @@ export const notificationsReducer = createReducer(initialNotificationsState, (bu
       ...state,
       messageNotificationsCounter: action.payload.newCounter,
     }))
-    .addCase(notificationsReady, (state) => ({ ...state, isReady: true }))
+    .addCase(notificationsReady, (state) => ({ ...state, isReady: true, isUnavailable: false }))
+    .addCase(notificationsUnavailable, (state) => ({ ...state, isUnavailable: true }))
     .addCase(onNotificationOpened, (state, action) => ({
       ...state,
       pushNotification: action.payload.notification,

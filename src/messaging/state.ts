@@ -51,6 +51,8 @@ export interface NotificationsState {
   notifications: NotificationEntry[];
   pushNotification: PushNotificationRecord | null;
   isReady: boolean;
+  /** The chat could not be connected, so no count will come: the badge stops waiting for one. */
+  isUnavailable: boolean;
   deviceToken: string;
   loadingDeviceToken: boolean;
 }

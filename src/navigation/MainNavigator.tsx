@@ -5,11 +5,14 @@ import {
   NavigationContainer,
   type ParamListBase,
   type Theme,
+  useIsFocused,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { InertView } from '@/platform';
 import { useAppSelector } from '@/store';
 import { Colors } from '@/ui';
 import { withNavigationActivity } from '@/usage';
@@ -39,13 +42,18 @@ function buildStack(tab: TabRouteName): ComponentType {
       ? withNavigationActivity(record.screen, record.onFocus)
       : record.screen) as ComponentType<object>,
   }));
+  // A tab once shown stays mounted behind the one in front, covered but laid out; it is kept out
+  // of the Tab order and of screen readers' reach until it comes back (its header included).
   function TabStack() {
+    const inFront = useIsFocused();
     return (
-      <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
-        {screens.map(({ name, component, header }) => (
-          <Stack.Screen key={name} name={name} component={component} options={header} />
-        ))}
-      </Stack.Navigator>
+      <InertView inert={!inFront} style={styles.fill}>
+        <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
+          {screens.map(({ name, component, header }) => (
+            <Stack.Screen key={name} name={name} component={component} options={header} />
+          ))}
+        </Stack.Navigator>
+      </InertView>
     );
   }
   TabStack.displayName = `${tab}Tab`;
@@ -101,3 +109,5 @@ export function MainNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

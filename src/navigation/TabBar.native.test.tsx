@@ -10,7 +10,6 @@ import { renderWithProviders, settle } from '@/testing/renderWithProviders';
 import { Colors } from '@/ui';
 
 import { MainNavigator } from './MainNavigator';
-import { tabForKey } from './TabBar';
 import { TabIcon } from './TabIcon';
 import { WithDataUserPageIcon } from './WithDataUserPageIcon';
 
@@ -54,21 +53,6 @@ describe('tab bar row', () => {
       expect(order).toEqual(['tab-Dashboard', 'tab-Map', 'tab-Insights', 'tab-UserPage']);
     },
   );
-});
-
-describe('keyboard moves between the four tabs', () => {
-  it.each([
-    ['ArrowRight', 0, 1],
-    ['ArrowRight', 3, 0],
-    ['ArrowLeft', 0, 3],
-    ['ArrowLeft', 2, 1],
-    ['Home', 2, 0],
-    ['End', 1, 3],
-    ['Enter', 1, undefined],
-    ['a', 1, undefined],
-  ])('%s from tab %i goes to %s', (key, from, expected) => {
-    expect(tabForKey(key, from, 4)).toBe(expected);
-  });
 });
 
 describe('TabIcon', () => {

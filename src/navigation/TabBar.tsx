@@ -1,10 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
-import { keyDownProps, moveFocusTo } from '@/platform';
-import { Colors } from '@/ui';
+import { Colors, type RovingItemProps, useRovingFocus } from '@/ui';
 
 import { bottomNavHeight } from './layout';
 import { Routes } from './routes';
@@ -26,33 +25,28 @@ export function tabRowDirection(rtl: boolean): 'row' | 'row-reverse' {
 }
 
 /**
- * The tab that a key moves keyboard focus to from tab `from` of `count`, or undefined for a key
- * that does not move it. The tabs stand left to right in route order in every language, so the
- * arrows follow that order in right-to-left languages too; both ends wrap round.
- */
-export function tabForKey(key: string, from: number, count: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-      return (from + 1) % count;
-    case 'ArrowLeft':
-      return (from - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
-}
-
-/**
  * The bottom bar of the main navigator: one icon per tab, no labels. With a keyboard it is one stop
  * of the Tab key (the shown tab); the arrows, Home and End move between the tabs, and Enter or the
  * space bar opens the one with focus.
  */
 export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
   const unread = useHasUnreadMessages();
-  const items = useRef<(View | null)[]>([]);
+  const pressTab = (index: number) => {
+    const route = state.routes[index];
+    if (isTutorial) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index !== state.index && !event.defaultPrevented)
+      navigation.navigate(route.name, route.params);
+  };
+  // The tabs stand left to right in route order in every language, so the arrows follow that
+  // order in right-to-left languages too. Enter is a press already; the space bar is one only
+  // for buttons.
+  const { itemProps } = useRovingFocus({
+    count: state.routes.length,
+    current: state.index,
+    leftToRight: true,
+    onSpace: pressTab,
+  });
   return (
     // The root of the app fills the bottom safe-area inset below this bar with the same colour, so
     // the bar itself stays inside the safe area and adds no inset of its own.
@@ -67,24 +61,13 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
           const focused = index === state.index;
           const labelName = tabButtonOf(route.name)?.accessibilityLabel;
           const label = labelName ? a11y(labelName) : route.name;
-          const onPress = () => {
-            if (isTutorial) return;
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
           const onLongPress = () => {
             if (!isTutorial) navigation.emit({ type: 'tabLongPress', target: route.key });
           };
           return (
             <TabItem
               key={route.key}
-              itemRef={(element) => {
-                items.current[index] = element;
-              }}
+              keys={itemProps(index)}
               routeName={route.name}
               label={
                 route.name === Routes.UserPage && unread
@@ -94,19 +77,8 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
               index={index}
               focused={focused}
               isTutorial={isTutorial}
-              onPress={onPress}
+              onPress={() => pressTab(index)}
               onLongPress={onLongPress}
-              onKey={(key) => {
-                // Enter is a press already; the space bar is one only for buttons.
-                if (key === ' ') {
-                  onPress();
-                  return true;
-                }
-                const target = tabForKey(key, index, state.routes.length);
-                if (target === undefined) return false;
-                moveFocusTo(items.current[target]);
-                return true;
-              }}
             />
           );
         })}
@@ -116,7 +88,8 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
 }
 
 interface TabItemProps {
-  itemRef: (element: View | null) => void;
+  /** The tab's part in the bar's keyboard: its ref, Tab stop and keys. */
+  keys: RovingItemProps;
   routeName: string;
   label: string;
   index: number;
@@ -124,13 +97,11 @@ interface TabItemProps {
   isTutorial: boolean;
   onPress: () => void;
   onLongPress: () => void;
-  /** A key pressed on the item; true when it was acted on. */
-  onKey: (key: string) => boolean;
 }
 
 /** One tab: its icon, a stop of the Tab key only while it is the shown tab. */
 function TabItem({
-  itemRef,
+  keys,
   routeName,
   label,
   index,
@@ -138,13 +109,10 @@ function TabItem({
   isTutorial,
   onPress,
   onLongPress,
-  onKey,
 }: TabItemProps) {
   return (
     <Pressable
-      ref={itemRef}
-      tabIndex={focused ? 0 : -1}
-      {...keyDownProps(onKey)}
+      {...keys}
       testID={`tab-${routeName}`}
       accessibilityRole="tab"
       accessibilityLabel={label}

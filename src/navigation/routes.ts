@@ -36,7 +36,13 @@ export type MapStackParamList = { Map: object | undefined };
 export type InsightsStackParamList = { Insights: undefined };
 // The user page copies the unread count and the chat's readiness here for its header's bell.
 export type UserPageStackParamList = {
-  UserPage: { unreadMessagesCount?: number; isNotificationsReady?: boolean } | undefined;
+  UserPage:
+    | {
+        unreadMessagesCount?: number;
+        isNotificationsReady?: boolean;
+        isNotificationsUnavailable?: boolean;
+      }
+    | undefined;
   Settings: undefined;
   NotificationsContainer: undefined;
   Chat: object | undefined;

@@ -49,30 +49,36 @@ const allDenied = (list: readonly string[]) =>
   Object.fromEntries(list.map((p) => [p, 'denied'])) as Statuses;
 
 describe('the Android permission lists', () => {
+  const NO_STORAGE = [
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'ACTIVITY_RECOGNITION',
+  ];
+  // Notifications: "granted" allowed, "denied" the phone would still ask, "blocked" refused for good.
   it.each([
-    ['unknown', null, ANDROID_PERMISSIONS_API_7],
-    ['28', 28, ANDROID_PERMISSIONS_API_7],
-    ['29', 29, ANDROID_PERMISSIONS_API_10],
-    ['32', 32, ANDROID_PERMISSIONS_API_10],
-    // The phone no longer grants shared storage from 33 on.
-    [
-      '33',
-      33,
-      [
-        'ACCESS_FINE_LOCATION',
-        'ACCESS_COARSE_LOCATION',
-        'ACCESS_BACKGROUND_LOCATION',
-        'ACTIVITY_RECOGNITION',
-      ],
-    ],
-  ])('at API level %s lists the missing permissions in order', async (_level, apiLevel, list) => {
-    const { deps } = phone('android', {
-      apiLevel,
-      statuses: allDenied(ANDROID_PERMISSIONS_API_10),
-    });
-    const manager = await managerFor(deps);
-    expect(await manager.getNotGrantedPermissions()).toEqual(list);
-  });
+    ['unknown', 'denied', null, ANDROID_PERMISSIONS_API_7],
+    ['28', 'denied', 28, ANDROID_PERMISSIONS_API_7],
+    ['29', 'denied', 29, ANDROID_PERMISSIONS_API_10],
+    // Below 33 notifications are no permission to ask for, whatever the phone answers.
+    ['32', 'denied', 32, ANDROID_PERMISSIONS_API_10],
+    // The phone no longer grants shared storage from 33 on, and asks for notifications there.
+    ['33', 'granted', 33, NO_STORAGE],
+    ['33', 'denied', 33, [...NO_STORAGE, 'NOTIFICATIONS']],
+    ['34', 'blocked', 34, NO_STORAGE],
+    ['35', 'denied', 35, [...NO_STORAGE, 'NOTIFICATIONS']],
+  ])(
+    'at API level %s with notifications %s lists the missing permissions in order',
+    async (_level, notifications, apiLevel, list) => {
+      const { deps } = phone('android', {
+        apiLevel,
+        notifications,
+        statuses: allDenied(ANDROID_PERMISSIONS_API_10),
+      });
+      const manager = await managerFor(deps);
+      expect(await manager.getNotGrantedPermissions()).toEqual(list);
+    },
+  );
 
   it('uses the short list until the API level has arrived', async () => {
     let arrive: (level: number) => void = () => undefined;

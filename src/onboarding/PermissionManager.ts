@@ -40,6 +40,9 @@ const STORAGE: readonly AndroidPermission[] = ['WRITE_EXTERNAL_STORAGE', 'READ_E
 // request is refused without a prompt. Asking for them there would hold the driver on the storage
 // slide for good, so they are not asked for on those phones.
 const NO_STORAGE_PERMISSIONS_FROM_API = 33;
+// From API level 33 notifications are a permission the app asks for, as on iOS; below it they are
+// on unless the driver turned them off in the phone's settings, and there is nothing to ask.
+const NOTIFICATION_PERMISSION_FROM_API = 33;
 
 /** What the manager needs from the phone; tests hand in their own. */
 export interface PermissionManagerDeps {
@@ -74,27 +77,32 @@ export function createPermissionManager(deps: PermissionManagerDeps) {
       .catch((error: unknown) => log.warn('permissions', 'no API level from the device', error));
   }
 
+  // Notifications come last and only while the phone would still ask ("denied"): a driver who has
+  // refused them for good ("blocked") or allowed them is not held on their slide.
+  async function addNotificationsWhileAskable(list: PermissionKey[]): Promise<void> {
+    if ((await manager.checkIosNotificationPermissions()) === 'denied') list.push('NOTIFICATIONS');
+  }
+
   const manager = {
     /** The Android API level once the device has told it; null until then. */
     get apiVersion(): number | null {
       return state.apiVersion;
     },
 
-    async getPermissionsListAndroid(): Promise<readonly AndroidPermission[]> {
+    async getPermissionsListAndroid(): Promise<readonly PermissionKey[]> {
       const { apiVersion } = state;
       log.debug('permissions', 'android API level', { apiVersion });
       if (apiVersion === null || apiVersion < 29) return ANDROID_PERMISSIONS_API_7;
-      if (apiVersion >= NO_STORAGE_PERMISSIONS_FROM_API) {
-        return ANDROID_PERMISSIONS_API_10.filter((p) => !STORAGE.includes(p));
-      }
-      return ANDROID_PERMISSIONS_API_10;
+      if (apiVersion < NO_STORAGE_PERMISSIONS_FROM_API) return ANDROID_PERMISSIONS_API_10;
+      const list: PermissionKey[] = ANDROID_PERMISSIONS_API_10.filter((p) => !STORAGE.includes(p));
+      if (apiVersion >= NOTIFICATION_PERMISSION_FROM_API) await addNotificationsWhileAskable(list);
+      return list;
     },
 
     async getPermissionsListIos(): Promise<PermissionKey[]> {
       const list: PermissionKey[] = ['LOCATION_WHEN_IN_USE', 'LOCATION_ALWAYS'];
       if (!(await deps.isEmulator())) list.push('MOTION');
-      if ((await manager.checkIosNotificationPermissions()) === 'denied')
-        list.push('NOTIFICATIONS');
+      await addNotificationsWhileAskable(list);
       return list;
     },
 

@@ -120,16 +120,17 @@ describe('PermissionSlider', () => {
 describe('the answer to a slide request', () => {
   const [, locationAlways, notifications] = slidesIos;
   const androidStorage = slidesAndroidApi10[2];
+  const androidNotifications = slidesAndroidApi10.find((s) => s.permissionKey === 'NOTIFICATIONS');
 
   it('runs the check again when granted', () => {
     const recheck = jest.fn();
-    answerToRequest({ slide: locationAlways, status: 'granted', isIos: true, recheck });
+    answerToRequest({ slide: locationAlways, status: 'granted', recheck });
     expect(recheck).toHaveBeenCalledTimes(1);
   });
 
   it('offers "Close" and "Go to settings" in a dismissable alert when blocked', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    answerToRequest({ slide: locationAlways, status: 'blocked', isIos: true, recheck: jest.fn() });
+    answerToRequest({ slide: locationAlways, status: 'blocked', recheck: jest.fn() });
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
     expect(title).toBe('');
@@ -141,10 +142,14 @@ describe('the answer to a slide request', () => {
     expect(options).toEqual({ cancelable: true });
   });
 
-  it('shows no alert for blocked notifications on iOS', () => {
+  it.each([
+    ['iOS', notifications],
+    ['Android 13 and later', androidNotifications],
+  ])('shows no alert for notifications blocked on %s', (_phone, slide) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const bar = jest.spyOn(SnackbarService, 'show');
-    answerToRequest({ slide: notifications, status: 'blocked', isIos: true, recheck: jest.fn() });
+    if (!slide) throw new Error('no notifications slide');
+    answerToRequest({ slide, status: 'blocked', recheck: jest.fn() });
     expect(alert).not.toHaveBeenCalled();
     expect(bar).not.toHaveBeenCalled();
   });
@@ -156,7 +161,7 @@ describe('the answer to a slide request', () => {
     [false, SOMETHING_WENT_WRONG],
   ] as const)('shows a message bar for the answer %p', (status, message) => {
     const bar = jest.spyOn(SnackbarService, 'show');
-    answerToRequest({ slide: androidStorage, status, isIos: false, recheck: jest.fn() });
+    answerToRequest({ slide: androidStorage, status, recheck: jest.fn() });
     expect(bar).toHaveBeenCalledWith(message, { backgroundColor: Colors.extremeSeverity });
   });
 });

@@ -118,7 +118,7 @@ export function PermissionSlider({
       if (mounted.current) setAsking(false);
     }
     log.debug('permissions', 'request answered', { permission: current.permissionKey, status });
-    if (mounted.current) answerToRequest({ slide: current, status, isIos, recheck: check });
+    if (mounted.current) answerToRequest({ slide: current, status, recheck: check });
   }, [asking, check, current, manager]);
 
   if (slides === null || !loaded) {

@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/localization';
 import { Colors, Icon } from '@/ui';
+
+import { TourDismissContext } from './tour';
 
 const DOT_SIZE = 10;
 const CONTROL_SIZE = 24;
@@ -18,20 +20,25 @@ export function Dot({ active, index }: { active: boolean; index: number }) {
   );
 }
 
-/**
- * The check mark at the end of the tooltip's header. It only shows the way on: the tour moves on
- * when the driver dismisses the tooltip by tapping outside it.
- */
+/** The check mark at the end of the tooltip's header: on to the next tooltip, like a tap outside. */
 export function Next({ color }: { color: string }) {
+  const dismiss = useContext(TourDismissContext);
   return (
-    <View testID="tour-next" style={styles.control}>
+    <Pressable
+      testID="tour-next"
+      accessibilityRole="button"
+      accessibilityLabel={a11y('tourNext')}
+      onPress={() => dismiss?.()}
+      hitSlop={10}
+      style={styles.control}
+    >
       <Icon
         family="MaterialCommunityIcons"
         name="check-circle-outline"
         size={CONTROL_SIZE}
         color={color}
       />
-    </View>
+    </Pressable>
   );
 }
 

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/localization';
-import { headingFocusProps, keyDownProps } from '@/platform';
-import { Colors, useFocusOnShow } from '@/ui';
+import { headingFocusProps, keepTabInside } from '@/platform';
+import { Colors, useFocusOnShow, useKeyDown } from '@/ui';
 
 import { clipRect, type Rect, tooltipFrame } from './tooltipFrame';
-import type { TourItem } from './tour';
+import { TourDismissContext, type TourItem } from './tour';
 import { walkthroughAnchors } from './WalkthroughAnchor';
 
 /** How often the anchor is measured again: screens load and lay out while the tooltip is up. */
@@ -71,7 +71,9 @@ export interface TourOverlayProps {
 
 /**
  * The shown tooltip: the screen dimmed around the anchor, the anchor itself out of reach, and the
- * tooltip below or above it. A tap anywhere outside the tooltip dismisses it.
+ * tooltip below or above it. A tap anywhere outside the tooltip dismisses it, and so do its check
+ * mark and Escape. For the keyboard and screen readers the tooltip is a named modal dialog: the
+ * Tab key goes round its controls (the screen behind is inert, see `TourProvider`).
  */
 export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
   const overlay = useRef<View | null>(null);
@@ -91,6 +93,12 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
     onDismiss();
     item.onDismiss();
   };
+  const tooltipKeys = useKeyDown((key, shift) => {
+    if (key === 'Tab') return keepTabInside(tooltipRef.current, shift);
+    if (key !== 'Escape') return false;
+    dismiss();
+    return true;
+  });
 
   return (
     <View
@@ -102,6 +110,8 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={dismiss}
+        // A tap target only: the check mark and Escape do the same from the keyboard.
+        focusable={false}
         accessibilityRole="button"
         accessibilityLabel={t('walkthrough|text|close')}
         testID="tour-backdrop"
@@ -122,18 +132,15 @@ export function TourOverlay({ item, onDismiss }: TourOverlayProps) {
         <View
           ref={tooltipRef}
           {...headingFocusProps()}
-          {...keyDownProps((key) => {
-            if (key !== 'Escape') return false;
-            dismiss();
-            return true;
-          })}
+          {...tooltipKeys}
           style={[styles.tooltip, frame]}
           accessibilityViewIsModal
           aria-modal
           role="dialog"
+          aria-label={item.label}
           testID="tour-tooltip"
         >
-          {item.content}
+          <TourDismissContext.Provider value={dismiss}>{item.content}</TourDismissContext.Provider>
         </View>
       ) : null}
     </View>

@@ -8,6 +8,8 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { InertView } from '@/platform';
+
 import type { Tour, TourItem } from './tour';
 import { TourOverlay } from './TourOverlay';
 
@@ -54,7 +56,10 @@ export function TourProvider({ children }: { children?: ReactNode }) {
   return (
     <TourContext.Provider value={tour}>
       <View style={styles.fill}>
-        {children}
+        {/* While a tooltip is up, the screen behind it is out of reach as behind any dialog. */}
+        <InertView inert={item !== undefined} style={styles.fill}>
+          {children}
+        </InertView>
         {item ? <TourOverlay key={`${item.id}`} item={item} onDismiss={dismiss} /> : null}
       </View>
     </TourContext.Provider>

@@ -84,6 +84,7 @@ function tourItems(
     return {
       id: item.id,
       placement: item.placement,
+      label: t(item.title),
       maxHeight,
       content: (
         <WalkthroughTooltip

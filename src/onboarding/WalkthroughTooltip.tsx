@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type CatalogueKey, isRTL, t } from '@/localization';
+import { a11y, type CatalogueKey, isRTL, t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, Text } from '@/ui';
 
@@ -66,7 +66,8 @@ export function WalkthroughTooltip({ title, text, itemKey, maxHeight }: Walkthro
       </ScrollView>
       <View
         style={[styles.dots, { flexDirection: rowDirection() }]}
-        accessibilityLabel={`${itemKey + 1} / ${TOUR_LENGTH}`}
+        role="img"
+        accessibilityLabel={`${a11y('tourPosition')} ${itemKey + 1} / ${TOUR_LENGTH}`}
         testID="tour-dots"
       >
         {Array.from({ length: TOUR_LENGTH }, (_, index) => (

@@ -8,25 +8,23 @@ import type { Slide } from './slides';
 // Shown as it stands: the phone answered something the app has no text for.
 export const SOMETHING_WENT_WRONG = 'PERMISSIONS: something went wrong';
 
-// The iOS notifications slide: a refusal there needs no alert, the slide simply drops out.
-const IOS_NOTIFICATIONS_SLIDE = 2;
-
 export interface RequestAnswer {
   slide: Slide;
   status: PermissionResult | '';
-  isIos: boolean;
   /** Runs the check again (the next missing permission's slide, or the app proper). */
   recheck: () => void;
 }
 
 /** What the slide does with the phone's answer to its button's request. */
-export function answerToRequest({ slide, status, isIos, recheck }: RequestAnswer): void {
+export function answerToRequest({ slide, status, recheck }: RequestAnswer): void {
   switch (status) {
     case 'granted':
       recheck();
       return;
     case 'blocked':
-      if (isIos && slide.key === IOS_NOTIFICATIONS_SLIDE) return;
+      // Notifications are refused for good: no alert, their slide simply drops out at the next
+      // check (on iOS, and on Android from 13 on where they are asked for too).
+      if (slide.permissionKey === 'NOTIFICATIONS') return;
       showAlert(
         t(slide.errorText),
         [

@@ -38,6 +38,7 @@ const pictures = {
   android2: require('@/Images/permissions/android2.png') as ImageSourcePropType,
   android3: require('@/Images/permissions/android3.png') as ImageSourcePropType,
   android4: require('@/Images/permissions/android4.png') as ImageSourcePropType,
+  android5: require('@/Images/permissions/android5.png') as ImageSourcePropType,
 };
 
 const ERROR_TEXT: CatalogueKey = 'permissions|android|errorTxt';
@@ -130,6 +131,14 @@ export const slidesAndroidApi10: readonly Slide[] = [
     btnText: 'permissions|android|backgroundLocationBtn',
   }),
   storage(5, 'READ_EXTERNAL_STORAGE'),
+  // Asked for from API level 33 only (the manager lists it there); the texts are the iOS slide's,
+  // which fit Android's prompt as well, and so does the manager's one notification request.
+  slide(6, 'NOTIFICATIONS', {
+    text: 'permissions|ios|iosNotifications',
+    image: pictures.android5,
+    requestPermisssion: 'requestIosNotificationPermissions',
+    btnText: 'permissions|ios|notificationsBtn',
+  }),
 ];
 
 /** The Android slide set for the device's API level: the larger one from level 29. */

@@ -1,15 +1,17 @@
 // What the guided tour is made of: the provider keeps the items and the overlay draws the current
 // one, and both take these types from here rather than from each other.
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
 /** One stop of a guided tour: the anchor it points at, what it shows and its dismissal. */
 export interface TourItem {
   /** The id of the walkthrough anchor the tooltip stands next to. */
   id: string;
   placement: 'below' | 'above';
+  /** What screen readers call the tooltip, a dialog. */
+  label: string;
   maxHeight: number;
   content: ReactNode;
-  /** Runs when the driver dismisses the tooltip (a tap outside it). */
+  /** Runs when the driver dismisses the tooltip (a tap outside it, its check mark, Escape). */
   onDismiss: () => void;
 }
 
@@ -21,3 +23,6 @@ export interface Tour {
   /** Hides the tour. */
   stop(): void;
 }
+
+/** Dismisses the shown tooltip, as a tap outside it does: for the controls inside its content. */
+export const TourDismissContext = createContext<(() => void) | null>(null);

@@ -13,7 +13,11 @@ import { isRecord, parseFrame } from './socketFrames';
 // the API's host). A hosted provider's SDK would take this module's place behind the same
 // `ChatClient` interface.
 
-type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type Pending = {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+};
 
 /** A refusal of the chat service, with its code ("unauthorized", "rate_limited", …). */
 export class ChatServiceError extends Error {
@@ -28,6 +32,11 @@ export class ChatServiceError extends Error {
 
 /** The close code of a connection whose sign-in session has ended: its token reads nothing now. */
 export const CLOSE_SESSION_ENDED = 4001;
+/**
+ * How long a request waits for its answer, and a socket for its opening: a service that has gone
+ * silent must not leave a send or a connection busy for ever.
+ */
+export const CHAT_TIMEOUT_MS = 20_000;
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_LONGEST_MS = 30_000;
 
@@ -64,7 +73,18 @@ class SocketChatClient implements ChatClient {
     this.opening = new Promise<WebSocket>((resolve, reject) => {
       const socket = new WebSocket(this.url);
       this.connecting = socket;
+      const timer = setTimeout(() => {
+        // Forgotten whole: its late events must not touch a later attempt.
+        socket.onopen = null;
+        socket.onmessage = null;
+        socket.onclose = null;
+        socket.close();
+        if (this.connecting === socket) this.connecting = null;
+        this.opening = null;
+        reject(new ChatServiceError('timeout', 'The chat service did not answer'));
+      }, CHAT_TIMEOUT_MS);
       socket.onopen = () => {
+        clearTimeout(timer);
         this.connecting = null;
         if (this.closed) {
           socket.close();
@@ -78,6 +98,7 @@ class SocketChatClient implements ChatClient {
       socket.onmessage = (event) => this.onFrame(event.data);
       socket.onerror = () => undefined;
       socket.onclose = (event) => {
+        clearTimeout(timer);
         if (this.connecting === socket) this.connecting = null;
         // The session is over: connecting again with its token would only be refused.
         if (event.code === CLOSE_SESSION_ENDED) this.credentials = null;
@@ -125,7 +146,10 @@ class SocketChatClient implements ChatClient {
   ): void {
     const waiting = [...this.pending.values()];
     this.pending.clear();
-    for (const entry of waiting) entry.reject(error);
+    for (const entry of waiting) {
+      clearTimeout(entry.timer);
+      entry.reject(error);
+    }
   }
 
   private onFrame(data: unknown): void {
@@ -141,6 +165,7 @@ class SocketChatClient implements ChatClient {
     const entry = this.pending.get(frame.id);
     if (!entry) return;
     this.pending.delete(frame.id);
+    clearTimeout(entry.timer);
     if (frame.ok === true) entry.resolve(frame.result);
     else {
       const error = isRecord(frame.error) ? frame.error : {};
@@ -156,7 +181,12 @@ class SocketChatClient implements ChatClient {
     if (this.closed) throw new ChatServiceError('closed', 'The chat client was closed');
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      // An answer after the time-out finds no entry and is dropped.
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new ChatServiceError('timeout', `The chat service did not answer "${method}"`));
+      }, CHAT_TIMEOUT_MS);
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, timer });
       socket.send(JSON.stringify({ id, method, params }));
     });
   }

@@ -1,5 +1,7 @@
-import { DevSettings, I18nManager } from 'react-native';
+import { reloadAppAsync } from 'expo';
+import { I18nManager } from 'react-native';
 
+import { log } from './log';
 import type { LayoutDirection } from './types';
 
 // On the phones the layout direction is a native setting that takes effect when the app's code
@@ -12,8 +14,13 @@ export const applyLayoutDirection: LayoutDirection['applyLayoutDirection'] = (is
 // The phones' screen readers take the language from the app's locale, which the platform sets.
 export const applyLanguage: LayoutDirection['applyLanguage'] = () => undefined;
 
+// React Native's own DevSettings.reload() does nothing in a release build. Expo's reload starts the
+// app's code again in the running app, from the bundle it runs, in development and release builds
+// alike, so the new start reads the stored language and the new direction.
 export const restartApp: LayoutDirection['restartApp'] = () => {
-  DevSettings.reload();
+  reloadAppAsync('language changed').catch((error: unknown) =>
+    log.error('i18n', 'the app could not restart in the new language', error),
+  );
 };
 
 /** On the phones the platform carries the direction itself; the root view needs nothing. */

@@ -18,3 +18,6 @@ export const focusIsLost: FocusMoves['focusIsLost'] = () => true;
 export const headingFocusProps: FocusMoves['headingFocusProps'] = () => ({});
 
 export const keyDownProps: FocusMoves['keyDownProps'] = () => ({});
+
+// The phones' dialogs are modal views: the screen reader stays inside them by itself.
+export const keepTabInside: FocusMoves['keepTabInside'] = () => false;

@@ -1,4 +1,5 @@
 import type { FocusMoves } from './types';
+import { keepTabInsideElement } from './webFocus';
 
 // react-native-web hands its host views' DOM elements to refs, so a ref can be focused directly.
 export const moveFocusTo: FocusMoves['moveFocusTo'] = (target) => {
@@ -21,6 +22,8 @@ export const headingFocusProps: FocusMoves['headingFocusProps'] = () => ({ tabIn
 export const keyDownProps: FocusMoves['keyDownProps'] = (onKey) => ({
   onKeyDown: (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
-    if (onKey(event.key)) event.preventDefault();
+    if (onKey(event.key, event.shiftKey)) event.preventDefault();
   },
 });
+
+export const keepTabInside: FocusMoves['keepTabInside'] = keepTabInsideElement;

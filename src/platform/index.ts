@@ -28,10 +28,12 @@ export {
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
-export { focusIsLost, headingFocusProps, keyDownProps, moveFocusTo } from './focus';
+export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
+export { InertView } from './inert';
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
+export { missingBuildSettings } from './buildSettings';
 export { httpRequest, HttpTransportError } from './http';
 export type { HttpRequest, HttpResponse } from './http';
 export {
@@ -55,6 +57,8 @@ export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
 export { PdfViewer, preloadPdfViewer } from './pdfViewer';
 export { whenIdle } from './idle';
+export { whenAFieldIsFocused } from './fieldFocus';
+export { preloadImage } from './imagePreload';
 export {
   checkPermission,
   requestPermission,
@@ -72,6 +76,7 @@ export type {
   AndroidPermission,
   AppStateName,
   FocusHandle,
+  FocusRingColors,
   FocusTarget,
   IosPermission,
   OneTimeCodeHints,

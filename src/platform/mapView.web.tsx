@@ -14,10 +14,12 @@ import React, {
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { markerHtml, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
 import { geometryColour, leafletBounds } from './mapViewShared';
 import type { MapMarkerHandle, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
 
 const MapContext = createContext<L.Map | null>(null);
+const PictureContext = createContext<PictureBook | null>(null);
 
 // The whole world, for a map that has nothing to centre on.
 const WORLD: L.LatLngExpression = [20, 0];
@@ -27,8 +29,9 @@ const POINT_ZOOM = 16;
 /**
  * The browser's map: Leaflet, on the style's geometry colour, with tiles only when an address is
  * configured (the app works offline, so there are none by default). Lines are Leaflet polylines;
- * markers and callouts are Leaflet markers and popups whose contents are the app's own views,
- * rendered into them through portals so that they share the app's providers.
+ * markers are Leaflet's HTML icons showing the markup of the app's own views, each different view
+ * rendered once (mapPictures.web.tsx); a callout is the app's own view, rendered into its Leaflet
+ * popup through a portal, so that it shares the app's providers, while it is open.
  */
 export function MapView({
   initialRegion,
@@ -71,6 +74,8 @@ export function MapView({
     // The map is made once; later regions do not move it, as on the phones.
   }, [tileUrl]);
 
+  const [book] = useState(() => new PictureBook());
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {/* The map's panes are laid out left to right whatever the app's direction. Leaflet makes
@@ -82,7 +87,10 @@ export function MapView({
         aria-label={accessibilityLabel}
         style={{ position: 'absolute', inset: 0, background: geometryColour(customMapStyle) }}
       />
-      <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+      <PictureStamps book={book} />
+      <PictureContext.Provider value={book}>
+        <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+      </PictureContext.Provider>
     </View>
   );
 }
@@ -120,12 +128,11 @@ function bareBubble(popup: L.Popup): void {
   if (tip) tip.style.background = '#FFF';
 }
 
-interface Hosts {
-  icon: HTMLElement;
-  popup: HTMLElement | null;
-}
-
 interface Placement {
+  /** The marker's picture, as markup. */
+  html: string;
+  /** The element its callout is rendered into while it is open; none: no callout. */
+  popup: (() => HTMLElement) | null;
   /** Told when the callout opens and closes, so that only an open one is rendered. */
   onOpenChange: (open: boolean) => void;
   position: [number, number];
@@ -134,17 +141,16 @@ interface Placement {
   anchor: [number, number];
   zIndex: number;
   label?: string;
-  testID?: string;
 }
 
-/** Puts a marker showing the host elements on the map; answers the marker and its removal. */
-function placeMarker(map: L.Map, { icon, popup }: Hosts, placement: Placement) {
+/** Puts a marker with the picture on the map; answers the marker and its removal. */
+function placeMarker(map: L.Map, placement: Placement) {
   const [width, height] = placement.size;
   const [anchorX, anchorY] = placement.anchor;
-  if (placement.testID) icon.dataset.testid = placement.testID;
+  const { popup } = placement;
   const marker = L.marker(placement.position, {
     icon: L.divIcon({
-      html: icon,
+      html: placement.html,
       className: 'quorvane-map-marker',
       iconSize: [width, height],
       iconAnchor: [width * anchorX, height * anchorY],
@@ -167,12 +173,16 @@ function placeMarker(map: L.Map, { icon, popup }: Hosts, placement: Placement) {
     });
     marker.on('popupopen', (event: L.PopupEvent) => {
       bareBubble(event.popup);
+      // The callout sizes itself once it has measured its lines: lay the popup out again.
+      resized = new ResizeObserver(() => marker.getPopup()?.update());
+      resized.observe(popup());
       placement.onOpenChange(true);
     });
-    marker.on('popupclose', () => placement.onOpenChange(false));
-    // The callout sizes itself once it has measured its lines: lay the popup out again.
-    resized = new ResizeObserver(() => marker.getPopup()?.update());
-    resized.observe(popup);
+    marker.on('popupclose', () => {
+      resized?.disconnect();
+      resized = null;
+      placement.onOpenChange(false);
+    });
   }
   marker.addTo(map);
   // Leaflet makes a marker with a callout a button (a tab stop that opens it with Enter); its
@@ -203,31 +213,41 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
   ref,
 ) {
   const map = useContext(MapContext);
+  const book = useContext(PictureContext);
   const marker = useRef<L.Marker | null>(null);
   const hasCallout = callout !== undefined;
   // A callout is drawn while it is open only: a trip has hundreds of them.
   const [open, setOpen] = useState(false);
-  // The elements the marker's view and its callout are rendered into; Leaflet shows them.
-  const [hosts] = useState<Hosts>(() => ({
-    icon: document.createElement('div'),
-    popup: hasCallout ? document.createElement('div') : null,
-  }));
+  // The element the callout is rendered into, made when it first opens; Leaflet shows it.
+  const [popupHost, setPopupHost] = useState<HTMLElement | null>(null);
+  const popupElement = useRef<HTMLElement | null>(null);
   useImperativeHandle(ref, () => ({ showCallout: () => marker.current?.openPopup() }), []);
 
   const { latitude, longitude } = position;
   const { width, height } = size;
   const anchorX = anchor?.x ?? 0.5;
   const anchorY = anchor?.y ?? 0.5;
+  const picture = usePictureMarkup(book, children, size);
   useEffect(() => {
-    if (!map) return undefined;
-    const placed = placeMarker(map, hosts, {
+    if (!map || picture === undefined) return undefined;
+    const popup = hasCallout
+      ? () => {
+          if (!popupElement.current) {
+            popupElement.current = document.createElement('div');
+            setPopupHost(popupElement.current);
+          }
+          return popupElement.current;
+        }
+      : null;
+    const placed = placeMarker(map, {
+      html: markerHtml(picture, testID),
+      popup,
       onOpenChange: setOpen,
       position: [latitude, longitude],
       size: [width, height],
       anchor: [anchorX, anchorY],
       zIndex: zIndex ?? 0,
       label: accessibilityLabel,
-      testID,
     });
     marker.current = placed.marker;
     return () => {
@@ -236,7 +256,8 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
     };
   }, [
     map,
-    hosts,
+    picture,
+    hasCallout,
     latitude,
     longitude,
     width,
@@ -248,27 +269,20 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
     testID,
   ]);
 
-  return (
-    <>
-      {children
-        ? createPortal(<View style={{ width, height }}>{children}</View>, hosts.icon)
-        : null}
-      {hosts.popup && callout && open
-        ? createPortal(
-            <Pressable
-              style={calloutSize}
-              accessibilityRole="button"
-              disabled={!onCalloutPress}
-              onPress={onCalloutPress}
-              testID={testID ? `${testID}-callout` : undefined}
-            >
-              {callout}
-            </Pressable>,
-            hosts.popup,
-          )
-        : null}
-    </>
-  );
+  return popupHost && callout && open
+    ? createPortal(
+        <Pressable
+          style={calloutSize}
+          accessibilityRole="button"
+          disabled={!onCalloutPress}
+          onPress={onCalloutPress}
+          testID={testID ? `${testID}-callout` : undefined}
+        >
+          {callout}
+        </Pressable>,
+        popupHost,
+      )
+    : null;
 });
 
 const styles = StyleSheet.create({

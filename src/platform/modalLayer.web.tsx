@@ -3,16 +3,8 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { rootDirectionProps } from './direction';
+import { inertAround, keepTabInsideElement, tabStopsIn } from './webFocus';
 import type { ModalLayerProps } from './types';
-
-const FOCUSABLE = 'input, textarea, select, button, a[href], [tabindex]:not([tabindex="-1"])';
-
-function tabStops(layer: HTMLElement | null): HTMLElement[] {
-  if (!layer) return [];
-  return Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => element.getAttribute('aria-disabled') !== 'true' && element.offsetParent !== null,
-  );
-}
 
 /**
  * A dialog over the page: named, modal for screen readers, Escape closes it, the Tab key goes
@@ -24,8 +16,11 @@ function Layer({ label, onRequestClose, children }: Omit<ModalLayerProps, 'visib
 
   useEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
-    tabStops(layer.current)[0]?.focus();
+    const element = layer.current;
+    const giveBack = element ? inertAround(element) : () => undefined;
+    tabStopsIn(element)[0]?.focus();
     return () => {
+      giveBack();
       if (opener?.isConnected) opener.focus();
     };
   }, []);
@@ -36,19 +31,8 @@ function Layer({ label, onRequestClose, children }: Omit<ModalLayerProps, 'visib
       onRequestClose();
       return;
     }
-    if (event.key !== 'Tab') return;
-    const stops = tabStops(layer.current);
-    if (stops.length === 0) return;
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    const active = document.activeElement;
-    if (event.shiftKey ? active === first : active === last) {
+    if (event.key === 'Tab' && keepTabInsideElement(layer.current, event.shiftKey))
       event.preventDefault();
-      (event.shiftKey ? last : first).focus();
-    } else if (!layer.current?.contains(active)) {
-      event.preventDefault();
-      first.focus();
-    }
   };
 
   // react-native-web resolves start and end from the nearest view's `dir`; the layer sits outside

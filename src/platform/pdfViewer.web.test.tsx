@@ -77,7 +77,10 @@ describe('PdfViewer on the web', () => {
     );
 
     await layOut(700);
+    expect(view.hasText('Page 1')).toBe(true);
     await scrollTo(400);
+    // Screen readers are given the text of the page in view, and of no other.
+    expect([1, 2, 3].map((page) => view.hasText(`Page ${page}`))).toEqual([false, true, false]);
     await scrollTo(450); // still page 2: reported once
     await scrollTo(1102); // the end
     await scrollTo(0);

@@ -88,6 +88,8 @@ export function PdfViewer({
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
   const viewport = useRef({ offset: 0, height: 0 });
   const reportedPage = useRef(0);
+  // Only the page in view carries its text for screen readers (see the render below).
+  const [pageInView, setPageInView] = useState(1);
   const callbacks = useLatestCallbacks({ onLoadComplete, onPageChanged, onError });
   const scroller = useRef<ScrollView>(null);
   useImperativeHandle(
@@ -159,6 +161,7 @@ export function PdfViewer({
     const page = currentPage(bands, viewport.current.offset, viewport.current.height);
     if (page > 0 && page !== reportedPage.current) {
       reportedPage.current = page;
+      setPageInView(page);
       callbacks.current.onPageChanged?.(page);
     }
   }, [bands, callbacks]);
@@ -212,7 +215,9 @@ export function PdfViewer({
                   dir="ltr"
                   style={{ display: 'block', width: '100%', height: band.height }}
                 />
-                <Text style={styles.screenReaderOnly}>{loaded.texts[index]}</Text>
+                {index + 1 === pageInView ? (
+                  <Text style={styles.screenReaderOnly}>{loaded.texts[index]}</Text>
+                ) : null}
               </View>
             ))
           : null}
@@ -224,12 +229,18 @@ export function PdfViewer({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { width: '100%', backgroundColor: '#FFF', overflow: 'hidden' },
-  // Present for screen readers, invisible on the screen.
+  // Present for screen readers, invisible on the screen. The text lies over its page and wraps
+  // at the page's width: in a box of one pixel every word was a line of its own, and laying out
+  // the whole document's text so took a fifth of a second at every relayout. For the same reason
+  // only the page in view holds its text; the next page's replaces it as the driver scrolls on.
   screenReaderOnly: {
     position: 'absolute',
-    width: 1,
-    height: 1,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     overflow: 'hidden',
     opacity: 0,
+    pointerEvents: 'none',
   },
 });

@@ -1,4 +1,5 @@
 import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
 import {
   PERMISSIONS,
   type Permission,
@@ -9,7 +10,8 @@ import {
   requestNotifications,
 } from 'react-native-permissions';
 
-import type { PermissionService, PhonePermission } from './types';
+import { readPlatformName } from './platformName';
+import type { PermissionService, PermissionStatus, PhonePermission } from './types';
 
 // The phones' permission service is react-native-permissions; the app names permissions as the
 // platform does and this table turns them into the library's identifiers.
@@ -31,11 +33,30 @@ export const checkPermission: PermissionService['checkPermission'] = (permission
 export const requestPermission: PermissionService['requestPermission'] = (permission) =>
   request(NATIVE[permission]);
 
+/**
+ * Android's notification permission (API level 33 on) in the permission service's words. Android
+ * itself cannot tell a question never asked from one refused for good, and the permission service
+ * calls both "denied"; Expo's notification module remembers what it asked, and says whether the
+ * phone would still ask ("canAskAgain").
+ */
+export function androidNotificationStatus(
+  answer: Pick<Notifications.NotificationPermissionsStatus, 'status' | 'canAskAgain'>,
+): PermissionStatus {
+  if (answer.status === 'granted') return 'granted';
+  return answer.canAskAgain ? 'denied' : 'blocked';
+}
+
 export const checkNotificationPermission: PermissionService['checkNotificationPermission'] =
-  async () => (await checkNotifications()).status;
+  async () =>
+    readPlatformName() === 'android'
+      ? androidNotificationStatus(await Notifications.getPermissionsAsync())
+      : (await checkNotifications()).status;
 
 export const requestNotificationPermission: PermissionService['requestNotificationPermission'] =
-  async () => (await requestNotifications(['alert', 'badge', 'sound'])).status;
+  async () =>
+    readPlatformName() === 'android'
+      ? androidNotificationStatus(await Notifications.requestPermissionsAsync())
+      : (await requestNotifications(['alert', 'badge', 'sound'])).status;
 
 export const openAppSettings: PermissionService['openAppSettings'] = () =>
   openSettings('application');

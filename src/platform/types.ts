@@ -1,7 +1,7 @@
 // What each facility with a phone (`name.ts`) and a browser (`name.web.ts`) implementation offers.
 // Both files type their exports with these, so the two cannot drift apart; the bundler picks one.
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
@@ -60,6 +60,8 @@ export interface LayoutDirection {
 
 export type IgnoreFontScaling = (maxMultiplier: number) => void;
 export type NotificationPermissionStatus = () => Promise<PermissionAnswer>;
+/** What the build lacks for a phone service, one sentence each naming its setting. */
+export type MissingBuildSettings = () => string[];
 export type NeedUpdate = () => Promise<StoreVersionAnswer>;
 export type StartTelematics = (token: string) => void;
 export type BoldFaceWeight = 'normal' | '700';
@@ -148,7 +150,24 @@ export interface FocusMoves {
    * Props that hand the keys pressed on a view to `onKey` (the browser's key names: "ArrowLeft",
    * " ", "Home"…); a key it answers true for does nothing else. Phones without a keyboard get none.
    */
-  keyDownProps(onKey: (key: string) => boolean): Record<string, unknown>;
+  keyDownProps(onKey: (key: string, shift: boolean) => boolean): Record<string, unknown>;
+  /**
+   * For a Tab press inside a dialog: when focus stands on the container's last stop (its first,
+   * going `backwards`) or outside it, moves focus round to the other end and answers true, so Tab
+   * never leaves the dialog. Answers false where the browser's own move stays inside.
+   */
+  keepTabInside(container: FocusTarget, backwards: boolean): boolean;
+}
+
+/** The two colours of the keyboard focus ring: one of them shows on any background. */
+export interface FocusRingColors {
+  light: string;
+  dark: string;
+}
+
+/** A view whose content, while `inert`, is out of the Tab order and of screen readers' reach. */
+export interface InertViewProps extends ViewProps {
+  inert: boolean;
 }
 
 /**

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentLocale, type Locale, setLocalization, t } from '@/localization';
 import { logout } from '@/signin';
 import { useAppDispatch } from '@/store';
-import { Colors, Icon, Text } from '@/ui';
+import { moveFocusTo } from '@/platform';
+import { Colors, Icon, Text, useFocusOnShow, useKeyDown, useRovingFocus } from '@/ui';
 
 /** The languages offered, each labelled in its own language whatever the app's language. */
 export const LANGUAGES: readonly { label: string; value: Locale }[] = [
@@ -17,9 +18,36 @@ export const LANGUAGES: readonly { label: string; value: Locale }[] = [
 function LanguageList() {
   const [open, setOpen] = useState(false);
   const chosen = LANGUAGES.find((language) => language.value === currentLocale) ?? LANGUAGES[0];
+  const field = useRef<View | null>(null);
+  // The open list is a radio group whose focus enters on the chosen language. The arrows move
+  // focus without choosing, as choosing another language restarts the app: Enter or the space bar
+  // chooses, Escape closes the list. Either way focus goes back to the field, which the list's
+  // options leave with it.
+  const close = () => {
+    setOpen(false);
+    moveFocusTo(field.current);
+  };
+  const choose = (value: Locale) => {
+    close();
+    if (value !== chosen.value) void setLocalization(value);
+  };
+  const chosenIndex = LANGUAGES.indexOf(chosen);
+  const { itemProps } = useRovingFocus({
+    count: LANGUAGES.length,
+    current: chosenIndex,
+    axis: 'column',
+    onSpace: (index) => choose(LANGUAGES[index].value),
+  });
+  const firstFocus = useFocusOnShow<View>(open, { onlyWhenLost: false });
+  const escapeCloses = useKeyDown((key) => {
+    if (key !== 'Escape') return false;
+    close();
+    return true;
+  });
   return (
     <View style={styles.dropdown}>
       <Pressable
+        ref={field}
         onPress={() => setOpen((value) => !value)}
         accessibilityRole="button"
         accessibilityLabel={`${t('setting|selectLanguage')}: ${chosen.label}`}
@@ -39,16 +67,24 @@ function LanguageList() {
         />
       </Pressable>
       {open ? (
-        <View accessibilityRole="radiogroup" testID="language-options">
-          {LANGUAGES.map((language) => {
+        <View
+          accessibilityRole="radiogroup"
+          aria-label={t('setting|selectLanguage')}
+          testID="language-options"
+          {...escapeCloses}
+        >
+          {LANGUAGES.map((language, index) => {
             const selected = language.value === chosen.value;
+            const keys = itemProps(index);
             return (
               <Pressable
                 key={language.value}
-                onPress={() => {
-                  setOpen(false);
-                  if (!selected) void setLocalization(language.value);
+                {...keys}
+                ref={(element) => {
+                  keys.ref(element);
+                  if (index === chosenIndex) firstFocus.current = element;
                 }}
+                onPress={() => choose(language.value)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}

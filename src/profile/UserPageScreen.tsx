@@ -8,7 +8,7 @@ import { keptAnswers } from '@/backend';
 import { Colors, Icon, OfflineLine } from '@/ui';
 
 import { IconLeftButton } from './IconLeftButton';
-import { badgeParamsUpdate } from './notificationBadge';
+import { badgeParamsUpdate, type BadgeSource } from './notificationBadge';
 import { UserPageSections } from './UserPageSections';
 
 export type UserPageScreenProps = NativeStackScreenProps<UserPageStackParamList, 'UserPage'>;
@@ -17,13 +17,14 @@ export type UserPageScreenProps = NativeStackScreenProps<UserPageStackParamList,
 function useBadgeParams(navigation: UserPageScreenProps['navigation']) {
   const counter = useAppSelector((s) => s.Notifications.messageNotificationsCounter);
   const isReady = useAppSelector((s) => s.Notifications.isReady);
-  const held = useRef<{ counter: number; isReady: boolean } | null>(null);
+  const isUnavailable = useAppSelector((s) => s.Notifications.isUnavailable);
+  const held = useRef<BadgeSource | null>(null);
   useEffect(() => {
-    const next = { counter, isReady };
+    const next = { counter, isReady, isUnavailable };
     const update = badgeParamsUpdate(held.current, next);
     held.current = next;
     if (update) navigation.setParams(update);
-  }, [counter, isReady, navigation]);
+  }, [counter, isReady, isUnavailable, navigation]);
 }
 
 /** The profile tab: the driver's profile, the tutorial again, and the way to the chat. */

@@ -15,6 +15,16 @@ describe('bellBadge', () => {
       { unreadMessagesCount: 3, isNotificationsReady: true },
       { kind: 'count', count: 3 },
     ],
+    [
+      'a chat that could not connect',
+      { unreadMessagesCount: 0, isNotificationsReady: false, isNotificationsUnavailable: true },
+      { kind: 'none' },
+    ],
+    [
+      'a count that came after all',
+      { unreadMessagesCount: 2, isNotificationsReady: true, isNotificationsUnavailable: true },
+      { kind: 'count', count: 2 },
+    ],
   ] as const)('%s', (_name, params, badge) => {
     expect(bellBadge(params)).toEqual(badge);
   });
@@ -23,24 +33,35 @@ describe('bellBadge', () => {
 describe('badgeParamsUpdate', () => {
   it.each([
     [
-      'the first showing copies both',
+      'the first showing copies all three',
       null,
-      { counter: 2, isReady: false },
-      { unreadMessagesCount: 2, isNotificationsReady: false },
+      { counter: 2, isReady: false, isUnavailable: false },
+      { unreadMessagesCount: 2, isNotificationsReady: false, isNotificationsUnavailable: false },
     ],
     [
       'a new count',
-      { counter: 2, isReady: true },
-      { counter: 0, isReady: true },
+      { counter: 2, isReady: true, isUnavailable: false },
+      { counter: 0, isReady: true, isUnavailable: false },
       { unreadMessagesCount: 0 },
     ],
     [
       'the chat turning ready',
-      { counter: 0, isReady: false },
-      { counter: 0, isReady: true },
-      { isNotificationsReady: true },
+      { counter: 0, isReady: false, isUnavailable: true },
+      { counter: 0, isReady: true, isUnavailable: false },
+      { isNotificationsReady: true, isNotificationsUnavailable: false },
     ],
-    ['nothing changed', { counter: 1, isReady: true }, { counter: 1, isReady: true }, null],
+    [
+      'the chat failing to connect',
+      { counter: 0, isReady: false, isUnavailable: false },
+      { counter: 0, isReady: false, isUnavailable: true },
+      { isNotificationsUnavailable: true },
+    ],
+    [
+      'nothing changed',
+      { counter: 1, isReady: true, isUnavailable: false },
+      { counter: 1, isReady: true, isUnavailable: false },
+      null,
+    ],
   ] as const)('%s', (_name, previous, next, update) => {
     expect(badgeParamsUpdate(previous, next)).toEqual(update);
   });

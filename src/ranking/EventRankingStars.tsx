@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
-import { Icon, Text, useFocusOnShow } from '@/ui';
+import { Icon, Text, useFocusOnShow, useRovingFocus } from '@/ui';
 
 export interface EventRankingStarsProps {
   star: number;
@@ -17,6 +17,17 @@ const STARS = [1, 2, 3, 4, 5] as const;
 export function EventRankingStars({ star, onRate, takeFocus = false }: EventRankingStarsProps) {
   // The question is the group's name, so the driver hears it with the star.
   const first = useFocusOnShow<View>(takeFocus, { onlyWhenLost: false });
+  // A radio group: one stop of the Tab key (the chosen star), the arrows choose the next or the
+  // previous star (the row stands from 1 to 5 left to right in every language), Space chooses.
+  const { itemProps } = useRovingFocus({
+    count: STARS.length,
+    current: star - 1,
+    axis: 'row',
+    leftToRight: true,
+    anyArrow: true,
+    onMove: (index) => onRate(STARS[index]),
+    onSpace: (index) => onRate(STARS[index]),
+  });
   return (
     <View style={styles.box}>
       <Text face="medium" style={styles.question} align="start">
@@ -27,25 +38,32 @@ export function EventRankingStars({ star, onRate, takeFocus = false }: EventRank
         accessibilityRole="radiogroup"
         accessibilityLabel={t('EventRanking|title')}
       >
-        {STARS.map((value) => (
-          <Pressable
-            key={value}
-            ref={value === 1 ? first : undefined}
-            onPress={() => onRate(value)}
-            accessibilityRole="radio"
-            accessibilityLabel={`${value} ${a11y('starRating')}`}
-            aria-checked={star === value}
-            style={styles.star}
-            testID={`ranking-star-${value}`}
-          >
-            <Icon
-              family="FontAwesome"
-              name={value <= star ? 'star' : 'star-o'}
-              size={36}
-              color="#f1c40f"
-            />
-          </Pressable>
-        ))}
+        {STARS.map((value, index) => {
+          const keys = itemProps(index);
+          return (
+            <Pressable
+              key={value}
+              {...keys}
+              ref={(element) => {
+                keys.ref(element);
+                if (value === 1) first.current = element;
+              }}
+              onPress={() => onRate(value)}
+              accessibilityRole="radio"
+              accessibilityLabel={`${value} ${a11y('starRating')}`}
+              aria-checked={star === value}
+              style={styles.star}
+              testID={`ranking-star-${value}`}
+            >
+              <Icon
+                family="FontAwesome"
+                name={value <= star ? 'star' : 'star-o'}
+                size={36}
+                color="#f1c40f"
+              />
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

@@ -20,6 +20,8 @@ export function TopicChip({ title, chosen, onPress, testID }: TopicChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
+      // A chip turns on and off: a toggle button, which the browser reads by aria-pressed.
+      aria-pressed={chosen}
       accessibilityLabel={t(title)}
       style={[styles.chip, chosen ? styles.chosen : styles.idle]}
       testID={testID}
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    minHeight: 36,
+    minHeight: 44,
     justifyContent: 'center',
   },
   chosen: { backgroundColor: '#0dd60d' },

@@ -1,7 +1,7 @@
 import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log, preloadPdfViewer, whenIdle } from '@/platform';
+import { log, preloadPdfViewer, whenAFieldIsFocused } from '@/platform';
 import { UnauthNavigator, startupAction } from '@/signin';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, LoadingIndicator } from '@/ui';
@@ -16,7 +16,8 @@ const AuthorizedRoot = lazy(() =>
 
 /**
  * Loads what the driver meets right after signing in, the signed-in chunk and the terms viewer,
- * once the sign-in screen is drawn and the page is idle, so that signing in waits for neither.
+ * once the driver begins to sign in (a field of the sign-in screens takes the focus), so that
+ * signing in waits for neither and a page that no one signs in on does not load them.
  */
 export function prefetchSignedIn(): void {
   Promise.all([loadSignedIn(), preloadPdfViewer()]).catch((error: unknown) =>
@@ -41,8 +42,8 @@ export function AppNavigation() {
   }, [dispatch]);
   useEffect(() => {
     if (isLogin) return undefined;
-    const idle = whenIdle(prefetchSignedIn);
-    return idle.cancel;
+    const started = whenAFieldIsFocused(prefetchSignedIn);
+    return started.cancel;
   }, [isLogin]);
   if (!isLogin) return <UnauthNavigator />;
   return (

@@ -13,7 +13,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { a11y, t, textOfKey } from '@/localization';
-import { Colors, getFontScale, Icon, Text, useReducedMotion } from '@/ui';
+import { Colors, getFontScale, Icon, spaceKeyProps, Text, useReducedMotion } from '@/ui';
 
 import { repository } from './eventCatalogue';
 import type { FilterGroup, FilterState } from './filters';
@@ -72,6 +72,7 @@ export function FilterItem({
       accessibilityLabel={text}
       accessibilityState={{ checked: on }}
       aria-checked={on}
+      {...spaceKeyProps(() => onToggle(group, filterKey))}
     >
       {icon ? <View style={styles.icon}>{icon()}</View> : null}
       <Text

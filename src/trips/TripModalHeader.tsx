@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y, isRTL } from '@/localization';
+import { a11y, countedText, isRTL } from '@/localization';
 import { Colors, getFontScale, Icon, Text } from '@/ui';
 
 import { DATE_TEXT_PATTERN } from './dates';
@@ -69,7 +69,7 @@ export function TripModalHeader({ header, onClose }: TripModalHeaderProps) {
           </Text>
         </View>
         <View style={styles.group}>
-          <Text style={styles.value}>{`${header.totalEvents} ${header.eventsTitle}`}</Text>
+          <Text style={styles.value}>{countedText(header.totalEvents, 'tripsview|events')}</Text>
         </View>
       </View>
     </View>

@@ -23,6 +23,8 @@ export interface TripsCalendarProps {
   /** The fleet's first day of the week ("SUNDAY" or another). */
   weekStart?: string | null;
   onSelect: (date: string) => void;
+  /** The month on display changed (its first day): the trip days back to it are wanted. */
+  onMonthShown?: (firstDay: string) => void;
 }
 
 function useHeight(target: number): Animated.Value {
@@ -39,7 +41,13 @@ function useHeight(target: number): Animated.Value {
  * The trip days: a week strip that opens into a month calendar. Only days with trips can be
  * chosen; the month on display survives reloads of the dates.
  */
-export function TripsCalendar({ dates, chosen, weekStart, onSelect }: TripsCalendarProps) {
+export function TripsCalendar({
+  dates,
+  chosen,
+  weekStart,
+  onSelect,
+  onMonthShown,
+}: TripsCalendarProps) {
   const tripDates = dates.map((entry) => entry.date);
   const today = todayDateText();
   const [isPickerOpen, setPickerOpen] = useState(false);
@@ -47,6 +55,7 @@ export function TripsCalendar({ dates, chosen, weekStart, onSelect }: TripsCalen
   const start = weekStartOf(weekStart);
   const height = useHeight(calendarHeight(isPickerOpen, { month: activeMonth, start }));
   const monthName = dayjs(`${activeMonth}-01`).format('MMM');
+  useEffect(() => onMonthShown?.(`${activeMonth}-01`), [activeMonth, onMonthShown]);
 
   const choose = (date: string) => {
     setActiveMonth(monthOf(date));

@@ -6,11 +6,20 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { keptAnswers } from '@/backend';
-import { Colors, Icon, LoadingIndicator, OfflineLine, Screen, Text, useReconnected } from '@/ui';
+import {
+  Colors,
+  Icon,
+  LoadFailure,
+  LoadingIndicator,
+  OfflineLine,
+  Screen,
+  Text,
+  useReconnected,
+} from '@/ui';
 
 import { dateText } from './calendarDays';
 import { DATE_TEXT_PATTERN } from './dates';
-import { getDataForTripsView, getTripsDates } from './operations';
+import { getDataForTripsView, getTripDatesBackTo, getTripsDates } from './operations';
 import { todayDateText } from './selectors';
 import { type PickerDateEntry, TripsCalendar } from './TripsCalendar';
 import { DaySummaryBar } from './DaySummaryBar';
@@ -84,14 +93,25 @@ export function TripsViewScreen() {
   const tutorial = useAppSelector((s) => !s.Walkthrough.complete);
   const weekStart = useAppSelector((s) => s.User.settings?.fleet?.week_start);
   const [activeDate, setActiveDate] = useState<string | null>(null);
-  const activeDates = useMemo(() => pickerDateEntries(tripDates ?? [todayDateText()]), [tripDates]);
+  // Further pages of older days widen the calendar in place; only a finished load of the dates
+  // chooses the most recent day again.
+  const activeDates = useMemo(() => pickerDateEntries(tripDates), [tripDates]);
   const [modal, setModal] = useState<{ id: TripListRecord['id']; trip: TripListRecord } | null>(
     null,
   );
+  // The day whose last load failed: its empty list is no "no trips" but a failure to try again.
+  const [failedDate, setFailedDate] = useState<string | null>(null);
+  const latest = useRef<string | null>(null);
+
   const choose = useCallback(
     (date: string) => {
       setActiveDate(date);
-      void dispatch(getDataForTripsView(date, tutorial));
+      setFailedDate(null);
+      latest.current = date;
+      void dispatch(getDataForTripsView(date, tutorial)).then((outcome) => {
+        // An answer for a day the driver has left since says nothing of the day in view.
+        if (!outcome.ok && latest.current === date) setFailedDate(date);
+      });
     },
     [dispatch, tutorial],
   );
@@ -101,18 +121,22 @@ export function TripsViewScreen() {
 
   // A load of the dates that ends chooses the newest day. Dates already held when the screen is
   // first shown (kept from an earlier load, or loaded at start) choose it as well; dates that
-  // change without a load ending (the answer behind the kept ones) only renew the calendars.
+  // change without a load ending (the answer behind the kept ones, older pages) only widen the
+  // calendars.
   const wasLoadingDates = useRef(loadingDates);
   const chosen = useRef(false);
   useEffect(() => {
     const ended = wasLoadingDates.current && !loadingDates;
     wasLoadingDates.current = loadingDates;
     if (loadingDates) return;
-    const dates = tripDates ?? [todayDateText()];
     if (!ended && chosen.current) return;
     chosen.current = true;
-    choose(dates[0] ?? todayDateText());
+    choose(tripDates[0] ?? todayDateText());
   }, [loadingDates, tripDates, choose]);
+  const monthShown = useCallback(
+    (firstDay: string) => void dispatch(getTripDatesBackTo(firstDay)),
+    [dispatch],
+  );
 
   const showInfoText = activeDate === todayDateText();
   const openTrip = useCallback(
@@ -130,6 +154,7 @@ export function TripsViewScreen() {
           chosen={activeDate}
           weekStart={weekStart}
           onSelect={choose}
+          onMonthShown={monthShown}
         />
       ) : null}
       <DaySummaryBar summary={summary} />
@@ -140,12 +165,16 @@ export function TripsViewScreen() {
       ) : (
         <View style={styles.fill}>
           {showInfoText ? <InfoLine /> : null}
-          <TripList
-            trips={_trips}
-            showInfoText={showInfoText}
-            tutorial={tutorial}
-            onPress={openTrip}
-          />
+          {failedDate !== null && failedDate === activeDate ? (
+            <LoadFailure testID="trips-load-failed" onRetry={() => choose(failedDate)} />
+          ) : (
+            <TripList
+              trips={_trips}
+              showInfoText={showInfoText}
+              tutorial={tutorial}
+              onPress={openTrip}
+            />
+          )}
           {modal ? (
             <TripModal id={modal.id} header={modal.trip} visible onClose={closeTrip} />
           ) : null}

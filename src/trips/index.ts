@@ -20,7 +20,7 @@ export type {
   TripsViewState,
 } from './state';
 export * from './tripsViewSlice';
-export { getDataForTripsView, getTripById, getTripsDates } from './operations';
+export { getDataForTripsView, getTripById, getTripDatesBackTo, getTripsDates } from './operations';
 export { loadTutorialTrips } from './tutorialFocus';
 export { loadTripDates } from './startup';
 export { TripsViewScreen } from './TripsViewScreen';

@@ -9,7 +9,7 @@ import { makeStore, store } from '@/shell';
 import { wireShapers } from '@/shell/shapers';
 import type { AppThunk } from '@/store';
 
-import { getDataForTripsView, getTripById, getTripsDates } from './operations';
+import { getDataForTripsView, getTripById, getTripDatesBackTo, getTripsDates } from './operations';
 import { loadTripDates } from './startup';
 import { todayDateText } from './selectors';
 import { initialTripsViewState, tripsViewReducer } from './tripsViewSlice';
@@ -125,7 +125,7 @@ describe('kept answers', () => {
       () => getTripsDates({ fromDate: '2023-03-14', toDate: '2024-03-14' }),
       { content: ['2024-03-14'] },
       ['TRIP_DATES_FETCHING_SUCCEDDED'],
-      ['TRIP_DATES_FETCHING_STARTED', 'TRIP_DATES_FETCHING_SUCCEDDED'],
+      ['TRIP_DATES_FETCHING_STARTED', 'TRIP_DATES_FETCHING_SUCCEDDED', 'TRIP_DATES_PAGING_STARTED'],
     ],
   ])(
     'draw %s at once from what was kept',
@@ -267,7 +267,11 @@ describe('getTripsDates', () => {
   it.each([[{ content: [] }], [{}]])('gives today for the empty page %j', async (body) => {
     replies = [{ status: 200, body }];
     const { types, result } = await runOperation(getTripsDates(range));
-    expect(types).toEqual(['TRIP_DATES_FETCHING_STARTED', 'TRIP_DATES_FETCHING_SUCCEDDED']);
+    expect(types).toEqual([
+      'TRIP_DATES_FETCHING_STARTED',
+      'TRIP_DATES_FETCHING_SUCCEDDED',
+      'TRIP_DATES_PAGING_STARTED',
+    ]);
     expect(result).toEqual({ ok: true, value: [todayDateText()] });
   });
 
@@ -282,6 +286,91 @@ describe('getTripsDates', () => {
       loadingDates: false,
     });
     expect(warn).toHaveBeenCalledWith('trips', 'trip dates load failed', expect.anything());
+    warn.mockRestore();
+  });
+});
+
+describe('the further pages of the trip dates', () => {
+  const range = { fromDate: '2025-12-26', toDate: '2026-12-26' };
+  const page = (n: number) => `page_number=${n}`;
+  /** Four pages of two days each, most recent first: December back to September. */
+  const pages = [
+    ['2026-12-20', '2026-12-02'],
+    ['2026-11-15', '2026-11-01'],
+    ['2026-10-20', '2026-10-03'],
+    ['2026-09-30', '2026-09-10'],
+  ];
+  const reply = (n: number): Reply => ({
+    status: 200,
+    body: { content: pages[n], total_pages: pages.length },
+  });
+
+  async function loaded() {
+    const made = makeStore();
+    replies = [reply(0), reply(3)];
+    await made.dispatch(getTripsDates(range));
+    return made;
+  }
+
+  it('asks for the last page after the first, so the oldest day is known at once', async () => {
+    const made = await loaded();
+    expect(requests.map((r) => r.slice(r.indexOf('page_number')))).toEqual([page(0), page(3)]);
+    const view = made.getState().TripsView;
+    expect(view.tripDates).toEqual([...pages[0], ...pages[3]]);
+    expect(view.tripDates[view.tripDates.length - 1]).toBe('2026-09-10');
+  });
+
+  it.each([
+    ['the oldest day of the first page', '2026-12-02', []],
+    ['the first of December, older than the first page', '2026-12-01', [1]],
+    ['November', '2026-11-01', [1]],
+    ['October', '2026-10-01', [1, 2]],
+    ['September, whose page is held already', '2026-09-01', [1, 2]],
+  ])('going back to %s asks for the pages between, in order', async (_, date, asked) => {
+    const made = await loaded();
+    requests.length = 0;
+    replies = asked.map(reply);
+    await made.dispatch(getTripDatesBackTo(date));
+    expect(requests.map((r) => r.slice(r.indexOf('page_number')))).toEqual(asked.map(page));
+    const held = made.getState().TripsView.tripDates;
+    expect(held).toEqual([...held].sort().reverse());
+    for (const n of asked) expect(held).toEqual(expect.arrayContaining(pages[n]));
+  });
+
+  it('asks for each page once, when going back twice at the same time and again later', async () => {
+    const made = await loaded();
+    requests.length = 0;
+    replies = [reply(1), reply(2)];
+    await Promise.all([
+      made.dispatch(getTripDatesBackTo('2026-10-01')),
+      made.dispatch(getTripDatesBackTo('2026-10-01')),
+    ]);
+    await made.dispatch(getTripDatesBackTo('2026-09-01'));
+    expect(requests.map((r) => r.slice(r.indexOf('page_number')))).toEqual([page(1), page(2)]);
+  });
+
+  it('keeps the pages it holds when the dates are loaded again for the same range', async () => {
+    const made = await loaded();
+    replies = [reply(1)];
+    await made.dispatch(getTripDatesBackTo('2026-11-01'));
+    requests.length = 0;
+    replies = [reply(0)];
+    // A while later: the first page is asked again, not answered by the one just kept.
+    later();
+    await made.dispatch(getTripsDates(range));
+    jest.restoreAllMocks();
+    expect(requests.map((r) => r.slice(r.indexOf('page_number')))).toEqual([page(0)]);
+    expect(made.getState().TripsView.tripDates).toEqual([...pages[0], ...pages[1], ...pages[3]]);
+  });
+
+  it('tries a page again after it failed', async () => {
+    const made = await loaded();
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    replies = [{ status: 500 }];
+    await made.dispatch(getTripDatesBackTo('2026-11-01'));
+    replies = [reply(1)];
+    await made.dispatch(getTripDatesBackTo('2026-11-01'));
+    expect(made.getState().TripsView.tripDates).toEqual(expect.arrayContaining(pages[1]));
     warn.mockRestore();
   });
 });

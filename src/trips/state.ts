@@ -117,6 +117,26 @@ export interface TripDetailRecord {
   events: (TripEventRecord | EmptyTripEvent)[];
 }
 
+/** Which pages of the trip dates are held, for the range they were asked for. */
+export interface TripDatesPaging {
+  /** "YYYY-MM-DD" */
+  fromDate: string;
+  /** "YYYY-MM-DD" */
+  toDate: string;
+  /** The pages the dates route reports for the range. */
+  pageCount: number;
+  /** Pages held from the first on without a gap: the next one to ask for has this number. */
+  heldInOrder: number;
+  /** The oldest date of those pages: every trip day from it on is held. */
+  heldBackTo: string;
+  /** The last page (the oldest days) is held. */
+  lastHeld: boolean;
+  /** The dates of the pages after the first, most recent first. */
+  older: string[];
+  /** A further page is on its way. */
+  fetching: boolean;
+}
+
 export interface TripsViewState {
   loadingDates: boolean;
   loading: boolean;
@@ -128,6 +148,8 @@ export interface TripsViewState {
   trips: TripDetailRecord[];
   /** Days with trips, most recent first. */
   tripDates: string[];
+  /** The pages of the trip dates held; none before the first page arrived. */
+  tripDatesPaging: TripDatesPaging | null;
   rankingModalVisible: boolean;
   rankingFinishModalVisible: boolean;
   tripForRanking: TripDetailRecord | null;

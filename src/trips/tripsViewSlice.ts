@@ -2,6 +2,7 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { isSameRecord } from './sameRecord';
 import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord, TripsViewState } from './state';
+import { mergeTripDates, pagingAfterFirstPage, pagingWithPage } from './tripDatesPaging';
 
 export const initialTripsViewState: TripsViewState = {
   loadingDates: true,
@@ -10,6 +11,7 @@ export const initialTripsViewState: TripsViewState = {
   _trips: null,
   trips: [],
   tripDates: [],
+  tripDatesPaging: null,
   rankingModalVisible: false,
   rankingFinishModalVisible: false,
   tripForRanking: null,
@@ -24,6 +26,10 @@ export const TRIP_DATES_FETCHING_STARTED = 'TRIP_DATES_FETCHING_STARTED';
 export const TRIP_DATES_FETCHING_SUCCEDDED = 'TRIP_DATES_FETCHING_SUCCEDDED';
 export const TRIP_DATES_FETCHING_FAILED = 'TRIP_DATES_FETCHING_FAILED';
 export const TRIPS_VIEW_FETCHING_FAILED = 'TRIPS_VIEW_FETCHING_FAILED';
+export const TRIP_DATES_PAGING_STARTED = 'TRIP_DATES_PAGING_STARTED';
+export const TRIP_DATES_PAGE_STARTED = 'TRIP_DATES_PAGE_STARTED';
+export const TRIP_DATES_PAGE_SUCCEEDED = 'TRIP_DATES_PAGE_SUCCEEDED';
+export const TRIP_DATES_PAGE_FAILED = 'TRIP_DATES_PAGE_FAILED';
 export const OPEN_RANKING_MODAL = 'OPEN_RANKING_MODAL';
 export const CLOSE_RANKING_MODAL = 'CLOSE_RANKING_MODAL';
 export const OPEN_FINISH_RANKING_MODAL = 'OPEN_FINISH_RANKING_MODAL';
@@ -52,6 +58,21 @@ export const getTripsDatesFetchingSuccedded = createAction(
 );
 export const getTripsDatesFetchingFailed = createAction(TRIP_DATES_FETCHING_FAILED);
 export const getTripsViewFetchingFailed = createAction(TRIPS_VIEW_FETCHING_FAILED);
+
+/** The range a page of trip dates belongs to. */
+interface DatesRange {
+  fromDate: string;
+  toDate: string;
+}
+/** The first page of the trip dates arrived, with the number of pages the route reports. */
+export const tripDatesPagingStarted = createAction<
+  DatesRange & { pageCount: number; dates: string[] }
+>(TRIP_DATES_PAGING_STARTED);
+export const tripDatesPageStarted = createAction(TRIP_DATES_PAGE_STARTED);
+export const tripDatesPageSucceeded = createAction<
+  DatesRange & { pageNumber: number; dates: string[] }
+>(TRIP_DATES_PAGE_SUCCEEDED);
+export const tripDatesPageFailed = createAction(TRIP_DATES_PAGE_FAILED);
 export const OpenRankingModal = createAction<RankingSubject>(OPEN_RANKING_MODAL);
 export const CloseRankingModal = createAction(CLOSE_RANKING_MODAL);
 export const OpenFinishRankingModal = createAction(OPEN_FINISH_RANKING_MODAL);
@@ -93,6 +114,35 @@ export const tripsViewReducer = createReducer(initialTripsViewState, (builder) =
       loading: false,
       loadingDates: false,
     }))
+    .addCase(tripDatesPagingStarted, (state, action) => {
+      const paging = pagingAfterFirstPage(state.tripDatesPaging, action.payload);
+      return {
+        ...state,
+        tripDatesPaging: paging,
+        tripDates: mergeTripDates(state.tripDates, paging.older),
+      };
+    })
+    .addCase(tripDatesPageStarted, (state) =>
+      state.tripDatesPaging
+        ? { ...state, tripDatesPaging: { ...state.tripDatesPaging, fetching: true } }
+        : state,
+    )
+    .addCase(tripDatesPageSucceeded, (state, action) => {
+      const paging = state.tripDatesPaging;
+      const { fromDate, toDate } = action.payload;
+      // A page of an earlier range (the day changed meanwhile) is not this range's.
+      if (!paging || paging.fromDate !== fromDate || paging.toDate !== toDate) return state;
+      return {
+        ...state,
+        tripDatesPaging: pagingWithPage(paging, action.payload),
+        tripDates: mergeTripDates(state.tripDates, action.payload.dates),
+      };
+    })
+    .addCase(tripDatesPageFailed, (state) =>
+      state.tripDatesPaging
+        ? { ...state, tripDatesPaging: { ...state.tripDatesPaging, fetching: false } }
+        : state,
+    )
     .addCase(getTripsViewFetchingFailed, (state) => ({
       ...state,
       loading: false,

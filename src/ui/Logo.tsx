@@ -8,8 +8,11 @@ import {
 } from 'react-native';
 
 import { a11y } from '@/localization';
+import { preloadImage } from '@/platform';
 
 const logoWhite = require('@/Images/logo-white.png') as ImageSourcePropType;
+// Fetched as the code loads, ahead of the first screen it heads.
+preloadImage(logoWhite);
 
 export function Logo({ style }: { style?: StyleProp<ImageStyle> }) {
   return (

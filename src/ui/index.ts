@@ -39,6 +39,9 @@ export { useReducedMotion } from './useReducedMotion';
 export { MIN_TOUCH_TARGET, touchTarget, hitSlopFor } from './touchTarget';
 export { useFocusOnShow, useScreenHeading } from './useFocusOnShow';
 export type { FocusOnShowOptions } from './useFocusOnShow';
+export { FOCUS_RING, installAppFocusRing } from './focusRing';
+export { rovingTarget, spaceKeyProps, useKeyDown, useRovingFocus } from './useRovingFocus';
+export type { RovingAxis, RovingItemProps, RovingOptions } from './useRovingFocus';
 export { measuringBox } from './measuring';
 export {
   alignToSide,

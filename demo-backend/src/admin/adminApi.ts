@@ -21,6 +21,7 @@ import {
   sendJson,
   sendText,
 } from '../httpUtil';
+import { IDEMPOTENCY_HEADER, IdempotencyConflict, isIdempotencyKey } from '../idempotency';
 import type { DemoState } from '../state';
 
 export interface AdminDeps {
@@ -415,10 +416,25 @@ export async function handleAdmin(
       const allow = candidates.map((c) => c.route.method).join(', ');
       throw new HttpError(405, `Use ${allow} for this path`, { Allow: allow });
     }
-    const result = await found.route.handle({ req, params: found.params, deps });
-    sendJson(res, 200, result);
+    const handle = () => found.route.handle({ req, params: found.params, deps });
+    const key = req.headers[IDEMPOTENCY_HEADER.toLowerCase()];
+    if (req.method === 'GET' || key === undefined) {
+      sendJson(res, 200, await handle());
+      return;
+    }
+    if (!isIdempotencyKey(key))
+      throw new HttpError(400, `"${IDEMPOTENCY_HEADER}" must be 1 to 200 printable characters`);
+    // The console's writes keyed as the app's are: a repeated key answers the first answer.
+    const { answer, replayed } = await deps.state.writeAnswers.once(
+      { scope: 'admin', key, what: `${req.method ?? ''} ${apiPath}` },
+      async () => ({ status: 200, body: await handle() }),
+      () => true,
+    );
+    sendJson(res, answer.status, answer.body, replayed ? { 'Idempotent-Replayed': 'true' } : {});
   } catch (error) {
-    if (error instanceof HttpError)
+    if (error instanceof IdempotencyConflict)
+      sendJson(res, error.reason === 'in progress' ? 409 : 422, { detail: error.message });
+    else if (error instanceof HttpError)
       sendJson(res, error.status, { detail: error.detail }, error.headers);
     else if (error instanceof ChatError)
       sendJson(res, error.code === 'not_found' ? 404 : 400, { detail: error.message });

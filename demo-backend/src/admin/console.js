@@ -269,6 +269,7 @@
             return r.platform;
           },
           function (r) {
+            if (r.withdrawnAt) return 'withdrawn ' + time(r.withdrawnAt);
             return r.enable_push ? 'on' : 'off';
           },
           function (r) {

@@ -294,6 +294,34 @@ describe('messages', () => {
     ).toMatchObject({ unreadForAdmin: 1 });
   });
 
+  it('posts a message once per idempotency key of the user, from any of his connections', async () => {
+    const dana = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
+    const tablet = await secondConnection(dana, DRIVERS.dana.driverId);
+    const send = (chat: TestChatClient, idempotencyKey?: string) =>
+      chat.call<{ message: { messageId: number } }>('sendUserMessage', {
+        channelUrl: dana.channelUrl,
+        message: 'Once',
+        ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
+      });
+    const first = await send(dana.chat, 'k-1');
+    // From another connection of the same driver too: the key is his, not the socket's.
+    expect(await send(tablet, 'k-1')).toEqual(first);
+    expect(await callError(send(dana.chat, 'a b'))).toBe('bad_request');
+    await send(dana.chat);
+    const history = await dana.chat.call<{ messages: { message: string }[] }>(
+      'getPreviousMessages',
+      { channelUrl: dana.channelUrl, limit: 10 },
+    );
+    expect(history.messages).toHaveLength(2);
+    const mike = await connectDriver(DRIVERS.mike.phone, DRIVERS.mike.driverId);
+    const mikes = await mike.chat.call<{ message: { messageId: number } }>('sendUserMessage', {
+      channelUrl: mike.channelUrl,
+      message: 'Mine',
+      idempotencyKey: 'k-1',
+    });
+    expect(mikes.message.messageId).not.toBe(first.message.messageId);
+  });
+
   it('refuses what it cannot store', async () => {
     const { chat, channelUrl } = await connectDriver(DRIVERS.dana.phone, DRIVERS.dana.driverId);
     expect(await callError(chat.call('sendUserMessage', { channelUrl, message: '' }))).toBe(

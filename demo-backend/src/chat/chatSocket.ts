@@ -6,7 +6,9 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { retryAfterSeconds, type RateLimiter } from '../limits';
 import type { Session } from '../sessions';
 
-import { ADMIN_USER_ID, ChatError, type ChatStore, LIMITS } from './chatStore';
+import { IdempotencyConflict, type IdempotencyStore, isIdempotencyKey } from '../idempotency';
+
+import { ADMIN_USER_ID, ChatError, type ChatMessage, type ChatStore, LIMITS } from './chatStore';
 
 /** Frames the server answers with; see CHAT_PROTOCOL.md. */
 type Reply =
@@ -40,6 +42,8 @@ export interface ChatSocketOptions {
   mayWrite: (userId: string) => boolean;
   /** Counts the messages of each user over all of their connections (a reset clears it). */
   messagesPerUser: RateLimiter;
+  /** The messages sent under an idempotency key, so that a repeated send posts nothing twice. */
+  sends: IdempotencyStore<ChatMessage>;
   /** How long a socket may stay open without connecting a user. */
   connectTimeoutMs: number;
   /** Sockets per client address that have not connected a user yet. */
@@ -278,6 +282,43 @@ export class ChatSocketServer {
     if (ended) connection.socket.close(CLOSE_SESSION_ENDED, 'Session ended');
   }
 
+  /**
+   * Sends a message once per idempotency key of the user: a repeated key answers the message the
+   * first send made, and nothing is posted, counted or announced again. A send without a key is
+   * sent as it comes.
+   */
+  private sendOnce(
+    userId: string,
+    channelUrl: string,
+    params: Params,
+    send: () => ChatMessage,
+  ): ChatMessage {
+    const key = params.idempotencyKey;
+    if (key === undefined) return send();
+    if (!isIdempotencyKey(key))
+      throw new ChatError('bad_request', '"idempotencyKey" must be 1 to 200 printable characters');
+    let claim;
+    try {
+      claim = this.options.sends.claim({
+        scope: userId,
+        key,
+        what: `sendUserMessage ${channelUrl}`,
+      });
+    } catch (error) {
+      if (error instanceof IdempotencyConflict) throw new ChatError('conflict', error.message);
+      throw error;
+    }
+    if ('replay' in claim) return claim.replay;
+    try {
+      const message = send();
+      claim.done(message);
+      return message;
+    } catch (error) {
+      claim.release();
+      throw error;
+    }
+  }
+
   private call(connection: Connection, method: string, params: Params): unknown {
     if (method === 'ping') return {};
     if (method === 'connect') return this.connect(connection, params);
@@ -379,25 +420,28 @@ export class ChatSocketServer {
         if (!mayWrite) throw forbiddenToReader();
         const channelUrl = requiredText(params, 'channelUrl', 200);
         const message = requiredText(params, 'message', LIMITS.message);
-        // Counted per user, so that more connections bring no more messages.
-        const wait = this.options.messagesPerUser.take(userId);
-        if (wait > 0) {
-          const seconds = retryAfterSeconds(wait);
-          throw new ChatError(
-            'rate_limited',
-            `Too many messages; try again in ${seconds} s`,
-            seconds,
-          );
-        }
+        const content = {
+          message,
+          customType: text(params, 'customType', {
+            max: LIMITS.customType,
+            optional: true,
+            allowEmpty: true,
+          }),
+          data: text(params, 'data', { max: LIMITS.data, optional: true, allowEmpty: true }),
+        };
         return {
-          message: store.sendMessage(userId, channelUrl, {
-            message,
-            customType: text(params, 'customType', {
-              max: LIMITS.customType,
-              optional: true,
-              allowEmpty: true,
-            }),
-            data: text(params, 'data', { max: LIMITS.data, optional: true, allowEmpty: true }),
+          message: this.sendOnce(userId, channelUrl, params, () => {
+            // Counted per user, so that more connections bring no more messages.
+            const wait = this.options.messagesPerUser.take(userId);
+            if (wait > 0) {
+              const seconds = retryAfterSeconds(wait);
+              throw new ChatError(
+                'rate_limited',
+                `Too many messages; try again in ${seconds} s`,
+                seconds,
+              );
+            }
+            return store.sendMessage(userId, channelUrl, content);
           }),
         };
       }
