@@ -107,7 +107,15 @@ interface KeptRead<T> {
 function keptRead<T>({ path, query, onKept, options }: KeptRead<T>): Promise<T> {
   const key = readKey(path, query);
   const earlier = keptAnswers.get<T>(key);
-  if (earlier && onKept) onKept(earlier.body);
+  if (earlier && onKept) {
+    try {
+      onKept(earlier.body);
+    } catch {
+      // Its reader cannot use it (it could not shape it either when it came): it goes, and the
+      // read goes on as if nothing had been kept.
+      keptAnswers.drop(key);
+    }
+  }
   return keptAnswers.read(key, async () => (await transport.get<T>(path, query)).data, options);
 }
 

@@ -157,6 +157,12 @@ export function createKeptAnswers({
 
     keep,
 
+    /** Leaves out what is kept under `key` (an answer its reader could not use). */
+    drop(key: string): void {
+      drop(key);
+      scheduleWrite();
+    },
+
     /**
      * Reads through `fetch`, keeping what it answers. The same read still on its way, or answered
      * within `JOIN_WINDOW_MS`, is joined instead of asked again.

@@ -62,6 +62,7 @@ function OfflineNotice({ updatedAt, testID = 'offline-line' }: OfflineLineProps)
       <Text
         style={styles.text}
         align="start"
+        testID={`${testID}-text`}
         accessibilityRole={announce ? 'alert' : undefined}
         accessibilityLiveRegion={announce ? 'polite' : undefined}
       >
