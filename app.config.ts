@@ -75,6 +75,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
       ...STORAGE_PERMISSIONS,
     ],
+    // The project template asks to draw over other apps, which only the development tools' overlays
+    // use; a store review asks what the app needs it for.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',

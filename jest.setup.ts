@@ -22,6 +22,11 @@ jest.mock('react-native-permissions', () =>
   require('react-native-permissions/mock'),
 );
 
+// The secure random source is a native module; Node's own serves the keys of writes in tests.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
+}));
+
 // The PDF viewer is a native view; tests of screens that hold it replace the viewer themselves.
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
@@ -43,6 +48,10 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   };
 });
+
+// The crash reporter's SDK starts a timer of its own when it is loaded, which keeps a test worker
+// from ending when its tests are done; the tests never send a report, so its two calls stand in.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
 // Screens resolve several mocked requests before they settle; on a loaded CI machine with a cold
 // transform cache the first render of a suite can take far longer than the one-second default.

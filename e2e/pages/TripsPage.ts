@@ -143,7 +143,7 @@ export class TripsPage {
    */
   async findTripWithEvent(
     origin: string,
-    matches: (event: TripEventBody) => boolean,
+    matches: (event: TripEventBody, detail: TripDetailBody) => boolean,
   ): Promise<FoundTrip> {
     const api = new BackendSession(this.page, origin);
     const get = async <T>(path: string): Promise<T> => {
@@ -158,7 +158,7 @@ export class TripsPage {
       const day = await get<TripsOfDayBody>(`widgets/trips?date=${date}`);
       for (const [index, trip] of day.data.trips.entries()) {
         const detail = await get<TripDetailBody>(`widgets/trips/${trip.id}?date=${date}`);
-        const event = detail.data.events.find(matches);
+        const event = detail.data.events.find((candidate) => matches(candidate, detail));
         if (event) return { date, index, id: trip.id, event };
       }
     }

@@ -126,28 +126,32 @@ describe('messaging', () => {
     });
   }
 
-  it('keeps the text and says so when the message cannot be saved', async (t) => {
+  it('a message the backend fails to save waits, marked, and goes once by itself when it answers', async (t) => {
     const app = await signInToMessaging(t, dana);
     await chatConnected(admin, dana.driverId);
     await app.openFromProfile('Chat');
-    await admin.failNext({ status: 500, path: 'widgets/users/contact_us' });
+    await admin.failNext({ status: 500, count: 2, path: 'widgets/users/contact_us' });
     await app.write('A message that meets a failure');
-    await app.page.getByText('Something went wrong', { exact: true }).waitFor();
-    expectEqual(
-      await app.input.inputValue(),
-      'A message that meets a failure',
-      'input after the failure',
-    );
-    expectEqual(await app.messages('own').count(), 0, 'own messages listed');
-    expectEqual(
-      (await admin.chat(dana.driverId)).messages.length,
-      0,
-      'messages the administrator got',
-    );
+    expectEqual(await app.input.inputValue(), '', 'input after sending');
+    await app.page.getByTestId('chat-message-waiting').locator('visible=true').waitFor();
+    await app.waitForMessage('own', 'Waiting to send');
 
-    // Sending again goes through.
-    await app.send.click();
-    await app.waitForMessage('own', 'A message that meets a failure');
+    // Tried again after a pause; it arrives once, and the mark goes.
+    await waitForValue(
+      async () =>
+        (await admin.chat(dana.driverId)).messages.filter(
+          (m) => m.message === 'A message that meets a failure',
+        ).length,
+      1,
+      'the message at the administrator',
+    );
+    await app.page.getByTestId('chat-message-waiting').waitFor({ state: 'detached' });
+    expectEqual(
+      (await admin.contactMessages()).filter((m) => m.message === 'A message that meets a failure')
+        .length,
+      1,
+      'saves of the message',
+    );
   });
 
   it('a driver without "write" sees the history but sends nothing, and the badge keeps its count', async (t) => {

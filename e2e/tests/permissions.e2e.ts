@@ -106,6 +106,39 @@ describe('permission slides', () => {
     });
   }
 
+  it('on Android 13 asks for notifications last, and a refusal for good lets the driver on', async (t) => {
+    const slides = await signInToSlides(t, dana, {
+      platform: 'android',
+      androidApiLevel: 33,
+      permissions: { ACTIVITY_RECOGNITION: 'denied', NOTIFICATIONS: 'denied' },
+      permissionPrompts: { NOTIFICATIONS: 'blocked' },
+    });
+    await slides.waitForSlide('ACTIVITY_RECOGNITION');
+    await slides.press();
+    await slides.waitForSlide('NOTIFICATIONS');
+    expectEqual(
+      (await slides.button.innerText()).trim(),
+      catalogues.en['permissions|ios|notificationsBtn'],
+      'button label',
+    );
+    await saveScreenshot(slides.page, 'permissions-android-notifications');
+    await slides.press();
+    // Refused for good: no alert, and the slide drops out at the next check.
+    await new TabsPage(slides.page).waitUntilShown('Dashboard');
+    expectEqual(await slides.alert.count(), 0, 'alerts');
+  });
+
+  it('does not ask for notifications below Android 13, where there is nothing to ask', async (t) => {
+    const slides = await signInToSlides(t, dana, {
+      platform: 'android',
+      androidApiLevel: 32,
+      permissions: { ACTIVITY_RECOGNITION: 'denied', NOTIFICATIONS: 'denied' },
+    });
+    await slides.waitForSlide('ACTIVITY_RECOGNITION');
+    await slides.press();
+    await new TabsPage(slides.page).waitUntilShown('Dashboard');
+  });
+
   it('keeps a denied slide with the refusal in the message bar', async (t) => {
     const slides = await signInToSlides(t, dana, {
       platform: 'android',

@@ -1,10 +1,10 @@
 // The trips tab in the browser. Every test starts with the tutorial done on the device
 // (`tutorialDone`): until then the tab bar ignores taps and the tab shows the tutorial's data.
-import type { TripEventBody } from '@shared/bodies';
+import type { TripDetailBody, TripEventBody } from '@shared/bodies';
 import type { Page } from 'playwright-core';
 
 import { BackendSession } from '../pages/BackendSession';
-import { isDisabled, waitForValue } from '../pages/controls';
+import { isDisabled, waitForValue, whatCovers } from '../pages/controls';
 import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { LoadFailurePage } from '../pages/LoadFailurePage';
@@ -57,6 +57,23 @@ const showsSpeeds = (e: TripEventBody): boolean =>
   (e.geo.type === 'Point'
     ? ['speeding', 'distraction'].includes(e.type)
     : e.geo.type === 'LineString' && e.type !== 'idle');
+
+const spotOf = ([latitude, longitude]: readonly number[]) =>
+  `${latitude.toFixed(5)},${longitude.toFixed(5)}`;
+
+/** A point event at a route's end, or at the same place as another point event of the trip. */
+function sharesSpot(event: TripEventBody, detail: TripDetailBody): boolean {
+  const spot = spotOf(event.geo.coordinates as number[]);
+  const route = detail.data.geo.coordinates;
+  const ends = [route[0], route[route.length - 1]].filter(Boolean).map(spotOf);
+  const others = detail.data.events.filter(
+    (other) =>
+      other !== event &&
+      other.geo.type === 'Point' &&
+      spotOf(other.geo.coordinates as number[]) === spot,
+  );
+  return ends.includes(spot) || others.length > 0;
+}
 
 describe('trips tab', () => {
   let admin: AdminClient;
@@ -155,6 +172,53 @@ describe('trips tab', () => {
         const date = ((await day.getAttribute('data-testid')) ?? '').slice(10);
         expectEqual(!(await isDisabled(day)), dates.includes(date), `month day ${date} selectable`);
       }
+    });
+  }
+
+  // The filter panel starts open over the map's top right corner: the route starts beside or
+  // below it, and markers on one spot (events at a route's end, events at the same place) are
+  // spread out so that each one shows and takes its own press.
+  const fitCases = [
+    ['en-US', 412],
+    ['he-IL', 320],
+    ['ru-RU', 320],
+    ['ar', 412],
+  ] as const;
+  for (const [lang, width] of fitCases) {
+    it(`fits the route beside the open filter panel and spreads markers on one spot (${lang}, ${width} px)`, async (t) => {
+      const trips = await openTrips(t, dana, lang, { viewport: { width, height: 780 } });
+      const found = await trips.findTripWithEvent(
+        t.origin,
+        (event, detail) => event.geo.type === 'Point' && sharesSpot(event, detail),
+      );
+      await trips.openFoundTrip(found);
+      const panel = await trips.byId('trip-filters').boundingBox();
+      expectTrue(panel !== null, 'the filter panel is open');
+      const markers = [
+        trips.byId('route-marker-A'),
+        trips.byId('route-marker-B'),
+        ...(await trips.eventMarkers().all()),
+      ];
+      expectTrue(markers.length > 3, `markers on the map: ${markers.length}`);
+      for (const [index, marker] of markers.entries()) {
+        const box = await marker.boundingBox();
+        expectTrue(box !== null, `marker ${index} is drawn`);
+        const overlaps =
+          box !== null &&
+          panel !== null &&
+          box.x < panel.x + panel.width &&
+          box.x + box.width > panel.x &&
+          box.y < panel.y + panel.height &&
+          box.y + box.height > panel.y;
+        expectTrue(!overlaps, `marker ${index} ${JSON.stringify(box)} clear of the panel`);
+      }
+      // Every event marker is what a press at its middle reaches: none lies under another.
+      for (const marker of await trips.eventMarkers().all()) {
+        const testId = await marker.getAttribute('data-testid');
+        expectEqual(await whatCovers(marker), 'nothing', `what lies over ${testId}`);
+      }
+      await fontsLoaded(trips.page);
+      await saveScreenshot(trips.page, `trip-map-fitted-${lang}-${width}`);
     });
   }
 

@@ -48,6 +48,14 @@ describe('the Android manifest check', () => {
       /WRITE_EXTERNAL_STORAGE is declared beyond API 32/,
     ],
     [
+      'asking to draw over other apps',
+      manifest.replace(
+        '<application',
+        '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>\n  <application',
+      ),
+      /SYSTEM_ALERT_WINDOW is declared/,
+    ],
+    [
       'without the scheme',
       manifest.replace('android:scheme="quorvane"', 'android:scheme="https"'),
       /quorvane:\/\//,

@@ -27,6 +27,8 @@ const REQUIRED_ANDROID_PERMISSIONS = [
 // Android 13 grants nothing for these; a declaration beyond API 32 is questioned in review.
 const STORAGE_PERMISSIONS = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 const LAST_STORAGE_API_LEVEL = 32;
+// Drawing over other apps is a special permission that a review asks to justify.
+const UNWANTED_ANDROID_PERMISSIONS = ['SYSTEM_ALERT_WINDOW'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 export const USAGE_DESCRIPTIONS = [
@@ -69,6 +71,9 @@ export function androidProblems(
   const declared = declaredPermissions(project.androidManifest);
   for (const permission of REQUIRED_ANDROID_PERMISSIONS) {
     if (!declared.has(permission)) problems.push(`Android: ${permission} is not declared`);
+  }
+  for (const permission of UNWANTED_ANDROID_PERMISSIONS) {
+    if (declared.has(permission)) problems.push(`Android: ${permission} is declared`);
   }
   for (const permission of STORAGE_PERMISSIONS) {
     const attrs = declared.get(permission);

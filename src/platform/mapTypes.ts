@@ -29,6 +29,8 @@ export interface MapViewProps {
   customMapStyle: readonly MapStyleRule[];
   /** The tile address ("{z}/{x}/{y}" template) of the browser map; none draws no tiles. */
   tileUrl?: string;
+  /** Room at the map's sides that something lies over: the start region is fitted inside it. */
+  edgePadding?: { top: number; right: number; bottom: number; left: number };
   /** iOS: where the compass is drawn. */
   compassOffset?: { x: number; y: number };
   /** What screen readers call the map (in the browser it takes the arrow and zoom keys). */

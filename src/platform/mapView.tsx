@@ -8,6 +8,7 @@ import type { MapMarkerHandle, MapMarkerProps, MapPolylineProps, MapViewProps } 
 export function MapView({
   initialRegion,
   customMapStyle,
+  edgePadding,
   compassOffset,
   accessibilityLabel,
   style,
@@ -21,6 +22,7 @@ export function MapView({
       accessibilityLabel={accessibilityLabel}
       initialRegion={initialRegion ?? undefined}
       customMapStyle={customMapStyle as MapStyleElement[]}
+      mapPadding={edgePadding}
       compassOffset={compassOffset}
       toolbarEnabled={false}
     >

@@ -15,7 +15,7 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { markerHtml, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
-import { geometryColour, leafletBounds } from './mapViewShared';
+import { geometryColour, leafletBounds, leafletPadding } from './mapViewShared';
 import type { MapMarkerHandle, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
 
 const MapContext = createContext<L.Map | null>(null);
@@ -35,6 +35,7 @@ const POINT_ZOOM = 16;
  */
 export function MapView({
   initialRegion,
+  edgePadding,
   customMapStyle,
   tileUrl,
   accessibilityLabel,
@@ -46,6 +47,7 @@ export function MapView({
   const host = useRef<HTMLDivElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const region = useRef(initialRegion);
+  const padding = useRef(edgePadding);
   const zoomTitles = useRef(zoomLabels);
 
   useEffect(() => {
@@ -63,7 +65,10 @@ export function MapView({
     const start = region.current;
     if (!start) created.setView(WORLD, 1, { animate: false });
     else if (start.latitudeDelta > 0 || start.longitudeDelta > 0)
-      created.fitBounds(leafletBounds(start), { animate: false });
+      created.fitBounds(leafletBounds(start), {
+        animate: false,
+        ...leafletPadding(padding.current),
+      });
     // A route of one point has no span to fit: show its street.
     else created.setView([start.latitude, start.longitude], POINT_ZOOM, { animate: false });
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: MAX_ZOOM }).addTo(created);
@@ -154,7 +159,7 @@ function placeMarker(map: L.Map, placement: Placement) {
       className: 'quorvane-map-marker',
       iconSize: [width, height],
       iconAnchor: [width * anchorX, height * anchorY],
-      popupAnchor: [0, -height * anchorY],
+      popupAnchor: [width * (0.5 - anchorX), -height * anchorY],
     }),
     zIndexOffset: placement.zIndex * 1000,
     keyboard: popup !== null,

@@ -1,4 +1,4 @@
-import type { MapStyleRule, MapViewRegion } from './types';
+import type { MapStyleRule, MapViewProps, MapViewRegion } from './types';
 
 const FALLBACK_GEOMETRY = '#142233';
 
@@ -25,4 +25,16 @@ export function leafletBounds(region: MapViewRegion): [[number, number], [number
     [region.latitude - halfLat, region.longitude - halfLng],
     [region.latitude + halfLat, region.longitude + halfLng],
   ];
+}
+
+/** Padding at the map's sides in Leaflet's terms (top-left and bottom-right corners, x first). */
+export function leafletPadding(padding: MapViewProps['edgePadding']): {
+  paddingTopLeft?: [number, number];
+  paddingBottomRight?: [number, number];
+} {
+  if (!padding) return {};
+  return {
+    paddingTopLeft: [padding.left, padding.top],
+    paddingBottomRight: [padding.right, padding.bottom],
+  };
 }

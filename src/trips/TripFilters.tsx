@@ -17,6 +17,7 @@ import { Colors, getFontScale, Icon, spaceKeyProps, Text, useReducedMotion } fro
 
 import { repository } from './eventCatalogue';
 import type { FilterGroup, FilterState } from './filters';
+import type { PanelBox } from './mapFit';
 
 export interface TripFiltersProps {
   filters: FilterState;
@@ -37,6 +38,22 @@ function filterPanelWidth(windowWidth: number): number {
     PANEL_WIDTH,
     Math.min(PANEL_WIDTH * getFontScale(TEXT_SCALE_CAP), windowWidth * 0.55),
   );
+}
+
+const PANEL_MARGIN = 12;
+const HEADER_HEIGHT = 40;
+
+/**
+ * Where the open panel lies over the map (its size and its distance from the map's top and right
+ * edges), for the map to keep the route out from under it.
+ */
+export function openFilterPanelBox(window: { width: number; height: number }): PanelBox {
+  return {
+    width: filterPanelWidth(window.width),
+    height: HEADER_HEIGHT + Math.round(window.height * 0.3),
+    top: PANEL_MARGIN,
+    right: PANEL_MARGIN,
+  };
 }
 
 export interface FilterItemProps {
@@ -236,13 +253,13 @@ const styles = StyleSheet.create({
   // Over the map at its right edge in every language: the map itself is not mirrored.
   panel: {
     position: 'absolute',
-    top: 12,
-    right: 12,
+    top: PANEL_MARGIN,
+    right: PANEL_MARGIN,
     borderRadius: 8,
     overflow: 'hidden',
   },
   header: {
-    minHeight: 40,
+    minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

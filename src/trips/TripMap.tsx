@@ -12,12 +12,14 @@ import { getDirections, speedConvert } from './directions';
 import { EventCallout, eventMarkerLabel } from './EventCallout';
 import { EventSegment } from './EventSegment';
 import { type FilterState, isEventVisible } from './filters';
+import { anchorFor, fanOutMarkers, routePadding } from './mapFit';
 import { MarkerSVG } from './MapMarkers';
 import { mapStyle } from './mapStyle';
 import { distanceUnitOf } from './shaping';
 import { simplifyForDrawing } from './simplifyRoute';
+import { openFilterPanelBox } from './TripFilters';
 import { OpenRankingModal } from './tripsViewSlice';
-import type { TripDetailRecord, TripEventRecord } from './state';
+import type { Position, TripDetailRecord, TripEventRecord } from './state';
 
 export interface TripMapProps {
   trip: TripDetailRecord;
@@ -45,7 +47,30 @@ export function speedUnits(distanceUnits: string): { code: string; text: string 
 }
 
 const MARKER_SIZE = { width: 30, height: 30 };
-const CENTRE = { x: 0.5, y: 0.5 };
+/** Markers fanned out around one spot stand this far apart: a marker and a little room. */
+const FAN_SPACING = 36;
+/** The sheet's header above the map, for the map's size before it is laid out. */
+const SHEET_HEADER_HEIGHT = 140;
+
+/** The trip's visible point events with the offset that keeps each one pressable. */
+function usePointMarkers(trip: TripDetailRecord, filters: FilterState, ends: Position[]) {
+  return useMemo(() => {
+    const points = trip.events.flatMap((event, index) =>
+      event &&
+      event.type === 'Point' &&
+      !Array.isArray(event.coordinate) &&
+      isEventVisible(filters, event)
+        ? [{ event, index, position: event.coordinate }]
+        : [],
+    );
+    const offsets = fanOutMarkers(
+      points.map((point) => point.position),
+      ends,
+      FAN_SPACING,
+    );
+    return points.map((point, i) => ({ ...point, anchor: anchorFor(offsets[i], MARKER_SIZE) }));
+  }, [trip, filters, ends]);
+}
 
 /** The route from "A" to "B" with the trip's visible events, as points and as stretches of road. */
 /** The route's start ("A") or end ("B"), its pin's tip on the spot. */
@@ -85,6 +110,18 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
   const map = useMapComponents();
   const first = coords[0];
   const last = coords[coords.length - 1];
+  const ends = useMemo(() => (first && last ? [first, last] : []), [first, last]);
+  const pointMarkers = usePointMarkers(trip, filters, ends);
+  // The panel starts open over the map's top right corner: the route starts beside or below it.
+  const edgePadding = useMemo(
+    () =>
+      routePadding(
+        { width: window.width, height: window.height - SHEET_HEADER_HEIGHT },
+        openFilterPanelBox(window),
+        initialRegion,
+      ),
+    [window, initialRegion],
+  );
 
   const rank = (event: TripEventRecord) => () =>
     dispatch(OpenRankingModal({ trip, event, fromDate }));
@@ -102,6 +139,7 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
     <View style={styles.fill} testID="trip-map">
       <MapView
         initialRegion={initialRegion}
+        edgePadding={edgePadding}
         customMapStyle={mapStyle}
         tileUrl={getConfig().MAP_TILE_URL || undefined}
         compassOffset={{ x: 50 - window.width, y: 10 }}
@@ -132,26 +170,21 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
         {last ? (
           <EndMarker Marker={MapMarker} position={last} letter="B" testID="marker-end" />
         ) : null}
-        {trip.events.map((event, index) =>
-          event &&
-          event.type === 'Point' &&
-          !Array.isArray(event.coordinate) &&
-          isEventVisible(filters, event) ? (
-            <MapMarker
-              key={`point-${index}`}
-              position={event.coordinate}
-              size={MARKER_SIZE}
-              anchor={CENTRE}
-              zIndex={1}
-              callout={<EventCallout {...calloutOf(event)} />}
-              onCalloutPress={rank(event)}
-              accessibilityLabel={eventMarkerLabel(event)}
-              testID={`event-marker-${event.eventKey}-${event.severityKey}`}
-            >
-              <View style={styles.eventIcon}>{event.eventIcon}</View>
-            </MapMarker>
-          ) : null,
-        )}
+        {pointMarkers.map(({ event, index, position, anchor }) => (
+          <MapMarker
+            key={`point-${index}`}
+            position={position}
+            size={MARKER_SIZE}
+            anchor={anchor}
+            zIndex={1}
+            callout={<EventCallout {...calloutOf(event)} />}
+            onCalloutPress={rank(event)}
+            accessibilityLabel={eventMarkerLabel(event)}
+            testID={`event-marker-${event.eventKey}-${event.severityKey}`}
+          >
+            <View style={styles.eventIcon}>{event.eventIcon}</View>
+          </MapMarker>
+        ))}
       </MapView>
     </View>
   );
