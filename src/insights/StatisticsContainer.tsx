@@ -35,6 +35,9 @@ export function StatisticsContainer({
   const { height } = useWindowDimensions();
   const statistics = useAppSelector((state) => state.Insights.statistics);
   const loading = useAppSelector((state) => state.Insights.isStatisticsLoading) || searching;
+  const noTrips = useAppSelector(
+    (state) => !state.TripsView.loadingDates && state.TripsView.tripDates.length === 0,
+  );
   const [chosen, setChosen] = useState<TrendKey>('incentive');
   const series = statistics?.[chosen];
 
@@ -60,6 +63,7 @@ export function StatisticsContainer({
         activeDate={activeDate}
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
+        noTrips={noTrips}
       />
     );
   } else if (loading) {

@@ -8,7 +8,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11y, isRTL, t } from '@/localization';
 import type { UserPageStackParamList } from '@/navigation/base';
@@ -24,7 +23,9 @@ import {
   resetUnreadMessagesCounter,
   sendMessage,
 } from './chatOperations';
-import { chatTime, composeMessage, isOwnMessage } from './chatView';
+import { ChatEmpty } from './ChatEmpty';
+import { chatTime, composeMessage, isOwnMessage, joined } from './chatView';
+import { useKeyboardOffset } from './keyboardOffset';
 import { markAllMessagesNotificationsAsRead } from './notificationsSlice';
 import { keepToSend } from './outboxSending';
 import { showSendError } from './sendFeedback';
@@ -52,11 +53,16 @@ function MessageBubble({
     >
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
         {!own && message.user.name ? (
-          <Text face="medium" style={styles.author} align="start">
+          <Text face="medium" style={styles.author} align="start" direction="content">
             {message.user.name}
           </Text>
         ) : null}
-        <Text style={own ? styles.ownText : styles.otherText} align="start" selectable>
+        <Text
+          style={own ? styles.ownText : styles.otherText}
+          align="start"
+          direction="content"
+          selectable
+        >
           {message.text}
         </Text>
         <Text
@@ -84,18 +90,7 @@ function MessageBubble({
   );
 }
 
-/** Where the input sits above the bottom edge when the keyboard is out. */
-function useKeyboardOffset(): number {
-  const insets = useSafeAreaInsets();
-  if (isIos) return insets.bottom > 0 ? 84 : 49;
-  return 80;
-}
-
 type ChatProps = UserPermissionProps & NativeStackScreenProps<UserPageStackParamList, 'Chat'>;
-
-/** Two parts of a text, the earlier first, with one blank between when both hold something. */
-const joined = (earlier: string, later: string) =>
-  earlier && later ? `${earlier} ${later}` : earlier || later;
 
 /**
  * The message the driver is writing, and the one on its way: kept for him on the device should
@@ -167,9 +162,13 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
     dispatch(markAllMessagesNotificationsAsRead());
   }, [dispatch, isWriter, navigation, unread]);
 
+  const input = useRef<TextInput | null>(null);
   const send = () => {
     const outgoing = text.trim();
     setText('');
+    // The send button turns disabled with the field emptied: focus goes on in the field, where
+    // the next message is written and where a failed one comes back.
+    input.current?.focus();
     if (!outgoing || !isWriter) return;
     const message = composeMessage(outgoing, nickname);
     // Kept in the outbox, the message shows in the list at once and goes when it can.
@@ -197,6 +196,8 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
       testID="screen-Chat"
     >
       <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
+      {/* Not the list's own empty content, which the inverted list draws upside down. */}
+      {entries.length === 0 ? <ChatEmpty /> : null}
       <FlatList
         inverted
         data={entries}
@@ -208,13 +209,17 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
             waiting={item.waiting}
           />
         )}
-        style={styles.list}
+        style={[styles.list, entries.length === 0 && styles.hidden]}
         contentContainerStyle={styles.listContent}
         accessibilityLabel={a11y('chatMessages')}
+        // A log: screen readers announce a message that arrives, without leaving the field.
+        role="log"
+        aria-live="polite"
         testID="chat-messages"
       />
       <View style={styles.composer}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={setText}
           placeholder={t('chat|typeAMessage')}
@@ -255,6 +260,7 @@ export const ChatScreen = withUserPermission(Chat);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1, backgroundColor: Colors.background },
+  hidden: { display: 'none' },
   listContent: { paddingVertical: 8, paddingHorizontal: 8 },
   bubbleRow: { flexDirection: 'row', marginVertical: 4 },
   ownRow: { justifyContent: 'flex-end' },

@@ -70,6 +70,7 @@ export const en = {
   'insights|title|pointsDistribution': 'Severity ranges',
   'insights|title|total': 'Total',
   'insights|charts|noData': 'There is no data for this period',
+  'insights|charts|noTripsYet': 'No trips yet',
   'login|text|welcomeTo': 'Welcome to',
   'login|text|quorvane': 'Quorvane',
   'login|text|letsStart': "Let's start!",
@@ -79,6 +80,7 @@ export const en = {
   'login|text|countryCode': 'Country code',
   'login|text|phoneNumber': 'Phone number',
   'login|text|theCodeIsIncorrect': 'incorrect code',
+  'login|placeholder|countryName': 'Type a country name',
   'login|text|thisNumberIsNotRegisteredInOurSystem': 'This number is not registered in our system',
   'login|text|pleaseEnterTheCode': 'Please enter the code',
   'login|text|sentToNumber': 'Code sent to this phone number,',
@@ -103,6 +105,7 @@ export const en = {
   'offline|text|offline': 'Offline',
   'offline|text|lastUpdated': 'Offline · last updated',
   'chat|typeAMessage': 'Type a message...',
+  'chat|text|noMessagesYet': 'No messages yet',
   'chat|waitingToSend': 'Waiting to send',
   'outbox|logout|title': 'Not sent yet',
   'outbox|logout|message':

@@ -69,6 +69,7 @@ export const ru: Catalogue = {
   'insights|title|pointsDistribution': 'Диапазоны серьёзности',
   'insights|title|total': 'Всего',
   'insights|charts|noData': 'Нет данных за этот период',
+  'insights|charts|noTripsYet': 'Поездок пока нет',
   'login|text|welcomeTo': 'Добро пожаловать в',
   'login|text|quorvane': 'Quorvane',
   'login|text|letsStart': 'Начнём!',
@@ -78,6 +79,7 @@ export const ru: Catalogue = {
   'login|text|countryCode': 'Код страны',
   'login|text|phoneNumber': 'Номер телефона',
   'login|text|theCodeIsIncorrect': 'неверный код',
+  'login|placeholder|countryName': 'Введите название страны',
   'login|text|thisNumberIsNotRegisteredInOurSystem':
     'Этот номер не зарегистрирован в нашей системе',
   'login|text|pleaseEnterTheCode': 'Пожалуйста, введите код',
@@ -103,6 +105,7 @@ export const ru: Catalogue = {
   'offline|text|offline': 'Нет сети',
   'offline|text|lastUpdated': 'Нет сети · обновлено в',
   'chat|typeAMessage': 'Введите сообщение...',
+  'chat|text|noMessagesYet': 'Сообщений пока нет',
   'chat|waitingToSend': 'Ожидает отправки',
   'outbox|logout|title': 'Ещё не отправлено',
   'outbox|logout|message': 'Это ещё не отправлено. Если выйти сейчас, оно не будет отправлено:',
