@@ -15,7 +15,7 @@ import { AppPage } from '../pages/AppPage';
 import { waitForValue } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
 import { resetAndFind } from '../support/admin';
-import { expectEqual, expectTrue } from '../support/expect';
+import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { describe, it, type TestContext } from '../support/runner';
 
 /** Waits until the worker has cached the export and controls the page. */
@@ -82,6 +82,12 @@ describe('offline copy', () => {
       await context.setOffline(true);
       const answer = await page.reload({ waitUntil: 'load' });
       expectTrue(answer?.fromServiceWorker(), 'the page did not come from the offline copy');
+      // The kept page is the server's answer, its policy headers included.
+      expectMatch(
+        (await answer?.allHeaders())?.['content-security-policy'] ?? '',
+        /default-src 'self'/,
+        "the offline page's Content-Security-Policy",
+      );
       // Signed in on this device: the shell's chunk loads from the copy too.
       await page.waitForFunction(() =>
         performance

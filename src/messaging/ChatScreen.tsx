@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -8,12 +8,13 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11y, isRTL, t } from '@/localization';
 import type { UserPageStackParamList } from '@/navigation/base';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { isIos } from '@/shell/base';
-import { draftText, offerDraft, takeDraft, useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { keptAnswers } from '@/backend';
 import { Colors, Icon, OfflineLine, Text, appTheme } from '@/ui';
 
@@ -24,8 +25,8 @@ import {
   sendMessage,
 } from './chatOperations';
 import { ChatEmpty } from './ChatEmpty';
-import { chatTime, composeMessage, isOwnMessage, joined } from './chatView';
-import { useKeyboardOffset } from './keyboardOffset';
+import { joined, useChatDraft } from './chatDraft';
+import { chatTime, composeMessage, isOwnMessage } from './chatView';
 import { markAllMessagesNotificationsAsRead } from './notificationsSlice';
 import { keepToSend } from './outboxSending';
 import { showSendError } from './sendFeedback';
@@ -90,43 +91,14 @@ function MessageBubble({
   );
 }
 
-type ChatProps = UserPermissionProps & NativeStackScreenProps<UserPageStackParamList, 'Chat'>;
-
-/**
- * The message the driver is writing, and the one on its way: kept for him on the device should
- * his session expire before it is sent, and put back into the field when he is back.
- */
-function useChatDraft(driverId: string) {
-  const [text, setText] = useState('');
-  const held = useRef({ text: '', sending: '', shown: false });
-  useEffect(() => {
-    held.current.text = text;
-  }, [text]);
-
-  useEffect(() => {
-    const now = held.current;
-    now.shown = true;
-    void takeDraft(driverId, 'chat').then((draft) => {
-      if (now.shown && typeof draft === 'string' && draft)
-        setText((meanwhile) => joined(draft, meanwhile));
-    });
-    const stop = offerDraft('chat', () => {
-      const unsent = joined(now.sending, now.text.trim());
-      return unsent ? draftText(unsent) : undefined;
-    });
-    return () => {
-      now.shown = false;
-      stop();
-    };
-  }, [driverId]);
-
-  const sending = (outgoing: string) => {
-    held.current.sending = outgoing;
-  };
-  /** Whether the chat is still shown (a 401 while sending took the driver to sign-in). */
-  const shown = () => held.current.shown;
-  return { text, setText, sending, shown };
+/** Where the input sits above the bottom edge when the keyboard is out. */
+function useKeyboardOffset(): number {
+  const insets = useSafeAreaInsets();
+  if (isIos) return insets.bottom > 0 ? 84 : 49;
+  return 80;
 }
+
+type ChatProps = UserPermissionProps & NativeStackScreenProps<UserPageStackParamList, 'Chat'>;
 
 function Chat({ navigation, isWriter, profile }: ChatProps) {
   const dispatch = useAppDispatch();
@@ -166,8 +138,7 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
   const send = () => {
     const outgoing = text.trim();
     setText('');
-    // The send button turns disabled with the field emptied: focus goes on in the field, where
-    // the next message is written and where a failed one comes back.
+    // The emptied field disables the send button: focus stays in the field, for the next message.
     input.current?.focus();
     if (!outgoing || !isWriter) return;
     const message = composeMessage(outgoing, nickname);
@@ -212,9 +183,8 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
         style={[styles.list, entries.length === 0 && styles.hidden]}
         contentContainerStyle={styles.listContent}
         accessibilityLabel={a11y('chatMessages')}
-        // A log: screen readers announce a message that arrives, without leaving the field.
+        // A log (polite): screen readers announce a message that arrives, focus staying put.
         role="log"
-        aria-live="polite"
         testID="chat-messages"
       />
       <View style={styles.composer}>

@@ -32,7 +32,3 @@ export function composeMessage(text: string, nickname: string): DisplayMessage {
     user: { _id: nickname, name: nickname },
   };
 }
-
-/** Two parts of a text, the earlier first, with one blank between when both hold something. */
-export const joined = (earlier: string, later: string) =>
-  earlier && later ? `${earlier} ${later}` : earlier || later;
