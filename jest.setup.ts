@@ -22,6 +22,11 @@ jest.mock('react-native-permissions', () =>
   require('react-native-permissions/mock'),
 );
 
+// The secure random source is a native module; Node's own serves the keys of writes in tests.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
+}));
+
 // The PDF viewer is a native view; tests of screens that hold it replace the viewer themselves.
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');

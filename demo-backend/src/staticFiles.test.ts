@@ -27,6 +27,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(dist, 'font.ttf'), 'ttf');
   writeFileSync(path.join(dist, 'TermsAndPrivacyPolicy.pdf'), '%PDF');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(tmpdir(), 'outside.txt'), 'secret');
   server = await startTestServer({ distDir: dist });
 });
@@ -45,6 +46,8 @@ describe('the web build', () => {
     ],
     ['/font.ttf', 'font/ttf', 'no-cache'],
     ['/TermsAndPrivacyPolicy.pdf', 'application/pdf', 'no-cache'],
+    // The service worker: a long cache would keep browsers on an old build.
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
   ])('serves %s as %s', async (url, type, cache) => {
     const answer = await server.client().get(url, { contentType: null });
     expect(answer.status).toBe(200);

@@ -3,6 +3,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { precompressExport, STAMP_FILE } from './webExport';
+import { SERVICE_WORKER_FILE, writeServiceWorker } from './webWorker';
 
 /** The bundle calls the API on its own origin, so the same build works on any host and port. */
 export const WEB_BASE_URL = '/api';
@@ -62,6 +63,11 @@ export async function staleReason(options: WebBuildOptions): Promise<string | un
   } catch {
     return 'the export was not made by the demo server';
   }
+  try {
+    await fs.stat(path.join(options.distDir, SERVICE_WORKER_FILE));
+  } catch {
+    return 'the export has no service worker';
+  }
   const sources = await Promise.all(
     WEB_SOURCES.map((name) => newestChange(path.join(options.root, name))),
   );
@@ -99,6 +105,10 @@ export function buildWeb(options: WebBuildOptions): Promise<void> {
       else reject(new Error(`expo export ended with ${signal ?? `exit code ${code ?? '?'}`}`));
     });
   }).then(async () => {
+    const worker = await writeServiceWorker(options.distDir);
+    options.log(
+      `The service worker keeps ${worker.files} files of the export (${Math.round(worker.bytes / 1024)} KB).`,
+    );
     // Brotli and gzip copies of the text files, made once here at the strongest levels; the
     // stamp is written last, so a server never takes a half-written export for a finished one.
     const { files, saved } = await precompressExport(options.distDir);

@@ -143,6 +143,9 @@ async function runOne(
   const browser = await options.browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
+    // A service worker would answer the requests that tests intercept; the offline copy's own
+    // test opens a context that allows it.
+    serviceWorkers: 'block',
   });
   // With DEMO_TODAY set the pages live on the backend's day; the clock keeps running from there.
   const clockStart = pageClockStart();

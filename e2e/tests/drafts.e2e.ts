@@ -1,8 +1,8 @@
 // Nothing typed is lost when the session expires under the driver: a chat message or an event
-// ranking he was writing or sending when a 401 took him to sign-in is his again once he signs in
-// again, and is dropped when another driver signs in on the phone. The admin expires the session
-// while the text is in the field. Every test starts from a completed tutorial (openApp's
-// tutorialDone).
+// ranking he was writing when a 401 took him to sign-in is his again once he signs in again, what
+// he had sent waits in the outbox and goes then, and both are dropped when another driver signs
+// in on the phone. The admin expires the session while the text is in the field. Every test
+// starts from a completed tutorial (openApp's tutorialDone).
 import type { Page } from 'playwright-core';
 
 import { waitForValue } from '../pages/controls';
@@ -17,8 +17,9 @@ import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admi
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 
-/** Where the app keeps the unsent texts of an expired session. */
+/** Where the app keeps the unsent texts of an expired session, and what waits to be sent. */
 const DRAFTS_KEY = 'unsent_drafts';
+const OUTBOX_KEY = 'outbox';
 
 async function signInFirst(t: TestContext, driver: DemoDriver, lang: AppLocale) {
   await allowTestHooks(t.browser);
@@ -67,39 +68,34 @@ describe('texts kept over an expired session', () => {
   });
 
   for (const lang of ['en-US', 'he-IL'] as const satisfies readonly AppLocale[]) {
-    it(`gives the driver back the ranking and the chat message a 401 interrupted (${lang})`, async (t) => {
+    it(`sends the ranking a 401 interrupted and gives back the chat message being written (${lang})`, async (t) => {
       const { page, chat, ranking } = await signInFirst(t, dana, lang);
 
-      // The ranking: the session expires while the form is filled; submit meets the 401.
+      // The chat message is in the field, the ranking form over the chat is filled; the session
+      // expires, and submitting the ranking meets the 401.
+      const message = lang === 'he-IL' ? 'אני בדרך' : 'On my way';
       const rankingText = lang === 'he-IL' ? 'הרמזור היה כבוי' : 'The light was out';
+      await chat.openFromProfile('Chat');
+      await chat.input.fill(message);
       await fillRanking(t, ranking, rankingText);
       await admin.expireSessions();
       await ranking.submit.click();
       await signInAgain(page, dana);
-      await ranking.form.waitFor({ state: 'visible' });
-      expectEqual(await ranking.text.inputValue(), rankingText, 'ranking text after sign-in');
-      expectEqual((await ranking.topicTitles()).length, 1, 'the chosen topic alone');
-      await ranking.submit.click();
-      await ranking.confirmation.waitFor({ state: 'visible' });
+
+      // The ranking waited in the outbox for dana and goes once she is back, once.
       await waitForValue(
         () => chatHas(admin, dana, `\tText: ${rankingText}`),
         true,
         'the ranking in the chat',
       );
-      expectTrue(
-        (await admin.chat(dana.driverId)).messages.some((m) => m.message.includes('\tStars: 2')),
-        'the stars of the ranking',
+      const rankings = (await admin.chat(dana.driverId)).messages.filter((m) =>
+        m.message.includes(rankingText),
       );
-      await page.getByTestId('ranking-continue').click();
-      await ranking.confirmation.waitFor({ state: 'detached' });
+      expectEqual(rankings.length, 1, 'rankings in the chat');
+      expectTrue(rankings[0].message.includes('\tStars: 2'), 'the stars of the ranking');
+      expectEqual(await ranking.form.count(), 0, 'ranking forms offered again');
 
-      // The chat: the message is on its way when the session has expired.
-      const message = lang === 'he-IL' ? 'אני בדרך' : 'On my way';
-      await chat.openFromProfile('Chat');
-      await chat.input.fill(message);
-      await admin.expireSessions();
-      await chat.send.click();
-      await signInAgain(page, dana);
+      // The message she was writing is back in the field.
       await chat.openFromProfile('Chat');
       await waitForValue(() => chat.input.inputValue(), message, 'chat field after sign-in');
       await chat.send.click();
@@ -121,14 +117,17 @@ describe('texts kept over an expired session', () => {
     await admin.expireSessions();
     await ranking.submit.click();
     await new WelcomePage(page).waitUntilShown();
-    expectTrue((await storedKeys(page, [DRAFTS_KEY]))[DRAFTS_KEY] !== null, 'drafts kept for dana');
+    const kept = await storedKeys(page, [DRAFTS_KEY, OUTBOX_KEY]);
+    expectTrue(kept[DRAFTS_KEY] !== null, 'drafts kept for dana');
+    expectTrue(kept[OUTBOX_KEY] !== null, 'the ranking waits for dana');
 
     await signInAgain(page, mike);
-    await waitForValue(
-      async () => (await storedKeys(page, [DRAFTS_KEY]))[DRAFTS_KEY],
-      null,
-      "dana's drafts after mike's sign-in",
-    );
+    for (const key of [DRAFTS_KEY, OUTBOX_KEY])
+      await waitForValue(
+        async () => (await storedKeys(page, [key]))[key],
+        null,
+        `dana's ${key} after mike's sign-in`,
+      );
     await chat.openFromProfile('Chat');
     expectEqual(await chat.input.inputValue(), '', "mike's chat field");
     expectEqual(await ranking.form.count(), 0, 'ranking forms shown to mike');

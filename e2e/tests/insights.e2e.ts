@@ -135,15 +135,16 @@ function donutLabelFaults(page: Page): Promise<string[]> {
     const card = document.querySelector('[data-testid="distribution-card"]');
     if (!card) return ['the analytics card is not drawn'];
     const frame = card.getBoundingClientRect();
-    const labels = Array.from(card.querySelectorAll('[data-testid^="donut-slice-"]'))
-      .map((element) => ({
+    const labels = Array.from(card.querySelectorAll('[data-testid^="donut-slice-"]')).map(
+      (element) => ({
         text: (element.textContent ?? '').trim(),
         box: element.getBoundingClientRect(),
         shown: getComputedStyle(element).opacity !== '0',
-      }))
-      // A type without a catalogue title has an empty label, only for the screen reader.
-      .filter((label) => label.text !== '');
+      }),
+    );
     if (labels.length === 0) found.push('no label drawn');
+    // Every slice is labelled: the types without a text of their own take their event title.
+    if (labels.some((label) => label.text === '')) found.push('a slice has no label');
     labels.forEach((label, i) => {
       if (!label.shown) found.push(`"${label.text}" is not shown`);
       const { box } = label;

@@ -113,6 +113,8 @@ describe('messaging', () => {
       const row = app.visible(app.notificationRows());
       expectTrue((await row.innerText()).includes(entryText[lang]), 'the entry names the sender');
       await saveScreenshot(app.page, `notifications-${lang}`);
+      await app.page.setViewportSize({ width: 320, height: 780 });
+      await saveScreenshot(app.page, `notifications-${lang}-320`);
       expectEqual(await auditFindings(app.page), '[]', 'accessibility findings of the list');
 
       // A row leads to the chat, which clears the entry, the count and the dot.
@@ -126,28 +128,32 @@ describe('messaging', () => {
     });
   }
 
-  it('keeps the text and says so when the message cannot be saved', async (t) => {
+  it('a message the backend fails to save waits, marked, and goes once by itself when it answers', async (t) => {
     const app = await signInToMessaging(t, dana);
     await chatConnected(admin, dana.driverId);
     await app.openFromProfile('Chat');
-    await admin.failNext({ status: 500, path: 'widgets/users/contact_us' });
+    await admin.failNext({ status: 500, count: 2, path: 'widgets/users/contact_us' });
     await app.write('A message that meets a failure');
-    await app.page.getByText('Something went wrong', { exact: true }).waitFor();
-    expectEqual(
-      await app.input.inputValue(),
-      'A message that meets a failure',
-      'input after the failure',
-    );
-    expectEqual(await app.messages('own').count(), 0, 'own messages listed');
-    expectEqual(
-      (await admin.chat(dana.driverId)).messages.length,
-      0,
-      'messages the administrator got',
-    );
+    expectEqual(await app.input.inputValue(), '', 'input after sending');
+    await app.page.getByTestId('chat-message-waiting').locator('visible=true').waitFor();
+    await app.waitForMessage('own', 'Waiting to send');
 
-    // Sending again goes through.
-    await app.send.click();
-    await app.waitForMessage('own', 'A message that meets a failure');
+    // Tried again after a pause; it arrives once, and the mark goes.
+    await waitForValue(
+      async () =>
+        (await admin.chat(dana.driverId)).messages.filter(
+          (m) => m.message === 'A message that meets a failure',
+        ).length,
+      1,
+      'the message at the administrator',
+    );
+    await app.page.getByTestId('chat-message-waiting').waitFor({ state: 'detached' });
+    expectEqual(
+      (await admin.contactMessages()).filter((m) => m.message === 'A message that meets a failure')
+        .length,
+      1,
+      'saves of the message',
+    );
   });
 
   it('a driver without "write" sees the history but sends nothing, and the badge keeps its count', async (t) => {
@@ -169,33 +175,46 @@ describe('messaging', () => {
     expectTrue(await app.unreadDot.isVisible(), 'the dot stays after opening the chat');
   });
 
-  it('a push notification with the target Insights, opened, shows the Insights tab 1500 ms later', async (t) => {
-    const app = await signInToMessaging(t, dana);
-    await waitForValue(
-      async () => (await admin.pushDevices()).some((d) => d.driverId === dana.driverId),
-      true,
-      'the page registered for push',
-    );
-    const answer = await admin.push(dana.driverId, {
-      title: 'Your weekly insights',
-      body: 'See how you drove this week',
-      target: 'Insights',
-    });
-    expectEqual(answer.delivered, 1, 'devices reached');
-    await app.pushNotification().waitFor({ state: 'visible' });
-    await saveScreenshot(app.page, 'push-notification');
+  const opening: Record<AppLocale, RegExp> = {
+    'en-US': /Opening/,
+    'he-IL': /פותחים/,
+    'ru-RU': /Открываем/,
+    ar: /جارٍ الفتح/,
+  };
+  for (const lang of ['en-US', 'he-IL', 'ru-RU', 'ar'] as const)
+    it(`a push notification with the target Insights, opened, says so at once and shows the Insights tab 1500 ms later (${lang}, 320 wide)`, async (t) => {
+      const app = await signInToMessaging(t, dana, lang);
+      await app.page.setViewportSize({ width: 320, height: 780 });
+      await waitForValue(
+        async () => (await admin.pushDevices()).some((d) => d.driverId === dana.driverId),
+        true,
+        'the page registered for push',
+      );
+      const answer = await admin.push(dana.driverId, {
+        title: 'Your weekly insights',
+        body: 'See how you drove this week',
+        target: 'Insights',
+      });
+      expectEqual(answer.delivered, 1, 'devices reached');
+      await app.pushNotification().waitFor({ state: 'visible' });
+      await saveScreenshot(app.page, `push-notification-${lang}`);
 
-    const opened = Date.now();
-    await app.pushNotification().click();
-    // Said at once, while the pause before the screen runs.
-    await app.page.getByTestId('push-opening').waitFor({ state: 'visible', timeout: 500 });
-    expectMatch(await app.page.getByTestId('push-opening').innerText(), /Opening/, 'feedback');
-    await app.tabs.waitUntilShown('Insights');
-    await app.page.getByTestId('push-opening').waitFor({ state: 'detached' });
-    const after = Date.now() - opened;
-    expectTrue(after >= 1400, `the Insights tab came after ${after} ms, not before 1500 ms`);
-    expectEqual(await app.pushNotification().count(), 0, 'notifications left on the page');
-  });
+      const opened = Date.now();
+      await app.pushNotification().click();
+      // Said at once, while the pause before the screen runs.
+      await app.page.getByTestId('push-opening').waitFor({ state: 'visible', timeout: 500 });
+      expectMatch(
+        await app.page.getByTestId('push-opening').innerText(),
+        opening[lang],
+        'feedback',
+      );
+      await saveScreenshot(app.page, `push-opening-${lang}-320`);
+      await app.tabs.waitUntilShown('Insights');
+      await app.page.getByTestId('push-opening').waitFor({ state: 'detached' });
+      const after = Date.now() - opened;
+      expectTrue(after >= 1400, `the Insights tab came after ${after} ms, not before 1500 ms`);
+      expectEqual(await app.pushNotification().count(), 0, 'notifications left on the page');
+    });
 
   // The "QA REPORT" button of builds whose ENV is "DEV" is tested in
   // src/messaging/BugReportComposer.test.tsx: these tests run against the one export the demo

@@ -184,7 +184,7 @@ describe('event ranking', () => {
     });
   });
 
-  it('keeps the form and shows the error when the report cannot be sent', async (t) => {
+  it('confirms a report the backend cannot take now at once, and sends it once when it can', async (t) => {
     const ranking = await signInToRanking(t, dana);
     await ranking.openForEvent(t.origin, 'Point');
     await ranking.star(3).click();
@@ -192,23 +192,23 @@ describe('event ranking', () => {
     await ranking.text.fill('The limit here is 90');
     await admin.failNext({ status: 500, path: 'widgets/users/contact_us' });
     await ranking.submit.click();
-    await ranking.page.getByText('Something went wrong', { exact: true }).waitFor();
-    expectEqual(await ranking.confirmation.count(), 0, 'confirmations shown');
-    expectEqual(await ranking.text.inputValue(), 'The limit here is 90', 'text after the failure');
-    expectEqual(
-      (await admin.chat(dana.driverId)).messages.length,
-      0,
-      'messages the administrator got',
-    );
-
-    await ranking.submit.click();
     await ranking.confirmation.waitFor({ state: 'visible' });
     expectMatch(
       await ranking.confirmationMessage(),
       /Our team will review your request/,
       'low band message',
     );
+    await waitForValue(
+      async () =>
+        (await admin.chat(dana.driverId)).messages.filter((m) =>
+          m.message.includes('\tText: The limit here is 90'),
+        ).length,
+      1,
+      'the report at the administrator',
+    );
+    expectEqual((await admin.contactMessages()).length, 1, 'saves of the report');
   });
+
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(`opens from an event's callout in front of the trip map, with the focus, is sent from there, and Escape closes the form before the map (${lang})`, async (t) => {
       const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });

@@ -83,6 +83,38 @@ describe('user page', () => {
     });
   }
 
+  // The tab's header and its profile section name the profile alike, in every language.
+  for (const lang of ['en-US', 'he-IL', 'ru-RU', 'ar'] as const) {
+    it(`spells the profile title one way in the header and the section (${lang}, 320 wide)`, async (t) => {
+      const { page } = await openUserPage(t, dana, { lang });
+      await page.setViewportSize({ width: 320, height: 780 });
+      // The Dashboard's stack stays drawn behind; the tab opened last is the later one.
+      const header = (await page.getByTestId('header-title').last().innerText()).trim();
+      const section = (await page.getByTestId('section-profile').innerText()).trim();
+      expectTrue(section.includes(header), `header "${header}", section "${section}"`);
+      // The header title clips to its lines: the letters' marks below the baseline (the dots of
+      // a final yeh) must lie inside its line, or the word reads differently.
+      const clipped = await page
+        .getByTestId('header-title')
+        .last()
+        .evaluate((title) => {
+          const style = getComputedStyle(title);
+          const context = document.createElement('canvas').getContext('2d');
+          if (!context) return 'no canvas';
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const text = context.measureText(title.textContent ?? '');
+          const line = parseFloat(style.lineHeight);
+          const content = text.fontBoundingBoxAscent + text.fontBoundingBoxDescent;
+          const baseline = (line - content) / 2 + text.fontBoundingBoxAscent;
+          const inkBottom = baseline + text.actualBoundingBoxDescent;
+          return inkBottom <= line + 1 ? '' : `ink to ${inkBottom.toFixed(1)} in a ${line} line`;
+        });
+      expectEqual(clipped, '', 'the header title drawn whole');
+      await fontsLoaded(page);
+      await saveScreenshot(page, `user-page-${lang}-320`);
+    });
+  }
+
   it('keeps every text of the profile and the buttons whole at font scale 2', async (t) => {
     const { user, page } = await openUserPage(t, dana, { fontScale: 2 });
     await user.openSection('profile');

@@ -15,6 +15,7 @@ export const BARE_DIR = path.join(__dirname, 'bare');
 export const OUTPUT_DIR = path.join(REPO_ROOT, 'node_modules', '.cache', 'startup-bench');
 export const APP_MAPS_DIR = path.join(OUTPUT_DIR, 'app-with-maps');
 export const BARE_DIST_DIR = path.join(OUTPUT_DIR, 'bare');
+export const ANDROID_DIR = path.join(OUTPUT_DIR, 'android');
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
   return new Promise<void>((resolve, reject) => {
@@ -35,16 +36,17 @@ export function buildApp(): Promise<void> {
   return run('npm', ['run', 'build:web'], REPO_ROOT, process.env);
 }
 
-/** `expo export` for the web with source maps, with the project's installed Expo CLI. */
+/** `expo export` for a platform with source maps, with the project's installed Expo CLI. */
 export function exportWithSourceMaps(
   projectDir: string,
   outputDir: string,
   env: Record<string, string>,
+  platform: 'web' | 'android' = 'web',
 ) {
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   return run(
     expo,
-    ['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
+    ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir],
     projectDir,
     { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1', ...env },
   );

@@ -181,3 +181,29 @@ export function sizesByPackage(
 export function gzipSize(data: Buffer | string): number {
   return gzipSync(data, { level: 9 }).length;
 }
+
+export const HERMES_TABLES = '(Hermes tables: strings, function headers, file header)';
+
+/**
+ * Where the bytes of a Hermes bytecode file come from. Its source map has one line, on which a
+ * segment's column is an offset in the file's bytecode: from one segment to the next, the
+ * instructions are compiled from the segment's source. What no segment covers (the string and
+ * function tables, the header) is charged to the file as a whole. Largest first; `gzip` is 0, as
+ * the phones do not receive the file compressed on its own.
+ */
+export function bytecodeSizesByPackage(map: RawSourceMap, fileSize: number): PackageSize[] {
+  const segments = decodeMappings(map.mappings)[0] ?? [];
+  const sizes = new Map<string, number>();
+  let covered = 0;
+  segments.forEach((segment, index) => {
+    const end = segments[index + 1]?.column ?? segment.column;
+    const name = segment.source === undefined ? UNMAPPED : packageOf(map.sources[segment.source]);
+    sizes.set(name, (sizes.get(name) ?? 0) + end - segment.column);
+    covered += end - segment.column;
+  });
+  sizes.set(HERMES_TABLES, fileSize - covered);
+  return [...sizes.entries()]
+    .filter(([, raw]) => raw > 0)
+    .map(([name, raw]) => ({ name, raw, gzip: 0 }))
+    .sort((a, b) => b.raw - a.raw);
+}

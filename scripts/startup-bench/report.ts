@@ -177,9 +177,14 @@ export function targetLines(
       met: a.firstScreenBytes <= 450_000,
     },
     {
-      target: 'Sign-in button visible, throttled, ≤ 1.5× the bare page',
+      target: 'First-screen transfer ≤ 4× the bare page',
+      now: ratio(a.firstScreenBytes, b.firstScreenBytes),
+      met: a.firstScreenBytes <= 4 * b.firstScreenBytes,
+    },
+    {
+      target: 'Sign-in button visible, throttled, ≤ 1.3× the bare page',
       now: `${ms(a.buttonVisibleMs)} vs ${ms(b.buttonVisibleMs)}: ${ratio(a.buttonVisibleMs, b.buttonVisibleMs)}`,
-      met: a.buttonVisibleMs <= 1.5 * b.buttonVisibleMs,
+      met: a.buttonVisibleMs <= 1.3 * b.buttonVisibleMs,
     },
     {
       target: 'No long task over 200 ms from page load to the tabs, throttled',

@@ -10,27 +10,20 @@
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { createDemoServer } from '../../demo-backend/src/server';
-import { REPO_ROOT, testSettings } from '../../demo-backend/src/settings';
-import { ensureWebBuild, WEB_BASE_URL } from '../../demo-backend/src/webBuild';
+import { REPO_ROOT } from '../../demo-backend/src/settings';
 import { BackendSession } from '../../e2e/pages/BackendSession';
-import { signInToTerms } from '../../e2e/pages/flows';
 import { TabsPage } from '../../e2e/pages/TabsPage';
 import { TripsPage } from '../../e2e/pages/TripsPage';
-import { AdminClient } from '../../e2e/support/admin';
 import { launchBrowser } from '../../e2e/support/browser';
-import type { TestContext } from '../../e2e/support/runner';
+import { signInToDashboard, startBenchBackend } from '../bench-support/signedIn';
 
 import { bareMapPage, LEAFLET_FILES } from './barePage';
 import type { TripDetailBody } from '../../src/trips/types';
 
 import { syntheticTrip } from './syntheticTrip';
-
-const SMS_CODE = '2468';
 
 function flag(name: string, fallback: number): number {
   const index = process.argv.indexOf(name);
@@ -96,24 +89,10 @@ function waitForDrawnMap(page: Page, { points, stretches }: DrawnCounts): Promis
 }
 
 async function openAppTrips(context: BrowserContext, origin: string): Promise<TripsPage> {
-  const admin = new AdminClient(origin);
-  const dana = await admin.driver((d) => d.username === 'dana');
-  const t: TestContext = {
-    origin,
-    smsCode: SMS_CODE,
-    browser: context,
-    newPage: () => context.newPage(),
-    title: 'bench',
-  };
-  const terms = await signInToTerms(t, dana, { tutorialDone: true });
-  terms.page.on('pageerror', (error) => console.log('page error:', error.message));
-  terms.page.on('console', (message) => {
-    if (message.type() === 'error') console.log('page console:', message.text().slice(0, 300));
-  });
-  await terms.approve();
-  const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
+  const page = await signInToDashboard(context, origin);
+  const tabs = new TabsPage(page);
   await tabs.openTab('Map');
-  const trips = new TripsPage(terms.page);
+  const trips = new TripsPage(page);
   await trips.waitForDay();
   return trips;
 }
@@ -209,18 +188,16 @@ async function main(): Promise<void> {
   console.log('Shaping in Node…');
   const shaping = shapingInNode();
 
-  const distDir = path.join(REPO_ROOT, 'dist');
-  await ensureWebBuild({ root: REPO_ROOT, distDir, baseUrl: WEB_BASE_URL, log: () => undefined });
-  const demo = await createDemoServer(
-    testSettings({ distDir, smsCode: SMS_CODE }),
-    () => undefined,
-  );
-  await demo.listen();
+  const demo = await startBenchBackend();
   const bare = await serveBare();
   const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // No service worker: it would answer the trip's detail that the page's route hands over.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      serviceWorkers: 'block',
+    });
     const trips = await openAppTrips(context, demo.origin());
     const barePage = await (
       await browser.newContext({ viewport: { width: 412, height: 915 } })

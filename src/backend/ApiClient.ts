@@ -28,7 +28,7 @@ import type {
 
 import { getConfig } from '@/config';
 
-import { type ApiResponse, type QueryRecord, transport } from './client';
+import { type ApiResponse, type QueryRecord, type WriteOptions, transport } from './client';
 import { type DateInput, formatDate } from './formatDate';
 
 export type { Platform, TimeUnit };
@@ -176,13 +176,22 @@ export const ApiClient = {
     transport.get<InsightsBody>('tutorial/insights', insightsQuery(date, timeUnit)),
 
   // Chat and usage
-  saveChatMessage: (message: string) =>
-    transport.post<ContactUsBody, ContactUsRequest>('widgets/users/contact_us', { message }),
-  userActivity: (session: UsageSessionRecord) =>
-    transport.post<DetailBody, UsageSessionRequest>('/analytics/sessions', {
-      from_utc_datetime: session.from_utc_datetime,
-      to_utc_datetime: session.to_utc_datetime,
-    }),
+  // A write that may be tried again takes its idempotency key along (see `WriteOptions`).
+  saveChatMessage: (message: string, options?: WriteOptions) =>
+    transport.post<ContactUsBody, ContactUsRequest>(
+      'widgets/users/contact_us',
+      { message },
+      options,
+    ),
+  userActivity: (session: UsageSessionRecord, options?: WriteOptions) =>
+    transport.post<DetailBody, UsageSessionRequest>(
+      '/analytics/sessions',
+      {
+        from_utc_datetime: session.from_utc_datetime,
+        to_utc_datetime: session.to_utc_datetime,
+      },
+      options,
+    ),
 };
 
 export type ApiClientType = typeof ApiClient;

@@ -75,22 +75,42 @@ export function endBackendSession(): void {
   endedSessions += 1;
 }
 
-interface RequestSpec {
+/** What a write may carry besides its body. */
+export interface WriteOptions {
+  /**
+   * The same for every try of one write (the header "Idempotency-Key"), so that the backend does
+   * it once however often it is sent: a try whose answer was lost is sent again.
+   */
+  idempotencyKey?: string;
+}
+
+interface RequestSpec extends WriteOptions {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
   body?: unknown;
   query?: QueryRecord;
 }
 
-async function request<T>({ method, path, body, query }: RequestSpec): Promise<ApiResponse<T>> {
+async function request<T>({
+  method,
+  path,
+  body,
+  query,
+  idempotencyKey,
+}: RequestSpec): Promise<ApiResponse<T>> {
   const url = withQuery(joinUrl(getConfig().BASE_URL, path), query);
   const session = endedSessions;
+  const headers: Record<string, string> = {
+    'Cache-Control': 'no-cache',
+    'Content-Type': 'application/json',
+  };
+  if (idempotencyKey !== undefined) headers['Idempotency-Key'] = idempotencyKey;
   let response;
   try {
     response = await httpRequest({
       method,
       url,
-      headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' },
+      headers,
       body: body === undefined ? undefined : JSON.stringify(body),
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
@@ -113,8 +133,8 @@ async function request<T>({ method, path, body, query }: RequestSpec): Promise<A
 export const transport = {
   get: <T = unknown>(path: string, query?: QueryRecord) =>
     request<T>({ method: 'GET', path, query }),
-  post: <T = unknown, B = unknown>(path: string, body: B) =>
-    request<T>({ method: 'POST', path, body }),
-  put: <T = unknown, B = unknown>(path: string, body: B) =>
-    request<T>({ method: 'PUT', path, body }),
+  post: <T = unknown, B = unknown>(path: string, body: B, options: WriteOptions = {}) =>
+    request<T>({ method: 'POST', path, body, ...options }),
+  put: <T = unknown, B = unknown>(path: string, body: B, options: WriteOptions = {}) =>
+    request<T>({ method: 'PUT', path, body, ...options }),
 };

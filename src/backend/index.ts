@@ -16,7 +16,7 @@ export {
   setUnauthorizedHandler,
   REQUEST_TIMEOUT_MS,
 } from './client';
-export type { ApiResponse, QueryRecord } from './client';
+export type { ApiResponse, QueryRecord, WriteOptions } from './client';
 export { toApiError, succeeded, failed } from './outcome';
 export type { Failure, Outcome } from './outcome';
 export { formatDate } from './formatDate';

@@ -159,13 +159,4 @@ describe('DashboardScreen', () => {
       /^Keep driving to get rewards!\nThe app need/,
     );
   });
-
-  it('opens the tab that the link which opened the app names', async () => {
-    jest
-      .spyOn(jest.requireActual('expo-linking'), 'getInitialURL')
-      .mockResolvedValueOnce('quorvane://open/insights');
-    api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
-    const { navigate } = renderScreen();
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Insights'));
-  });
 });

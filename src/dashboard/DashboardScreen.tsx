@@ -6,14 +6,12 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { formatDate } from '@/backend';
 import type { DashboardStackParamList } from '@/navigation/base';
 import { WalkthroughAnchor } from '@/onboarding';
-import { initialLink, subscribeLinks } from '@/platform';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { getTripsDates } from '@/trips';
 import { Colors, LoadFailure, LoadingIndicator, getFontScale, useReducedMotion } from '@/ui';
 
 import { holdsFigures } from './dashboardSlice';
-import { linkRoute } from './linkTable';
 import { getDashboardData } from './operations';
 import { ImprovementWidget } from './ImprovementWidget';
 import { IncentiveWidget } from './IncentiveWidget';
@@ -23,24 +21,6 @@ export type DashboardScreenProps = NativeStackScreenProps<DashboardStackParamLis
 
 /** Room the header, the tab bar and the margins take from the screen's height. */
 const CHROME = isIos ? 210 : 230;
-
-/** Opens the tab a link names; a link the table does not know is ignored. */
-function useLinkRouting(navigation: DashboardScreenProps['navigation']) {
-  useEffect(() => {
-    const open = (url: string | null) => {
-      const route = linkRoute(url);
-      // The tabs belong to the navigator above this screen's stack.
-      if (route) navigation.getParent()?.navigate(route);
-    };
-    let live = true;
-    void initialLink().then((url) => live && open(url));
-    const stop = subscribeLinks(open);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [navigation]);
-}
 
 /** The dashboard tab: the rewards card and the improvement card, reloaded whenever it is shown. */
 export function DashboardScreen({ navigation }: DashboardScreenProps) {
@@ -63,8 +43,6 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   // load is tried again when the network comes back.
   const { status, retry, follow } = useRetryingLoad(attempt);
   const load = useCallback(() => follow(attempt()), [follow, attempt]);
-
-  useLinkRouting(navigation);
 
   useEffect(
     () =>

@@ -30,6 +30,8 @@ export interface LineChartComponentProps {
   isChartsEmpty: boolean;
   /** Higher is better: the line brightens towards the top (towards the bottom otherwise). */
   ascending: boolean;
+  /** The driver has no trip day at all: an empty chart says so rather than draw a lone dot. */
+  noTrips?: boolean;
 }
 
 /** The chart's base colours with an opacity, as the chart paints them. */
@@ -49,6 +51,7 @@ export function LineChartComponent({
   activeChart,
   isChartsEmpty,
   ascending,
+  noTrips = false,
 }: LineChartComponentProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
@@ -62,11 +65,13 @@ export function LineChartComponent({
   const geometry = useMemo(() => lineGeometry(data, frame), [data, frame]);
   const labels = useMemo(() => xLabels(timeUnit, activeDate), [timeUnit, activeDate]);
 
-  if (activeChart === 'improvement' && isChartsEmpty) {
+  if (isChartsEmpty && (activeChart === 'improvement' || noTrips)) {
     return (
       <View style={[styles.notice, { height }]} testID="trend-chart-notice">
         <Text maxFontSizeMultiplier={2} style={styles.noticeText}>
-          {t('Calculating|Performance|Starting|Point')}
+          {activeChart === 'improvement'
+            ? t('Calculating|Performance|Starting|Point')
+            : t('insights|charts|noTripsYet')}
         </Text>
       </View>
     );

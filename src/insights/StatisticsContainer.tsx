@@ -36,6 +36,9 @@ export function StatisticsContainer({
   const loading = useAppSelector(
     (state) => state.Insights.isStatisticsLoading || state.Insights.fetchingDate,
   );
+  const noTrips = useAppSelector(
+    (state) => !state.TripsView.loadingDates && state.TripsView.tripDates.length === 0,
+  );
   const [chosen, setChosen] = useState<TrendKey>('incentive');
   const series = statistics?.[chosen];
 
@@ -61,6 +64,7 @@ export function StatisticsContainer({
         activeDate={activeDate}
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
+        noTrips={noTrips}
       />
     );
   } else if (loading) {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -23,27 +23,45 @@ import {
   resetUnreadMessagesCounter,
   sendMessage,
 } from './chatOperations';
+import { ChatEmpty } from './ChatEmpty';
 import { chatTime, composeMessage, isOwnMessage } from './chatView';
 import { markAllMessagesNotificationsAsRead } from './notificationsSlice';
+import { keepToSend } from './outboxSending';
 import { showSendError } from './sendFeedback';
 import type { DisplayMessage } from './state';
+import { type ListEntry, useWaitingEntries } from './waitingMessages';
 
-function MessageBubble({ message, own }: { message: DisplayMessage; own: boolean }) {
+function MessageBubble({
+  message,
+  own,
+  waiting = false,
+}: {
+  message: DisplayMessage;
+  own: boolean;
+  /** Still in the outbox after a failed try: it is marked so until it arrives. */
+  waiting?: boolean;
+}) {
   const time = chatTime(message.createdAt);
+  const status = waiting ? `, ${t('chat|waitingToSend')}` : '';
   return (
     <View
       style={[styles.bubbleRow, own ? styles.ownRow : styles.otherRow]}
       testID={own ? 'chat-message-own' : 'chat-message-other'}
       accessible
-      accessibilityLabel={`${own ? '' : `${message.user.name}: `}${message.text}, ${time}`}
+      accessibilityLabel={`${own ? '' : `${message.user.name}: `}${message.text}, ${time}${status}`}
     >
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
         {!own && message.user.name ? (
-          <Text face="medium" style={styles.author} align="start">
+          <Text face="medium" style={styles.author} align="start" direction="content">
             {message.user.name}
           </Text>
         ) : null}
-        <Text style={own ? styles.ownText : styles.otherText} align="start" selectable>
+        <Text
+          style={own ? styles.ownText : styles.otherText}
+          align="start"
+          direction="content"
+          selectable
+        >
           {message.text}
         </Text>
         <Text
@@ -53,6 +71,19 @@ function MessageBubble({ message, own }: { message: DisplayMessage; own: boolean
         >
           {time}
         </Text>
+        {waiting ? (
+          <View style={styles.waitingRow} testID="chat-message-waiting">
+            <Icon
+              family="MaterialCommunityIcons"
+              name="clock-outline"
+              size={12}
+              color={styles.ownTime.color}
+            />
+            <Text style={[styles.time, styles.ownTime, styles.waitingText]} align="end">
+              {t('chat|waitingToSend')}
+            </Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -111,7 +142,13 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
   const dispatch = useAppDispatch();
   const messages = useAppSelector((s) => s.Chat.messages);
   const nickname = nicknameOf(profile);
-  const { text, setText, sending, shown } = useChatDraft(String(profile.driver_id ?? ''));
+  const driverId = String(profile.driver_id ?? '');
+  const { text, setText, sending, shown } = useChatDraft(driverId);
+  const waiting = useWaitingEntries(driverId, messages);
+  const entries = useMemo(
+    (): ListEntry[] => [...waiting, ...messages.map((message) => ({ message }))],
+    [waiting, messages],
+  );
 
   const onShown = useCallback(() => {
     void dispatch(getMessagesList());
@@ -135,17 +172,27 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
     dispatch(markAllMessagesNotificationsAsRead());
   }, [dispatch, isWriter, navigation, unread]);
 
+  const input = useRef<TextInput | null>(null);
   const send = () => {
     const outgoing = text.trim();
     setText('');
+    // The send button turns disabled with the field emptied: focus goes on in the field, where
+    // the next message is written and where a failed one comes back.
+    input.current?.focus();
     if (!outgoing || !isWriter) return;
-    sending(outgoing);
-    void dispatch(sendMessage([composeMessage(outgoing, nickname)])).then((outcome) => {
-      sending('');
-      if (outcome.ok || !shown()) return;
-      // Nothing the driver wrote is lost: the text goes back into the input.
-      setText((meanwhile) => joined(outgoing, meanwhile));
-      showSendError();
+    const message = composeMessage(outgoing, nickname);
+    // Kept in the outbox, the message shows in the list at once and goes when it can.
+    void dispatch(keepToSend(message, 'chat')).then((kept) => {
+      if (kept || !shown()) return;
+      // The outbox could not take it: sent directly, and on a failure the text goes back into
+      // the input, so that nothing the driver wrote is lost.
+      sending(outgoing);
+      void dispatch(sendMessage([message])).then((outcome) => {
+        sending('');
+        if (outcome.ok || !shown()) return;
+        setText((meanwhile) => joined(outgoing, meanwhile));
+        showSendError();
+      });
     });
   };
 
@@ -158,20 +205,30 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
       keyboardVerticalOffset={keyboardOffset}
       testID="screen-Chat"
     >
+      {/* Not the list's own empty content, which the inverted list draws upside down. */}
+      {entries.length === 0 ? <ChatEmpty /> : null}
       <FlatList
         inverted
-        data={messages}
-        keyExtractor={(message) => String(message._id)}
+        data={entries}
+        keyExtractor={({ message }) => String(message._id)}
         renderItem={({ item }) => (
-          <MessageBubble message={item} own={isOwnMessage(item, nickname)} />
+          <MessageBubble
+            message={item.message}
+            own={isOwnMessage(item.message, nickname)}
+            waiting={item.waiting}
+          />
         )}
-        style={styles.list}
+        style={[styles.list, entries.length === 0 && styles.hidden]}
         contentContainerStyle={styles.listContent}
         accessibilityLabel={a11y('chatMessages')}
+        // A log: screen readers announce a message that arrives, without leaving the field.
+        role="log"
+        aria-live="polite"
         testID="chat-messages"
       />
       <View style={styles.composer}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={setText}
           placeholder={t('chat|typeAMessage')}
@@ -212,6 +269,7 @@ export const ChatScreen = withUserPermission(Chat);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1, backgroundColor: Colors.background },
+  hidden: { display: 'none' },
   listContent: { paddingVertical: 8, paddingHorizontal: 8 },
   bubbleRow: { flexDirection: 'row', marginVertical: 4 },
   ownRow: { justifyContent: 'flex-end' },
@@ -225,6 +283,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 11, marginTop: 4 },
   ownTime: { color: 'rgba(255,255,255,0.85)' },
   otherTime: { color: '#6b7280' },
+  waitingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  waitingText: { marginTop: 0 },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -135,12 +135,13 @@ class ChatServiceImpl {
    * Posts the text into the driver's channel. Without a channel nothing is posted; a refusal of
    * the service is handed to the caller, so that the driver's text is not lost.
    */
-  async sendMessageToGroupChannel(text: string): Promise<void> {
+  async sendMessageToGroupChannel(text: string, idempotencyKey?: string): Promise<void> {
     if (!this.client || !this.channel) return;
     await this.client.sendUserMessage(this.channel, {
       message: text,
       customType: 'CUSTOM_TYPE',
       data: 'DATA',
+      ...(idempotencyKey === undefined ? {} : { idempotencyKey }),
     });
   }
 

@@ -24,6 +24,7 @@ export {
   sendMessage,
 } from './chatOperations';
 export { connectChatStep } from './startup';
+export { keepToSend, sendOutbox } from './outboxSending';
 export { normaliseOpenedNotification } from './pushPayload';
 export { PushRegistration } from './PushRegistration';
 export { WithBackButtonHeader } from './WithBackButtonHeader';

@@ -24,6 +24,7 @@ export interface HeaderTitleProps {
 /** The title's size where the header has room for it, and the least it is made to fit. */
 export const TITLE_SIZE = 20;
 export const SMALLEST_TITLE_SIZE = 14;
+const TITLE_LINE_HEIGHT = 1.6;
 
 /**
  * The size at which a title `natural` wide at the full size fits `room`: the full size when it
@@ -57,7 +58,9 @@ export function HeaderTitle({ title, maxFontSizeMultiplier = 1 }: HeaderTitlePro
         {...heading}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         numberOfLines={2}
-        style={[styles.title, { fontSize, lineHeight: Math.round(fontSize * 1.2) }]}
+        // Room below the baseline for Arabic's marks: the two-line limit clips the text to its
+        // lines, and at 1.2 it cut the dots under a final yeh (الشخصي read as الشخصى).
+        style={[styles.title, { fontSize, lineHeight: Math.round(fontSize * TITLE_LINE_HEIGHT) }]}
         testID="header-title"
       >
         {title}

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, init } from '@sentry/react-native';
 
 import { log } from './log';
 import type { CrashReporters } from './types';
@@ -19,7 +19,7 @@ let errorTrackingStarted = false;
 export const startErrorTracking: CrashReporters['startErrorTracking'] = (dsn) => {
   if (!dsn || errorTrackingStarted) return;
   try {
-    Sentry.init({ dsn, sendDefaultPii: false });
+    init({ dsn, sendDefaultPii: false });
     errorTrackingStarted = true;
   } catch (error) {
     log.warn('crash', 'error tracking could not start', error);
@@ -35,5 +35,5 @@ export const reportToErrorTracking: CrashReporters['reportToErrorTracking'] = (
     log.info('crash', 'error tracking not configured; fault kept in the log only');
     return;
   }
-  Sentry.captureException(error, { contexts: { react: { componentStack } } });
+  captureException(error, { contexts: { react: { componentStack } } });
 };

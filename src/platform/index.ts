@@ -4,6 +4,7 @@
 export { log, redact } from './log';
 export type { LogEntry, LogLevel } from './log';
 export { storage } from './storage';
+export { newWriteKey } from './writeKey';
 export { readPlatformName, isWebBuild } from './platformName';
 export type { PhonePlatform } from './platformName';
 export {
@@ -52,6 +53,7 @@ export { clearBackendCookies } from './cookies';
 export { initialLink, openUrl, subscribeLinks } from './links';
 export { compareVersions, isNewerVersion, versionParts } from './versionCompare';
 export { needUpdate } from './storeVersion';
+export { keepOfflineCopy } from './offlineCopy';
 export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';

@@ -38,6 +38,11 @@ export interface UserMessageParams {
   message: string;
   customType: string;
   data: string;
+  /**
+   * The same for every try of one message, so that the service posts it once however often it
+   * is sent (a try whose answer was lost is sent again).
+   */
+  idempotencyKey?: string;
 }
 
 export interface ChannelHandler {

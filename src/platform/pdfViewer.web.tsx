@@ -63,6 +63,19 @@ async function readPages(pdf: PDFDocumentProxy): Promise<Pick<LoadedDocument, 's
   return { sizes, texts };
 }
 
+/**
+ * The page whose text screen readers are given, one frame after it comes into view: the text is
+ * then laid out in a pass of its own, not in the one that lays the screen or the pages out.
+ */
+function useTextAfterPaint(page: number): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(page));
+    return () => cancelAnimationFrame(frame);
+  }, [page]);
+  return shown;
+}
+
 // Sharp on high-density screens without holding a full-resolution bitmap of every page.
 const MAX_PIXEL_RATIO = 2;
 
@@ -90,6 +103,7 @@ export function PdfViewer({
   const reportedPage = useRef(0);
   // Only the page in view carries its text for screen readers (see the render below).
   const [pageInView, setPageInView] = useState(1);
+  const textPage = useTextAfterPaint(loaded ? pageInView : 0);
   const callbacks = useLatestCallbacks({ onLoadComplete, onPageChanged, onError });
   const scroller = useRef<ScrollView>(null);
   useImperativeHandle(
@@ -215,7 +229,7 @@ export function PdfViewer({
                   dir="ltr"
                   style={{ display: 'block', width: '100%', height: band.height }}
                 />
-                {index + 1 === pageInView ? (
+                {index + 1 === textPage ? (
                   <Text style={styles.screenReaderOnly}>{loaded.texts[index]}</Text>
                 ) : null}
               </View>

@@ -63,6 +63,8 @@ export type NotificationPermissionStatus = () => Promise<PermissionAnswer>;
 /** What the build lacks for a phone service, one sentence each naming its setting. */
 export type MissingBuildSettings = () => string[];
 export type NeedUpdate = () => Promise<StoreVersionAnswer>;
+/** Keeps the app's own code where a start without a network finds it. */
+export type KeepOfflineCopy = () => void;
 export type StartTelematics = (token: string) => void;
 export type BoldFaceWeight = 'normal' | '700';
 

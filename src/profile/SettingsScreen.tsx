@@ -1,10 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { currentLocale, type Locale, setLocalization, t } from '@/localization';
+import { type CatalogueKey, currentLocale, type Locale, setLocalization, t } from '@/localization';
+import { moveFocusTo, showAlert } from '@/platform';
 import { logout } from '@/signin';
-import { useAppDispatch } from '@/store';
-import { moveFocusTo } from '@/platform';
+import {
+  type AppDispatch,
+  forgetWaiting,
+  useAppDispatch,
+  useAppSelector,
+  waitingToSend,
+} from '@/store';
 import { Colors, Icon, Text, useFocusOnShow, useKeyDown, useRovingFocus } from '@/ui';
 
 /** The languages offered, each labelled in its own language whatever the app's language. */
@@ -103,9 +109,47 @@ function LanguageList() {
   );
 }
 
+/** What may wait unsent, by the name the outbox counts it under, in the order it is listed. */
+const WAITING_LABELS: readonly [string, CatalogueKey][] = [
+  ['chat', 'outbox|kind|chat'],
+  ['ranking', 'outbox|kind|ranking'],
+  ['usage', 'outbox|kind|usage'],
+];
+
+/** The lines that tell the driver what has not been sent: one per kind, with its count. */
+export function waitingLines(counts: Record<string, number>): string[] {
+  return WAITING_LABELS.filter(([kind]) => (counts[kind] ?? 0) > 0).map(
+    ([kind, label]) => `${t(label)}: ${counts[kind]}`,
+  );
+}
+
+/**
+ * Logs out, but first tells the driver what has not been sent yet (it would be lost): he stays,
+ * or logs out and it is dropped from the device.
+ */
+async function logoutTold(dispatch: AppDispatch, driverId: string | undefined): Promise<void> {
+  const lines = driverId === undefined ? [] : waitingLines(await waitingToSend(driverId));
+  if (driverId === undefined || lines.length === 0) {
+    await dispatch(logout());
+    return;
+  }
+  showAlert(
+    [t('outbox|logout|message'), ...lines].join('\n'),
+    [
+      { text: t('outbox|logout|stay'), style: 'cancel' },
+      {
+        text: t('outbox|logout|confirm'),
+        onPress: () => void forgetWaiting(driverId).then(() => dispatch(logout())),
+      },
+    ],
+    { title: t('outbox|logout|title'), cancelable: true },
+  );
+}
+
 /** Logout and the app's language. */
 export function SettingsScreen() {
   const dispatch = useAppDispatch();
+  const driverId = useAppSelector((s) => s.User.profile?.driver_id);
   return (
     <ScrollView
       style={styles.screen}
@@ -113,7 +157,12 @@ export function SettingsScreen() {
       testID="screen-Settings"
     >
       <Pressable
-        onPress={() => void dispatch(logout())}
+        onPress={() =>
+          void logoutTold(
+            dispatch,
+            driverId === undefined || driverId === null ? undefined : String(driverId),
+          )
+        }
         accessibilityRole="button"
         style={styles.logout}
         testID="logout-button"

@@ -2,7 +2,7 @@ import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
-import { type DisplayMessage, nicknameOf, sendMessage } from '@/messaging';
+import { type DisplayMessage, keepToSend, nicknameOf, sendMessage } from '@/messaging';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { registerTestHook } from '@/platform';
@@ -107,12 +107,13 @@ function EventRankingLayer({ children, profile, isWriter }: EventRankingProps) {
     if (isWriter) {
       setSending(true);
       setFailedSend(false);
-      const outcome = await dispatch(
-        sendMessage([reportMessage(report, nicknameOf(profile), now)]),
-      );
+      const message = reportMessage(report, nicknameOf(profile), now);
+      // Kept in the outbox, the report goes when it can, whatever the network does now.
+      const kept = await dispatch(keepToSend(message, 'ranking'));
+      const outcome = kept ? undefined : await dispatch(sendMessage([message]));
       setSending(false);
-      // The form stays as the driver filled it, so that nothing is lost.
-      if (!outcome.ok) {
+      // Sent directly and failed: the form stays as the driver filled it, so nothing is lost.
+      if (outcome && !outcome.ok) {
         setFailedSend(true);
         return;
       }

@@ -9,6 +9,7 @@ import {
   enableAnalyticsCrashCollection,
   hideLaunchScreen,
   ignoreFontScaling,
+  keepOfflineCopy,
   loadAppFonts,
   log,
   rootDirectionProps,
@@ -42,6 +43,7 @@ function AppFrame() {
 export function AppRoot() {
   useEffect(() => {
     ignoreFontScaling(FONT_SCALE_CAP);
+    keepOfflineCopy();
     // The Hebrew and Arabic bold faces are loaded only for those languages.
     void localizationReady().then(() => loadAppFonts(languageCode || 'en'));
     // The launch screen stays until crash collection is on; nothing else hides it.

@@ -11,7 +11,12 @@ import {
   startTelematics,
 } from '@/platform';
 import { type Profile, loadLocales, loadSettings, reloadProfile } from '@/profile';
-import { type StartupContext, type StartupStep, dropOtherDriversDrafts } from '@/store';
+import {
+  type StartupContext,
+  type StartupStep,
+  dropOtherDriversDrafts,
+  dropOtherDriversOutbox,
+} from '@/store';
 import { loadTripDates } from '@/trips';
 
 import { getInstalledVersion, isIos } from './deviceInfo';
@@ -95,15 +100,21 @@ export const dateConventions: StartupStep<ShellStartupContext> = {
 };
 
 /**
- * Texts kept over another driver's expired session are his alone: they go as soon as this
- * driver is in (the shell is shown only once his profile is held).
+ * Texts kept over another driver's expired session, and what waits in his outbox, are his alone:
+ * they go as soon as this driver is in (the shell is shown only once his profile is held), and
+ * are never sent for this one.
  */
 export const otherDriversDrafts: StartupStep<ShellStartupContext> = {
   name: 'drafts of other drivers',
   phase: 'shown',
-  run: ({ dispatch }) => {
+  run: async ({ dispatch }) => {
     const driverId = dispatch((_, getState) => getState().User.profile?.driver_id);
-    return driverId === undefined ? false : dropOtherDriversDrafts(String(driverId));
+    if (driverId === undefined) return false;
+    await Promise.all([
+      dropOtherDriversDrafts(String(driverId)),
+      dropOtherDriversOutbox(String(driverId)),
+    ]);
+    return true;
   },
 };
 

@@ -1,5 +1,7 @@
 import { log, storage } from '@/platform';
 
+import { serialQueue } from './serial';
+
 // What a driver was writing when the session expired under him (a 401 sends him to sign-in and
 // the screens go): kept on the device for that driver alone, offered again once he signs in
 // again, and dropped as soon as another driver signs in. One driver's drafts at a time.
@@ -56,12 +58,7 @@ function decode(text: string | null): DraftsEntry | undefined {
 
 // Reads and writes of the entry one after another, so a draft kept at a 401 is in place before
 // the next sign-in looks for it.
-let queue: Promise<unknown> = Promise.resolve();
-function serially<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serially = serialQueue();
 
 async function write(entry: DraftsEntry): Promise<void> {
   if (Object.keys(entry.drafts).length === 0) await storage.removeItem(DRAFTS_KEY);

@@ -1,5 +1,5 @@
 // State store: its types, typed hooks, persistence, the end of a session, the drafts kept over an
-// expired session, and the startup-step runner.
+// expired session, the outbox of what the driver sent, and the startup-step runner.
 // The store itself is built in `root.ts`, which only the shell (and test set-up) imports.
 export type { AppDispatch, AppThunk, RootState, SliceName } from './types';
 export { useAppDispatch, useAppSelector } from './hooks';
@@ -26,6 +26,22 @@ export {
   takeDraft,
 } from './drafts';
 export type { DraftKind } from './drafts';
+export {
+  OUTBOX_KEY,
+  OUTBOX_MAX_AGE_MS,
+  OUTBOX_MAX_ITEMS,
+  addToOutbox,
+  clearOutbox,
+  dropOtherDriversOutbox,
+  forgetWaiting,
+  outboxItems,
+  registerWaitingSource,
+  removeFromOutbox,
+  subscribeOutbox,
+  updateOutboxItem,
+  waitingToSend,
+} from './outbox';
+export type { NewOutboxItem, OutboxItem, OutboxKind, WaitingSource } from './outbox';
 export { runStartupPhase, runStartupStep } from './startup';
 export type { PlainStartupStep, StartupContext, StartupPhase, StartupStep } from './startup';
 export {

@@ -21,6 +21,7 @@ function device(answers: Answer[] = []) {
   const store = new Map<string, string>();
   const writes: string[] = [];
   const sent: UsageSessionRecord[] = [];
+  const keys: string[] = [];
   let clock = Date.parse('2024-03-04T05:06:07.089Z');
   const deps: TimerDeps = {
     storage: {
@@ -34,8 +35,9 @@ function device(answers: Answer[] = []) {
         store.delete(key);
       },
     },
-    send: async (period) => {
+    send: async (period, key) => {
       sent.push(period);
+      keys.push(key);
       const answer = answers.shift() ?? 200;
       if (answer === 'no answer') throw new Error('network');
       return typeof answer === 'number' ? { status: answer, body: TAKEN } : answer;
@@ -45,7 +47,7 @@ function device(answers: Answer[] = []) {
   const tick = (ms: number) => {
     clock += ms;
   };
-  return { deps, store, writes, sent, tick, timer: createTimer(deps) };
+  return { deps, store, writes, sent, keys, tick, timer: createTimer(deps) };
 }
 
 const keysOf = (store: Map<string, string>) =>
@@ -226,19 +228,24 @@ describe('readsAsTaken', () => {
   });
 });
 
+/** What dana and mike left waiting on a phone they share: one period each listed, dana's in the keys. */
+function sharedPhone(store: Map<string, string>) {
+  store.set(
+    PENDING_KEY,
+    JSON.stringify([
+      { from_utc_datetime: 'dana-1', to_utc_datetime: 'b', driver_id: '1001' },
+      { from_utc_datetime: 'mike-1', to_utc_datetime: 'd', driver_id: '1002' },
+    ]),
+  );
+  store.set(FROM_KEY, 'dana-2');
+  store.set(TO_KEY, 'f');
+  store.set(DRIVER_KEY, '1001');
+}
+
 describe('Timer on a phone shared by drivers', () => {
   it("sends only the signed-in driver's waiting periods and keeps the others' for them", async () => {
     const { timer, store, sent } = device();
-    store.set(
-      PENDING_KEY,
-      JSON.stringify([
-        { from_utc_datetime: 'dana-1', to_utc_datetime: 'b', driver_id: '1001' },
-        { from_utc_datetime: 'mike-1', to_utc_datetime: 'd', driver_id: '1002' },
-      ]),
-    );
-    store.set(FROM_KEY, 'dana-2');
-    store.set(TO_KEY, 'f');
-    store.set(DRIVER_KEY, '1001');
+    sharedPhone(store);
 
     await timer.start(1002);
     expect(sent.map((p) => p.from_utc_datetime)).toEqual(['mike-1']);
@@ -260,5 +267,30 @@ describe('Timer on a phone shared by drivers', () => {
     await timer.start(1001);
     expect(sent.map((p) => p.from_utc_datetime)).toEqual(['dana-1', 'dana-2']);
     expect(store.has(PENDING_KEY)).toBe(false);
+  });
+});
+
+describe('Timer and the periods that wait', () => {
+  it('sends a period with the same idempotency key at every try, and at once when told the network is back', async () => {
+    const { timer, tick, keys, store } = device(['no answer', 'no answer']);
+    await timer.start(1001);
+    tick(60_000);
+    await timer.pause(true, 1001);
+    await timer.flush(1001);
+    await timer.flush(1001);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys)).toEqual(
+      new Set(['usage-1001-2024-03-04T05:06:07.089Z-2024-03-04T05:07:07.089Z']),
+    );
+    expect(keysOf(store)).toEqual([null, null, null]);
+  });
+
+  it("counts and drops only the driver's own waiting periods", async () => {
+    const { timer, store } = device();
+    sharedPhone(store);
+    expect([await timer.waitingCount('1001'), await timer.waitingCount('1002')]).toEqual([2, 1]);
+    await timer.dropWaiting('1001');
+    expect([await timer.waitingCount('1001'), await timer.waitingCount('1002')]).toEqual([0, 1]);
+    expect(keysOf(store)).toEqual([null, null, null]);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiClient, ApiError, type UsageSessionRecord } from '@/backend';
 import { log, storage } from '@/platform';
+import { registerWaitingSource } from '@/store';
 
 export const FROM_KEY = 'from_utc_datetime';
 export const TO_KEY = 'to_utc_datetime';
@@ -44,16 +45,19 @@ export interface TimerDeps {
     setItem(key: string, value: string): Promise<void>;
     removeItem(key: string): Promise<void>;
   };
-  /** Sends one period; answers the answer's status and body, or throws when no answer came. */
-  send(period: UsageSessionRecord): Promise<UsageAnswer>;
+  /**
+   * Sends one period with its idempotency key; answers the answer's status and body, or throws
+   * when no answer came.
+   */
+  send(period: UsageSessionRecord, idempotencyKey: string): Promise<UsageAnswer>;
   now(): Date;
 }
 
 const apiDeps: TimerDeps = {
   storage,
-  send: async (period) => {
+  send: async (period, idempotencyKey) => {
     try {
-      const answer = await ApiClient.userActivity(period);
+      const answer = await ApiClient.userActivity(period, { idempotencyKey });
       return { status: answer.status, body: answer.data };
     } catch (error) {
       if (error instanceof ApiError && error.status !== undefined)
@@ -63,6 +67,14 @@ const apiDeps: TimerDeps = {
   },
   now: () => new Date(),
 };
+
+/**
+ * The idempotency key of a period: the same at every try of it, across restarts, without being
+ * stored, as the driver and the two instants name the period already.
+ */
+export function usageKey(period: UsageSessionRecord, driverId: string): string {
+  return `usage-${driverId}-${period.from_utc_datetime}-${period.to_utc_datetime}`;
+}
 
 function parsePending(text: string | null): StoredPeriod[] {
   if (!text) return [];
@@ -104,9 +116,10 @@ export function createTimer(deps: TimerDeps = apiDeps) {
    */
   async function report(
     period: UsageSessionRecord,
+    driverId: string,
   ): Promise<'confirmed' | 'refused' | 'unreached'> {
     try {
-      const { status, body } = await deps.send(period);
+      const { status, body } = await deps.send(period, usageKey(period, driverId));
       if (status === 200 && readsAsTaken(body)) return 'confirmed';
       log.info('usage', 'usage period not confirmed', { status });
       return 'refused';
@@ -135,7 +148,7 @@ export function createTimer(deps: TimerDeps = apiDeps) {
       const outcome = !ours(period.driver_id ?? '')
         ? 'not ours'
         : reachable
-          ? await report(period)
+          ? await report(period, period.driver_id ?? '')
           : 'unreached';
       if (outcome === 'unreached') reachable = false;
       if (outcome !== 'confirmed') kept.push(period);
@@ -157,8 +170,9 @@ export function createTimer(deps: TimerDeps = apiDeps) {
     if (!(await sendPending(ours))) return;
     const from = await deps.storage.getItem(FROM_KEY);
     const to = await deps.storage.getItem(TO_KEY);
-    if (!from || !to || !ours((await deps.storage.getItem(DRIVER_KEY)) ?? '')) return;
-    if ((await report({ from_utc_datetime: from, to_utc_datetime: to })) === 'confirmed') {
+    const owner = (await deps.storage.getItem(DRIVER_KEY)) ?? '';
+    if (!from || !to || !ours(owner)) return;
+    if ((await report({ from_utc_datetime: from, to_utc_datetime: to }, owner)) === 'confirmed') {
       await removeKeys();
     }
   }
@@ -211,6 +225,41 @@ export function createTimer(deps: TimerDeps = apiDeps) {
       if (!state.active) state.active = true;
     },
 
+    /** Sends what waits of the driver now (the network came back), without closing a period. */
+    flush(driverId: string | number): Promise<void> {
+      return serially(async () => {
+        try {
+          await sendWaiting(String(driverId));
+        } catch (error) {
+          log.warn('usage', 'waiting usage periods could not be read', error);
+        }
+      });
+    },
+
+    /** How many of the driver's periods wait unconfirmed. */
+    waitingCount(driverId: string): Promise<number> {
+      return serially(async () => {
+        const pending = parsePending(await deps.storage.getItem(PENDING_KEY));
+        const inKeys = (await deps.storage.getItem(FROM_KEY)) !== null;
+        const ours = inKeys && (await deps.storage.getItem(DRIVER_KEY)) === driverId;
+        return pending.filter((period) => period.driver_id === driverId).length + (ours ? 1 : 0);
+      });
+    },
+
+    /** The driver logs out, told that they were not sent: his waiting periods go. */
+    dropWaiting(driverId: string): Promise<void> {
+      return serially(async () => {
+        const pending = parsePending(await deps.storage.getItem(PENDING_KEY));
+        const others = pending.filter((period) => period.driver_id !== driverId);
+        if (others.length !== pending.length) {
+          await (others.length > 0
+            ? deps.storage.setItem(PENDING_KEY, JSON.stringify(others))
+            : deps.storage.removeItem(PENDING_KEY));
+        }
+        if ((await deps.storage.getItem(DRIVER_KEY)) === driverId) await removeKeys();
+      });
+    },
+
     /** Closes the period under way; a writer's period is stored, then reported. */
     pause(isWriter: boolean, driverId: string | number | undefined): Promise<void> {
       const leftAt = deps.now().toISOString();
@@ -229,7 +278,7 @@ export function createTimer(deps: TimerDeps = apiDeps) {
         } catch (error) {
           // Without storage the period can still be reported once; it cannot wait for a later try.
           log.warn('usage', 'usage period could not be stored', error);
-          await report(period);
+          await report(period, String(driverId ?? ''));
         }
       });
     },
@@ -241,3 +290,9 @@ export type TimerType = ReturnType<typeof createTimer>;
 
 /** The usage timer, one for the life of the app. */
 export const Timer = createTimer();
+
+// A logout tells the driver of his unconfirmed periods with what waits in the outbox.
+registerWaitingSource('usage', {
+  count: (driverId) => Timer.waitingCount(driverId),
+  clear: (driverId) => Timer.dropWaiting(driverId),
+});

@@ -1,6 +1,6 @@
 import React, { type ReactNode, useEffect } from 'react';
 
-import { subscribeAppState } from '@/platform';
+import { subscribeAppState, subscribeReachability } from '@/platform';
 import { getUserProfileData, type UserPermissionProps, withUserPermission } from '@/profile';
 import { useAppDispatch } from '@/store';
 
@@ -36,6 +36,16 @@ function Tracker({
       }
     });
   }, [timer, dispatch, isWriter, driverId]);
+
+  // A writer's periods that could not be sent go as soon as the network is back.
+  useEffect(() => {
+    if (!isWriter || driverId === undefined || driverId === null) return undefined;
+    let connected: boolean | undefined;
+    return subscribeReachability(({ isConnected }) => {
+      if (connected === false && isConnected) void timer.flush(driverId);
+      connected = isConnected;
+    });
+  }, [timer, isWriter, driverId]);
 
   return <>{children}</>;
 }
