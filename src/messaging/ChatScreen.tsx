@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -14,7 +14,7 @@ import { a11y, isRTL, t } from '@/localization';
 import type { UserPageStackParamList } from '@/navigation/base';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { isIos } from '@/shell/base';
-import { draftText, offerDraft, takeDraft, useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, Icon, Text, appTheme } from '@/ui';
 
 import {
@@ -24,6 +24,7 @@ import {
   sendMessage,
 } from './chatOperations';
 import { ChatEmpty } from './ChatEmpty';
+import { joined, useChatDraft } from './chatDraft';
 import { chatTime, composeMessage, isOwnMessage } from './chatView';
 import { markAllMessagesNotificationsAsRead } from './notificationsSlice';
 import { keepToSend } from './outboxSending';
@@ -98,46 +99,6 @@ function useKeyboardOffset(): number {
 
 type ChatProps = UserPermissionProps & NativeStackScreenProps<UserPageStackParamList, 'Chat'>;
 
-/** Two parts of a text, the earlier first, with one blank between when both hold something. */
-const joined = (earlier: string, later: string) =>
-  earlier && later ? `${earlier} ${later}` : earlier || later;
-
-/**
- * The message the driver is writing, and the one on its way: kept for him on the device should
- * his session expire before it is sent, and put back into the field when he is back.
- */
-function useChatDraft(driverId: string) {
-  const [text, setText] = useState('');
-  const held = useRef({ text: '', sending: '', shown: false });
-  useEffect(() => {
-    held.current.text = text;
-  }, [text]);
-
-  useEffect(() => {
-    const now = held.current;
-    now.shown = true;
-    void takeDraft(driverId, 'chat').then((draft) => {
-      if (now.shown && typeof draft === 'string' && draft)
-        setText((meanwhile) => joined(draft, meanwhile));
-    });
-    const stop = offerDraft('chat', () => {
-      const unsent = joined(now.sending, now.text.trim());
-      return unsent ? draftText(unsent) : undefined;
-    });
-    return () => {
-      now.shown = false;
-      stop();
-    };
-  }, [driverId]);
-
-  const sending = (outgoing: string) => {
-    held.current.sending = outgoing;
-  };
-  /** Whether the chat is still shown (a 401 while sending took the driver to sign-in). */
-  const shown = () => held.current.shown;
-  return { text, setText, sending, shown };
-}
-
 function Chat({ navigation, isWriter, profile }: ChatProps) {
   const dispatch = useAppDispatch();
   const messages = useAppSelector((s) => s.Chat.messages);
@@ -176,8 +137,7 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
   const send = () => {
     const outgoing = text.trim();
     setText('');
-    // The send button turns disabled with the field emptied: focus goes on in the field, where
-    // the next message is written and where a failed one comes back.
+    // The emptied field disables the send button: focus stays in the field, for the next message.
     input.current?.focus();
     if (!outgoing || !isWriter) return;
     const message = composeMessage(outgoing, nickname);
@@ -221,9 +181,8 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
         style={[styles.list, entries.length === 0 && styles.hidden]}
         contentContainerStyle={styles.listContent}
         accessibilityLabel={a11y('chatMessages')}
-        // A log: screen readers announce a message that arrives, without leaving the field.
+        // A log (polite): screen readers announce a message that arrives, focus staying put.
         role="log"
-        aria-live="polite"
         testID="chat-messages"
       />
       <View style={styles.composer}>

@@ -26,7 +26,7 @@ export { LinearGradient } from './Gradient';
 export type { LinearGradientProps, GradientPoint } from './Gradient';
 export { PdfDocument } from './PdfDocument';
 export type { PdfDocumentProps } from './PdfDocument';
-export { MessageBar } from './MessageBar';
+export { failureBarDuration, FAILURE_BAR_MIN_MS, MessageBar } from './MessageBar';
 export type { MessageBarProps } from './MessageBar';
 export { SendFailedBar } from './SendFailedBar';
 export { SnackbarService, SnackbarHost } from './SnackbarService';
