@@ -15,7 +15,8 @@ import type { UserPageStackParamList } from '@/navigation/base';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Icon, Text, appTheme } from '@/ui';
+import { keptAnswers } from '@/backend';
+import { Colors, Icon, OfflineLine, Text, appTheme } from '@/ui';
 
 import {
   getMessagesList,
@@ -165,6 +166,7 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
       keyboardVerticalOffset={keyboardOffset}
       testID="screen-Chat"
     >
+      <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
       {/* Not the list's own empty content, which the inverted list draws upside down. */}
       {entries.length === 0 ? <ChatEmpty /> : null}
       <FlatList
