@@ -644,6 +644,58 @@ describe('reflow', () => {
   }
 });
 
+describe('reflow of the signed-in screens', () => {
+  // The screens the Tab-key test visits, reached the same way.
+  const SIGNED_IN: [screen: string, tab: (typeof TAB_ROUTES)[number], opener?: string][] = [
+    ['Dashboard', 'Dashboard'],
+    ['Map', 'Map'],
+    ['Insights', 'Insights'],
+    ['UserPage', 'UserPage'],
+    ['Settings', 'UserPage', 'open-Settings'],
+    ['NotificationsContainer', 'UserPage', 'open-NotificationsContainer'],
+    ['Chat', 'UserPage', 'open-Chat'],
+  ];
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `leaves nothing out of reach on the signed-in screens at 200 % zoom (195×422) in ${lang}`,
+      async (t) => {
+        const admin = new AdminClient(t.origin);
+        await admin.reset();
+        const dana = await admin.driver(isDana);
+        const context = await t.browser.browser()!.newContext({
+          viewport: { width: 195, height: 422 },
+          deviceScaleFactor: 2,
+          locale: 'en-US',
+        });
+        const zoomed: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
+        const cut: Record<string, CutOff[]> = {};
+        try {
+          const tabs = await signInToTabs(zoomed, dana, { lang, tutorialDone: true });
+          const page = tabs.page;
+          for (const [screen, tab, opener] of SIGNED_IN) {
+            await tabs.openTab(tab);
+            if (opener) {
+              await page.getByTestId(opener).click();
+              await tabs.waitUntilShown(screen);
+            }
+            await fontsLoaded(page);
+            await page.waitForLoadState('networkidle');
+            const found = await unreachableContent(page);
+            if (found.length > 0) cut[screen] = found;
+            await saveScreenshot(page, `zoom200-${lang}-${screen}`);
+            if (opener) await page.getByTestId('header-back').last().click();
+          }
+        } finally {
+          await context.close();
+        }
+        expectEqual(cut, {}, 'content that cannot be reached, by screen');
+      },
+      { timeoutMs: 120_000 },
+    );
+  }
+});
+
 describe('focus ring', () => {
   it(
     'is drawn on each kind of control',

@@ -256,6 +256,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field is about 20 letters wide unless allowed to be narrower.
+    minWidth: 0,
     minHeight: 48,
     color: Colors.black,
     fontSize: 16,
