@@ -7,6 +7,7 @@ import { signedInUser, testProfile } from '@/testing/driver';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders, settle } from '@/testing/renderWithProviders';
 
+import { forgetOpening } from './linking';
 import { MainNavigator } from './MainNavigator';
 
 // The phone's links: the one that opened the app, and those that arrive while it runs.
@@ -41,6 +42,8 @@ const shownTab = () =>
   );
 
 async function openWith(link: string | null) {
+  // Each test is a new start of the app.
+  forgetOpening();
   phone.opening = link;
   renderWithProviders(<MainNavigator />, {
     state: { Walkthrough: { ...initialWalkthroughState, complete: true }, User: signedInUser() },

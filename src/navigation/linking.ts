@@ -84,6 +84,13 @@ const common: LinkingOptions<MainTabParamList> = {
   getPathFromState: addressOfState,
 };
 
+let openingTaken = false;
+
+/** A new start of the app's code, whose opening link is followed again (for tests). */
+export function forgetOpening(): void {
+  openingTaken = false;
+}
+
 export interface MainLinking {
   options: LinkingOptions<MainTabParamList>;
   /**
@@ -105,6 +112,10 @@ export interface MainLinking {
  * The navigator reads the address of the page once, when it is made; one of these per navigator.
  */
 export function mainLinking(): MainLinking {
+  // Once in the app's life: a driver signed in again after his session ran out starts on the
+  // dashboard, not at the address or link the app was opened with.
+  const follows = !openingTaken;
+  openingTaken = true;
   let opening = true;
   let opened: RouteName | undefined;
   return {
@@ -113,7 +124,8 @@ export function mainLinking(): MainLinking {
       getStateFromPath: (path) => {
         const screen = screenOfPath(path, isWebBuild);
         if (!opening) return screen ? stateShowing(screen) : undefined;
-        opened = screen;
+        opening = false;
+        if (follows) opened = screen;
         return undefined;
       },
     },
