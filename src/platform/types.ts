@@ -214,3 +214,4 @@ export interface FontFaceFile {
 
 export type * from './mapTypes';
 export type * from './messagingTypes';
+export type * from './readerTypes';

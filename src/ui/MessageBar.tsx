@@ -1,8 +1,22 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { a11y } from '@/localization';
+
+import { useScreenReader } from './screenReader';
 import { useAppTheme } from './ThemeProvider';
 import { Text } from './Text';
+
+/** The shortest time a bar stays: long enough to find it and read it twice. */
+export const MIN_MESSAGE_MS = 10000;
+
+/**
+ * How long a bar asked to stay `duration` ms does stay: at least `MIN_MESSAGE_MS`, and until it is
+ * dismissed or replaced (null) while a screen reader runs, whose user may reach it much later.
+ */
+export function messageBarTime(duration: number, screenReader: boolean): number | null {
+  return screenReader ? null : Math.max(duration, MIN_MESSAGE_MS);
+}
 
 export interface MessageBarProps {
   visible: boolean;
@@ -20,7 +34,8 @@ export interface MessageBarProps {
 
 /**
  * The one message bar of the app, at the top or the bottom of the screen. It hides itself after
- * `duration`, or when its action is pressed; screen readers announce it as it appears.
+ * `duration` (see `messageBarTime`), or when its action is pressed; screen readers announce it as
+ * it appears. While a screen reader runs it stays, with a close button when it has no action.
  */
 export function MessageBar({
   visible,
@@ -34,21 +49,25 @@ export function MessageBar({
   action,
 }: MessageBarProps) {
   const { colors, roundness } = useAppTheme();
+  const screenReader = useScreenReader();
+  const shownFor = messageBarTime(duration, screenReader);
   // The timer keeps running when the caller hands a new callback on a redraw.
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
   });
   useEffect(() => {
-    if (!visible) return undefined;
-    const timer = setTimeout(() => dismiss.current(), duration);
+    if (!visible || shownFor === null) return undefined;
+    const timer = setTimeout(() => dismiss.current(), shownFor);
     return () => clearTimeout(timer);
-  }, [visible, duration, message]);
+  }, [visible, shownFor, message]);
   if (!visible) return null;
   const pressAction = () => {
     action?.onPress?.();
     onDismiss();
   };
+  // A bar that stays needs a way to go.
+  const shownAction = action ?? (shownFor === null ? { label: a11y('close') } : undefined);
   return (
     <View
       pointerEvents="box-none"
@@ -67,7 +86,7 @@ export function MessageBar({
         ]}
       >
         <Text style={[styles.message, { color: textColor ?? colors.messageText }]}>{message}</Text>
-        {action ? (
+        {shownAction ? (
           <Pressable
             accessibilityRole="button"
             onPress={pressAction}
@@ -78,7 +97,7 @@ export function MessageBar({
               face="medium"
               style={[styles.actionLabel, { color: actionTextColor ?? colors.messageAction }]}
             >
-              {action.label.toUpperCase()}
+              {shownAction.label.toUpperCase()}
             </Text>
           </Pressable>
         ) : null}
