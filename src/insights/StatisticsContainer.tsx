@@ -61,6 +61,8 @@ export function StatisticsContainer({
         activeDate={activeDate}
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
+        metric={series.title}
+        sign={series.sign}
       />
     );
   } else if (loading) {

@@ -29,6 +29,8 @@ export {
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
+export { screenReaderNow, subscribeScreenReader } from './screenReader';
+export { headingLevelProps } from './heading';
 export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
 export { InertView } from './inert';
 export { hiddenDrawingProps } from './drawing';
@@ -75,6 +77,7 @@ export { readCurrentPosition } from './position';
 export type { PositionReading } from './position';
 export type {
   AlertButton,
+  HeadingLevel,
   AndroidPermission,
   AppStateName,
   FocusHandle,

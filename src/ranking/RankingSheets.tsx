@@ -12,7 +12,7 @@ import {
 
 import { type CatalogueKey, a11y, t } from '@/localization';
 import { isIos } from '@/shell/base';
-import { Icon, Text, useReducedMotion } from '@/ui';
+import { headingProps, Icon, Text, useReducedMotion } from '@/ui';
 
 const GREEN = '#0dd60d';
 /** A downward swipe that starts this close to the sheet's top closes it. */
@@ -183,7 +183,7 @@ export function RankingConfirmationSheet({
           <View style={styles.badge} accessible accessibilityLabel={a11y('submitted')}>
             <Icon family="FontAwesome" name="check" size={40} color="#fff" />
           </View>
-          <Text face="medium" style={styles.submitted} align="center" accessibilityRole="header">
+          <Text face="medium" style={styles.submitted} align="center" {...headingProps(2)}>
             {t('EventRanking|Title|Submitted')}
           </Text>
           <Text style={styles.message} align="center" testID="ranking-confirmation-message">

@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, LinkButton, LoadingIndicator, Logo, Screen, boldText, regularFace } from '@/ui';
+import {
+  boldText,
+  Colors,
+  headingProps,
+  LinkButton,
+  LoadingIndicator,
+  Logo,
+  regularFace,
+  Screen,
+} from '@/ui';
 
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
 import { verifyUser } from './operations';
@@ -38,7 +47,7 @@ export function VerifyCodeScreen({ phoneNumber }: VerifyCodeScreenProps) {
         automaticallyAdjustKeyboardInsets
       >
         <Logo />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {t('login|text|pleaseEnterTheCode')}
         </Text>
         {/* Side by side when they fit; otherwise the number moves to the next line in one piece. */}

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-import { focusIsLost, headingFocusProps, moveFocusTo } from '@/platform';
+import { focusIsLost, headingFocusProps, headingLevelProps, moveFocusTo } from '@/platform';
 
 export interface FocusOnShowOptions {
   /**
@@ -37,5 +37,10 @@ export function useFocusOnShow<T extends object>(
  */
 export function useScreenHeading<T extends object>(shown: boolean) {
   const ref = useFocusOnShow<T>(shown);
-  return { ref, accessibilityRole: 'header' as const, ...headingFocusProps() };
+  return {
+    ref,
+    accessibilityRole: 'header' as const,
+    ...headingLevelProps(1),
+    ...headingFocusProps(),
+  };
 }
