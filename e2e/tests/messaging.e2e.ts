@@ -113,6 +113,8 @@ describe('messaging', () => {
       const row = app.visible(app.notificationRows());
       expectTrue((await row.innerText()).includes(entryText[lang]), 'the entry names the sender');
       await saveScreenshot(app.page, `notifications-${lang}`);
+      await app.page.setViewportSize({ width: 320, height: 780 });
+      await saveScreenshot(app.page, `notifications-${lang}-320`);
       expectEqual(await auditFindings(app.page), '[]', 'accessibility findings of the list');
 
       // A row leads to the chat, which clears the entry, the count and the dot.
@@ -173,33 +175,46 @@ describe('messaging', () => {
     expectTrue(await app.unreadDot.isVisible(), 'the dot stays after opening the chat');
   });
 
-  it('a push notification with the target Insights, opened, shows the Insights tab 1500 ms later', async (t) => {
-    const app = await signInToMessaging(t, dana);
-    await waitForValue(
-      async () => (await admin.pushDevices()).some((d) => d.driverId === dana.driverId),
-      true,
-      'the page registered for push',
-    );
-    const answer = await admin.push(dana.driverId, {
-      title: 'Your weekly insights',
-      body: 'See how you drove this week',
-      target: 'Insights',
-    });
-    expectEqual(answer.delivered, 1, 'devices reached');
-    await app.pushNotification().waitFor({ state: 'visible' });
-    await saveScreenshot(app.page, 'push-notification');
+  const opening: Record<AppLocale, RegExp> = {
+    'en-US': /Opening/,
+    'he-IL': /פותחים/,
+    'ru-RU': /Открываем/,
+    ar: /جارٍ الفتح/,
+  };
+  for (const lang of ['en-US', 'he-IL', 'ru-RU', 'ar'] as const)
+    it(`a push notification with the target Insights, opened, says so at once and shows the Insights tab 1500 ms later (${lang}, 320 wide)`, async (t) => {
+      const app = await signInToMessaging(t, dana, lang);
+      await app.page.setViewportSize({ width: 320, height: 780 });
+      await waitForValue(
+        async () => (await admin.pushDevices()).some((d) => d.driverId === dana.driverId),
+        true,
+        'the page registered for push',
+      );
+      const answer = await admin.push(dana.driverId, {
+        title: 'Your weekly insights',
+        body: 'See how you drove this week',
+        target: 'Insights',
+      });
+      expectEqual(answer.delivered, 1, 'devices reached');
+      await app.pushNotification().waitFor({ state: 'visible' });
+      await saveScreenshot(app.page, `push-notification-${lang}`);
 
-    const opened = Date.now();
-    await app.pushNotification().click();
-    // Said at once, while the pause before the screen runs.
-    await app.page.getByTestId('push-opening').waitFor({ state: 'visible', timeout: 500 });
-    expectMatch(await app.page.getByTestId('push-opening').innerText(), /Opening/, 'feedback');
-    await app.tabs.waitUntilShown('Insights');
-    await app.page.getByTestId('push-opening').waitFor({ state: 'detached' });
-    const after = Date.now() - opened;
-    expectTrue(after >= 1400, `the Insights tab came after ${after} ms, not before 1500 ms`);
-    expectEqual(await app.pushNotification().count(), 0, 'notifications left on the page');
-  });
+      const opened = Date.now();
+      await app.pushNotification().click();
+      // Said at once, while the pause before the screen runs.
+      await app.page.getByTestId('push-opening').waitFor({ state: 'visible', timeout: 500 });
+      expectMatch(
+        await app.page.getByTestId('push-opening').innerText(),
+        opening[lang],
+        'feedback',
+      );
+      await saveScreenshot(app.page, `push-opening-${lang}-320`);
+      await app.tabs.waitUntilShown('Insights');
+      await app.page.getByTestId('push-opening').waitFor({ state: 'detached' });
+      const after = Date.now() - opened;
+      expectTrue(after >= 1400, `the Insights tab came after ${after} ms, not before 1500 ms`);
+      expectEqual(await app.pushNotification().count(), 0, 'notifications left on the page');
+    });
 
   // The "QA REPORT" button of builds whose ENV is "DEV" is tested in
   // src/messaging/BugReportComposer.test.tsx: these tests run against the one export the demo

@@ -96,7 +96,9 @@ describe('trips tab', () => {
   ] as const;
   for (const [who, lang] of calendarCases) {
     it(`chooses the most recent trip day and offers only trip days, back to the oldest (${who}, ${lang})`, async (t) => {
-      const trips = await openTrips(t, who === 'dana' ? dana : mike, lang);
+      const trips = await openTrips(t, who === 'dana' ? dana : mike, lang, {
+        viewport: { width: 320, height: 780 },
+      });
       // The browser and the demo backend run on this machine, in its time zone.
       const today = testToday();
       const from = `${Number(today.slice(0, 4)) - 1}${today.slice(4)}`;
@@ -158,7 +160,8 @@ describe('trips tab', () => {
         shownMonth = previous.toISOString().slice(0, 7);
         await trips.page.locator(`[data-testid^="month-day-${shownMonth}"]`).first().waitFor();
       }
-      if (who === 'mike') await saveScreenshot(trips.page, `trips-oldest-month-${lang}`);
+      await fontsLoaded(trips.page);
+      await saveScreenshot(trips.page, `trips-oldest-month-${who}-${lang}-320`);
       const shownDays = await trips.page.locator('[data-testid^="month-day-"]').all();
       const firstShown = ((await shownDays[0].getAttribute('data-testid')) ?? '').slice(10, 17);
       expectEqual(firstShown, oldestMonth, 'month on display when the previous arrow stops');
@@ -180,9 +183,11 @@ describe('trips tab', () => {
   // spread out so that each one shows and takes its own press.
   const fitCases = [
     ['en-US', 412],
+    ['ar', 412],
+    ['en-US', 320],
     ['he-IL', 320],
     ['ru-RU', 320],
-    ['ar', 412],
+    ['ar', 320],
   ] as const;
   for (const [lang, width] of fitCases) {
     it(`fits the route beside the open filter panel and spreads markers on one spot (${lang}, ${width} px)`, async (t) => {

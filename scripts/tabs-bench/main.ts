@@ -47,17 +47,34 @@ const PERIOD: ScreenContent = { ...CONTENT.Insights, changed: 'period-picker' };
 
 interface Step {
   name: string;
+  /** The first round opens this screen or period for the first time since sign-in. */
+  firstVisit?: boolean;
   press: string;
   content: ScreenContent;
 }
 
 const ROUND: Step[] = [
-  { name: 'Dashboard → Trips', press: 'tab-Map', content: CONTENT.Map },
-  { name: 'Trips → Insights', press: 'tab-Insights', content: CONTENT.Insights },
-  { name: 'Insights Week → Month', press: 'insights-segment-month', content: PERIOD },
-  { name: 'Insights Month → Year', press: 'insights-segment-year', content: PERIOD },
+  { name: 'Dashboard → Trips', firstVisit: true, press: 'tab-Map', content: CONTENT.Map },
+  { name: 'Trips → Insights', firstVisit: true, press: 'tab-Insights', content: CONTENT.Insights },
+  {
+    name: 'Insights Week → Month',
+    firstVisit: true,
+    press: 'insights-segment-month',
+    content: PERIOD,
+  },
+  {
+    name: 'Insights Month → Year',
+    firstVisit: true,
+    press: 'insights-segment-year',
+    content: PERIOD,
+  },
   { name: 'Insights Year → Week', press: 'insights-segment-week', content: PERIOD },
-  { name: 'Insights → User page', press: 'tab-UserPage', content: CONTENT.UserPage },
+  {
+    name: 'Insights → User page',
+    firstVisit: true,
+    press: 'tab-UserPage',
+    content: CONTENT.UserPage,
+  },
   { name: 'User page → Dashboard', press: 'tab-Dashboard', content: CONTENT.Dashboard },
 ];
 
@@ -113,10 +130,10 @@ function servePlain(): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-function summary(switches: readonly Switch[], name: string) {
-  const all = switches.filter((s) => s.step === name);
-  const first = all.find((s) => s.round === 0);
-  const later = all.filter((s) => s.round > 0);
+function summary(switches: readonly Switch[], step: Step) {
+  const all = switches.filter((s) => s.step === step.name);
+  const first = step.firstVisit ? all.find((s) => s.round === 0) : undefined;
+  const later = all.filter((s) => s !== first);
   const times = later.map((s) => s.ms);
   const requestCounts = all.map((s) => s.requests.length);
   const repeated = all.reduce((sum, s) => sum + s.requests.length - new Set(s.requests).size, 0);
@@ -204,7 +221,7 @@ async function main(): Promise<void> {
           'Repeated',
         ],
         ROUND.map((step) => {
-          const s = summary(switches, step.name);
+          const s = summary(switches, step);
           return [
             step.name,
             ms(s.first),
@@ -223,12 +240,23 @@ async function main(): Promise<void> {
     console.log(
       `Tasks over ${LONG_TASK_MS} ms: ${overLimit.length}${overLimit.length ? ` (longest ${ms(Math.max(...overLimit.map((t) => t.duration)))})` : ''}; longest task ${ms(Math.max(0, ...longTasks.map((t) => t.duration)))}`,
     );
-    const repeatedReads = switches.filter((s) => s.requests.length !== new Set(s.requests).size);
-    for (const s of repeatedReads.slice(0, 10)) {
+    const counted = (list: readonly string[], keep: (n: number) => boolean) => {
       const seen = new Map<string, number>();
-      for (const r of s.requests) seen.set(r, (seen.get(r) ?? 0) + 1);
-      const twice = [...seen].filter(([, n]) => n > 1).map(([r, n]) => `${r} ×${n}`);
+      for (const r of list) seen.set(r, (seen.get(r) ?? 0) + 1);
+      return [...seen].filter(([, n]) => keep(n)).map(([r, n]) => `${r} ×${n}`);
+    };
+    for (const s of switches.filter((s) => s.requests.length !== new Set(s.requests).size)) {
+      const twice = counted(s.requests, (n) => n > 1);
       console.log(`  repeated in ${s.step} (round ${s.round + 1}): ${twice.join(', ')}`);
+    }
+    // The switch of each kind that asked the most, when it asked more than the others.
+    for (const step of ROUND) {
+      const all = switches.filter((s) => s.step === step.name);
+      const most = all.reduce((a, b) => (b.requests.length > a.requests.length ? b : a));
+      if (most.requests.length > median(all.map((s) => s.requests.length)))
+        console.log(
+          `  most requests in ${step.name} (round ${most.round + 1}): ${counted(most.requests, () => true).join(', ')}`,
+        );
     }
   } finally {
     await browser.close();

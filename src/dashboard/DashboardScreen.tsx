@@ -1,19 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { formatDate } from '@/backend';
 import type { DashboardStackParamList } from '@/navigation/base';
 import { WalkthroughAnchor } from '@/onboarding';
-import { initialLink, subscribeLinks } from '@/platform';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
-import { getTripsDates } from '@/trips';
-import { Colors, LoadFailure, LoadingIndicator, getFontScale, useReducedMotion } from '@/ui';
+import { keptAnswers } from '@/backend';
+import {
+  Colors,
+  LoadFailure,
+  LoadingIndicator,
+  OfflineLine,
+  getFontScale,
+  useOnline,
+  useReducedMotion,
+} from '@/ui';
 
 import { holdsFigures } from './dashboardSlice';
-import { linkRoute } from './linkTable';
 import { getDashboardData } from './operations';
 import { ImprovementWidget } from './ImprovementWidget';
 import { IncentiveWidget } from './IncentiveWidget';
@@ -24,24 +28,6 @@ export type DashboardScreenProps = NativeStackScreenProps<DashboardStackParamLis
 /** Room the header, the tab bar and the margins take from the screen's height. */
 const CHROME = isIos ? 210 : 230;
 
-/** Opens the tab a link names; a link the table does not know is ignored. */
-function useLinkRouting(navigation: DashboardScreenProps['navigation']) {
-  useEffect(() => {
-    const open = (url: string | null) => {
-      const route = linkRoute(url);
-      // The tabs belong to the navigator above this screen's stack.
-      if (route) navigation.getParent()?.navigate(route);
-    };
-    let live = true;
-    void initialLink().then((url) => live && open(url));
-    const stop = subscribeLinks(open);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [navigation]);
-}
-
 /** The dashboard tab: the rewards card and the improvement card, reloaded whenever it is shown. */
 export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const dispatch = useAppDispatch();
@@ -50,6 +36,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const held = useAppSelector((s) => holdsFigures(s.Dashboard));
   const isTutorial = useAppSelector((s) => !s.Walkthrough.complete);
   const reducedMotion = useReducedMotion();
+  const online = useOnline();
   const [loaded, setLoaded] = useState(false);
   const { height } = useWindowDimensions();
 
@@ -64,18 +51,11 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const { status, retry, follow } = useRetryingLoad(attempt);
   const load = useCallback(() => follow(attempt()), [follow, attempt]);
 
-  useLinkRouting(navigation);
-
   useEffect(
     () =>
+      // The trip dates are asked at start and by the Trips tab as it is shown; asking them here
+      // too sent the same read two or three times on the way to that tab.
       navigation.addListener('focus', () => {
-        const today = dayjs();
-        void dispatch(
-          getTripsDates({
-            fromDate: formatDate(today.subtract(1, 'year')),
-            toDate: formatDate(today),
-          }),
-        );
         load();
         setLoaded(true);
       }),
@@ -101,7 +81,9 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     if (loaded) load();
   }, [isTutorial, load, loaded]);
 
-  if (loading || !loaded) {
+  // The busy indicator only while there is nothing to draw: figures held (from the last load or
+  // kept on the device) stay in view while new ones load, and the cards are not made again.
+  if (!held && (loading || !loaded)) {
     return (
       <View style={[styles.screen, styles.centre]} testID="screen-Dashboard">
         <LoadingIndicator color={Colors.svgDefault} />
@@ -131,7 +113,12 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
         showsVerticalScrollIndicator={false}
         testID="dashboard-scroll"
       >
-        {failed ? (
+        {online ? null : (
+          <View style={styles.failureLine}>
+            <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
+          </View>
+        )}
+        {failed && online ? (
           <View style={styles.failureLine}>
             <LoadFailure
               line

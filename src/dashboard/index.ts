@@ -33,4 +33,3 @@ export { ImprovementBar } from './ImprovementBar';
 export type { ImprovementBarProps } from './ImprovementBar';
 export { AnimatedNumber } from './AnimatedNumber';
 export type { AnimatedNumberProps } from './AnimatedNumber';
-export { LINK_TABLE, linkRoute } from './linkTable';

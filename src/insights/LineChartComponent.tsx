@@ -43,6 +43,8 @@ export interface LineChartComponentProps {
   /** The series' title and unit sign, for the chart's text equivalent. */
   metric: string;
   sign: string;
+  /** The driver has no trip day at all: an empty chart says so rather than draw a lone dot. */
+  noTrips?: boolean;
 }
 
 /** The chart's base colours with an opacity, as the chart paints them. */
@@ -64,6 +66,7 @@ export function LineChartComponent({
   ascending,
   metric,
   sign,
+  noTrips = false,
 }: LineChartComponentProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
@@ -81,11 +84,13 @@ export function LineChartComponent({
     [data, timeUnit, activeDate, metric, sign],
   );
 
-  if (activeChart === 'improvement' && isChartsEmpty) {
+  if (isChartsEmpty && (activeChart === 'improvement' || noTrips)) {
     return (
       <View style={[styles.notice, { height }]} testID="trend-chart-notice">
         <Text maxFontSizeMultiplier={2} style={styles.noticeText}>
-          {t('Calculating|Performance|Starting|Point')}
+          {activeChart === 'improvement'
+            ? t('Calculating|Performance|Starting|Point')
+            : t('insights|charts|noTripsYet')}
         </Text>
       </View>
     );

@@ -30,11 +30,13 @@ export function StatisticsContainer({
   timeUnit,
   failed,
   onRetry,
+  searching,
 }: StatisticsContainerProps) {
   const { height } = useWindowDimensions();
   const statistics = useAppSelector((state) => state.Insights.statistics);
-  const loading = useAppSelector(
-    (state) => state.Insights.isStatisticsLoading || state.Insights.fetchingDate,
+  const loading = useAppSelector((state) => state.Insights.isStatisticsLoading) || searching;
+  const noTrips = useAppSelector(
+    (state) => !state.TripsView.loadingDates && state.TripsView.tripDates.length === 0,
   );
   const [chosen, setChosen] = useState<TrendKey>('incentive');
   const series = statistics?.[chosen];
@@ -63,6 +65,7 @@ export function StatisticsContainer({
         ascending={chosen !== 'events'}
         metric={series.title}
         sign={series.sign}
+        noTrips={noTrips}
       />
     );
   } else if (loading) {

@@ -9,7 +9,7 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ComponentType, useEffect } from 'react';
+import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { InertView } from '@/platform';
@@ -18,9 +18,16 @@ import { Colors } from '@/ui';
 import { withNavigationActivity } from '@/usage';
 
 import { getDefaultHeaderOptions } from './headerOptions';
+import { mainLinking } from './linking';
 import { NavigationService, type TopLevelNavigator } from './NavigationService';
-import { type MainTabParamList, Routes, type TabRouteName, tabRoutes } from './routes';
-import { navigationTarget, stackOf } from './routeTable';
+import {
+  type MainTabParamList,
+  type RouteName,
+  Routes,
+  type TabRouteName,
+  tabRoutes,
+} from './routes';
+import { navigationTarget, stackOf, tabOf } from './routeTable';
 import { TabBar } from './TabBar';
 
 export const navigationTheme: Theme = {
@@ -47,7 +54,7 @@ function buildStack(tab: TabRouteName): ComponentType {
   function TabStack() {
     const inFront = useIsFocused();
     return (
-      <InertView inert={!inFront} style={styles.fill}>
+      <InertView inert={!inFront} style={styles.fill} role="main">
         <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
           {screens.map(({ name, component, header }) => (
             <Stack.Screen key={name} name={name} component={component} options={header} />
@@ -74,9 +81,53 @@ const renderTabBar = (props: BottomTabBarProps) => <ConnectedTabBar {...props} /
 // time it is shown and then kept. Labels are never shown, only the icons.
 const tabScreenOptions = { headerShown: false, lazy: true, tabBarShowLabel: false } as const;
 
+const untitled = { enabled: false } as const;
+
+/**
+ * Goes on to the screen the app was opened at, after whatever the first drawing itself navigates
+ * to (the tutorial's end returns to the dashboard): to its tab and, once the tab's stack is made,
+ * up to the screen. A stack made with a screen's name in its parameters would hold that screen
+ * alone, without its tab's first screen beneath it.
+ */
+function openAt(
+  ref: ReturnType<typeof useNavigationContainerRef<MainTabParamList>>,
+  screen: RouteName | undefined,
+): () => void {
+  const tab = screen && tabOf(screen);
+  if (!screen || !tab) return () => undefined;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Each step goes to the navigator in front, which hands on what it does not hold. The stacked
+  // screen's step goes to the stack itself: its first screen carries the tab's name, so a
+  // navigation by the tab's name would land on that screen. A step waits for the browser's
+  // history to hold the screen before, which it writes after the state event, so that it is a
+  // new entry above that one.
+  const step = (name: RouteName) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (ref.isReady()) ref.dispatch(CommonActions.navigate(name));
+    }, 0);
+    timers.add(timer);
+  };
+  step(tab);
+  if (screen === tab) return () => timers.forEach(clearTimeout);
+  const made = () => ref.getRootState()?.routes.some((route) => route.name === tab && route.state);
+  const stop = ref.addListener('state', () => {
+    if (!made()) return;
+    stop();
+    step(screen);
+  });
+  return () => {
+    stop();
+    timers.forEach(clearTimeout);
+  };
+}
+
 /** The signed-in app's navigation: four tabs, each a stack of screens, with the tab bar at the bottom. */
 export function MainNavigator() {
   const ref = useNavigationContainerRef<MainTabParamList>();
+  const [linking] = useState(mainLinking);
+  const cancelOpening = useRef<() => void>(undefined);
+  useEffect(() => () => cancelOpening.current?.(), []);
 
   useEffect(() => {
     // Code outside the screens (the tutorial, push notifications) navigates by a screen's name;
@@ -96,9 +147,21 @@ export function MainNavigator() {
   }, [ref]);
 
   return (
-    <NavigationContainer ref={ref} theme={navigationTheme}>
+    // The page keeps the app's own title: the library's would be the English route name.
+    <NavigationContainer
+      ref={ref}
+      theme={navigationTheme}
+      linking={linking.options}
+      documentTitle={untitled}
+      onReady={() => {
+        cancelOpening.current = openAt(ref, linking.takeOpened());
+      }}
+    >
       <Tab.Navigator
         initialRouteName={Routes.Dashboard}
+        // Back returns to the tab shown before, so the browser's Back and Forward move between tabs
+        // as between screens (the Android back button does the same).
+        backBehavior="history"
         screenOptions={tabScreenOptions}
         tabBar={renderTabBar}
       >

@@ -1,7 +1,7 @@
 // The leaf half of the navigation: route names, link paths, layout heights and NavigationService.
 // Screens and the tutorial use these; importing them never pulls in the navigator, which composes
 // the screens.
-export { Routes, tabRoutes, routePaths } from './routes';
+export { Routes, tabRoutes } from './routes';
 export type {
   RouteName,
   TabRouteName,

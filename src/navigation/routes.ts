@@ -17,17 +17,6 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 export const tabRoutes = [Routes.Dashboard, Routes.Map, Routes.Insights, Routes.UserPage] as const;
 export type TabRouteName = (typeof tabRoutes)[number];
 
-/**
- * Link names of the tabs. No link prefix is registered with the navigator: links that open the
- * app are routed to a tab by the dashboard, which matches them against these paths.
- */
-export const routePaths: Readonly<Record<TabRouteName, string>> = {
-  Dashboard: 'dashboard',
-  Map: 'map',
-  Insights: 'insights',
-  UserPage: 'userPage',
-};
-
 // The screens of each tab's stack with their parameters; the first is the tab's root and carries
 // the tab's name. The route table (routeTable.tsx) is checked against these.
 // The dashboard sets `date`, the day of its figures, for its header to show.

@@ -39,7 +39,7 @@ function GreetingScreen({ onStart, onSkip }: { onStart: () => void; onSkip: () =
       <Text style={styles.title} face="medium" align="center" {...heading}>
         {t('walkthrough|title|congratulations').trim()}
       </Text>
-      <Text style={styles.text} align="center">
+      <Text style={styles.text} align="center" testID="walkthrough-greeting-text">
         {t('walkthrough|title|greetingText').trim()}
       </Text>
       <Pressable

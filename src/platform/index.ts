@@ -29,10 +29,9 @@ export {
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
-export { screenReaderNow, subscribeScreenReader } from './screenReader';
-export { headingLevelProps } from './heading';
 export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
 export { InertView } from './inert';
+export { screenReaderMayRun } from './screenReader';
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';
@@ -77,7 +76,6 @@ export { readCurrentPosition } from './position';
 export type { PositionReading } from './position';
 export type {
   AlertButton,
-  HeadingLevel,
   AndroidPermission,
   AppStateName,
   FocusHandle,

@@ -1,16 +1,25 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { followedSetting } from './followedSetting';
-import type { ScreenReaderState } from './readerTypes';
+import { log } from './log';
 
-// VoiceOver and TalkBack, through React Native's accessibility information. react-native-web
-// answers false: a browser does not tell a page whether a screen reader runs.
-const setting = followedSetting(
-  'screenReaderChanged',
-  () => AccessibilityInfo.isScreenReaderEnabled(),
-  'the screen-reader state',
-);
+// Whether VoiceOver or TalkBack runs, followed from the first question on; until the phone has
+// answered, one is taken to run, so that a message is never taken away too soon.
+let running = true;
+let following = false;
 
-export const screenReaderNow: ScreenReaderState['screenReaderNow'] = setting.now;
-
-export const subscribeScreenReader: ScreenReaderState['subscribeScreenReader'] = setting.subscribe;
+export function screenReaderMayRun(): boolean {
+  if (!following) {
+    following = true;
+    AccessibilityInfo.addEventListener('screenReaderChanged', (next: boolean) => {
+      running = next;
+    });
+    AccessibilityInfo.isScreenReaderEnabled()
+      .then((next) => {
+        running = next;
+      })
+      .catch((error: unknown) =>
+        log.warn('a11y', 'could not ask whether a screen reader runs', error),
+      );
+  }
+  return running;
+}

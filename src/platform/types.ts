@@ -214,4 +214,3 @@ export interface FontFaceFile {
 
 export type * from './mapTypes';
 export type * from './messagingTypes';
-export type * from './readerTypes';

@@ -14,7 +14,12 @@ function Row({ caption, value, testID }: { caption?: string; value: string; test
           {caption}
         </Text>
       ) : null}
-      <Text style={caption ? styles.value : styles.name} align="start" testID={`${testID}-value`}>
+      <Text
+        style={caption ? styles.value : styles.name}
+        align="start"
+        direction="content"
+        testID={`${testID}-value`}
+      >
         {value}
       </Text>
     </View>

@@ -59,7 +59,7 @@ describe('AppErrorBoundary', () => {
     expect(report).toHaveBeenCalledTimes(reports);
   });
 
-  it('shows a bottom message bar asked for through the event bus, for 10 seconds', async () => {
+  it('shows a bottom message bar asked for through the event bus, for 3 seconds', async () => {
     jest.useFakeTimers();
     renderWithProviders(
       <AppErrorBoundary>
@@ -72,10 +72,7 @@ describe('AppErrorBoundary', () => {
     });
     act(() => AppEventBus.showToast('Saved'));
     expect(screen.getByText('Saved')).toBeTruthy();
-    // Asked for 3 s, the bar stays as long as any bar does, to be found and read.
-    act(() => jest.advanceTimersByTime(9999));
-    expect(screen.getByText('Saved')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByText('Saved')).toBeNull();
     jest.useRealTimers();
   });

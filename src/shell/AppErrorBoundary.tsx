@@ -8,10 +8,9 @@ import {
   log,
   recordCrashLog,
   reportToErrorTracking,
-  screenReaderNow,
   startErrorTracking,
 } from '@/platform';
-import { Colors, MessageBar, messageBarTime } from '@/ui';
+import { Colors, MessageBar } from '@/ui';
 
 import { AppEventBus, type ToastRecord } from './AppEventBus';
 
@@ -66,11 +65,9 @@ export class AppErrorBoundary extends React.Component<{ children?: ReactNode }, 
     const toastEvent = { ...this.state.toastEvent, ...record };
     this.setState({ toastEvent, showToast: true });
     if (this.toastTimer) clearTimeout(this.toastTimer);
-    const shownFor = messageBarTime(toastEvent.duration, screenReaderNow());
-    if (shownFor === null) return; // stays until dismissed or replaced
     this.toastTimer = setTimeout(() => {
       if (this.mounted) this.setState({ toastEvent: initialToast, showToast: false });
-    }, shownFor);
+    }, toastEvent.duration);
   };
 
   private dismissToast = (): void => {

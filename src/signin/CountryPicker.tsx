@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { a11y } from '@/localization';
+import { a11y, t } from '@/localization';
 import { focusRingProps, keyDownProps } from '@/platform';
 import { boldText, Colors, Dialog, Icon, regularFace, touchTarget } from '@/ui';
 
@@ -49,6 +49,8 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             autoCapitalize="none"
             autoComplete="off"
             accessibilityLabel={a11y('searchCountry')}
+            placeholder={t('login|placeholder|countryName')}
+            placeholderTextColor="#8a8f96"
             style={styles.search}
             selectionColor={Colors.lightBlue}
             returnKeyType="search"

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
-  boldText,
   Colors,
-  headingProps,
   LinkButton,
   LoadingIndicator,
   Logo,
-  regularFace,
   Screen,
+  boldText,
+  getFontScale,
+  regularFace,
 } from '@/ui';
 
 import { CODE_LENGTH, CodeEntry } from './CodeEntry';
@@ -47,7 +47,7 @@ export function VerifyCodeScreen({ phoneNumber }: VerifyCodeScreenProps) {
         automaticallyAdjustKeyboardInsets
       >
         <Logo />
-        <Text style={styles.title} {...headingProps(1)}>
+        <Text style={styles.title} accessibilityRole="header">
           {t('login|text|pleaseEnterTheCode')}
         </Text>
         {/* Side by side when they fit; otherwise the number moves to the next line in one piece. */}
@@ -67,11 +67,20 @@ export function VerifyCodeScreen({ phoneNumber }: VerifyCodeScreenProps) {
             </View>
           ) : (
             <>
-              {error ? (
-                <Text testID="code-incorrect" accessibilityRole="alert" style={styles.error}>
-                  {t('login|text|theCodeIsIncorrect')}
-                </Text>
-              ) : null}
+              {/* The error's line is kept free while there is none, so that nothing moves when
+                  it shows: the screen's content is centred. */}
+              <View style={{ minHeight: ERROR_LINE * getFontScale(1.5) + ERROR_GAP }}>
+                {error ? (
+                  <Text
+                    testID="code-incorrect"
+                    accessibilityRole="alert"
+                    maxFontSizeMultiplier={1.5}
+                    style={styles.error}
+                  >
+                    {t('login|text|theCodeIsIncorrect')}
+                  </Text>
+                ) : null}
+              </View>
               <Text style={styles.hint}>{t('login|text|enteredAWrongNumberOrNeedANewCode?')}</Text>
               <LinkButton
                 testID="press-here"
@@ -85,6 +94,10 @@ export function VerifyCodeScreen({ phoneNumber }: VerifyCodeScreenProps) {
     </Screen>
   );
 }
+
+/** The height of the error's one line and the room under it. */
+const ERROR_LINE = 20;
+const ERROR_GAP = 12;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', paddingVertical: 24 },
@@ -116,7 +129,8 @@ const styles = StyleSheet.create({
   status: { marginTop: 24, alignItems: 'center', paddingHorizontal: 24 },
   busy: { height: 64, alignSelf: 'stretch' },
   error: {
-    marginBottom: 12,
+    marginBottom: ERROR_GAP,
+    lineHeight: ERROR_LINE,
     color: Colors.error,
     ...boldText,
     fontSize: 16,

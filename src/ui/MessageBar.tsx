@@ -1,21 +1,21 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y } from '@/localization';
+import { screenReaderMayRun } from '@/platform';
 
-import { useScreenReader } from './screenReader';
 import { useAppTheme } from './ThemeProvider';
 import { Text } from './Text';
 
-/** The shortest time a bar stays: long enough to find it and read it twice. */
-export const MIN_MESSAGE_MS = 10000;
+/** What a screen reader needs to read a failure out, and its listener to take it in. */
+export const FAILURE_BAR_MIN_MS = 10_000;
 
 /**
- * How long a bar asked to stay `duration` ms does stay: at least `MIN_MESSAGE_MS`, and until it is
- * dismissed or replaced (null) while a screen reader runs, whose user may reach it much later.
+ * How long a bar that tells of a failure stays: its own time, or at least 10 s while a screen
+ * reader may run (always in the browser, which cannot tell), as reading it out takes longer than
+ * seeing it.
  */
-export function messageBarTime(duration: number, screenReader: boolean): number | null {
-  return screenReader ? null : Math.max(duration, MIN_MESSAGE_MS);
+export function failureBarDuration(duration: number): number {
+  return screenReaderMayRun() ? Math.max(duration, FAILURE_BAR_MIN_MS) : duration;
 }
 
 export interface MessageBarProps {
@@ -34,8 +34,7 @@ export interface MessageBarProps {
 
 /**
  * The one message bar of the app, at the top or the bottom of the screen. It hides itself after
- * `duration` (see `messageBarTime`), or when its action is pressed; screen readers announce it as
- * it appears. While a screen reader runs it stays, with a close button when it has no action.
+ * `duration`, or when its action is pressed; screen readers announce it as it appears.
  */
 export function MessageBar({
   visible,
@@ -49,25 +48,21 @@ export function MessageBar({
   action,
 }: MessageBarProps) {
   const { colors, roundness } = useAppTheme();
-  const screenReader = useScreenReader();
-  const shownFor = messageBarTime(duration, screenReader);
   // The timer keeps running when the caller hands a new callback on a redraw.
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
   });
   useEffect(() => {
-    if (!visible || shownFor === null) return undefined;
-    const timer = setTimeout(() => dismiss.current(), shownFor);
+    if (!visible) return undefined;
+    const timer = setTimeout(() => dismiss.current(), duration);
     return () => clearTimeout(timer);
-  }, [visible, shownFor, message]);
+  }, [visible, duration, message]);
   if (!visible) return null;
   const pressAction = () => {
     action?.onPress?.();
     onDismiss();
   };
-  // A bar that stays needs a way to go.
-  const shownAction = action ?? (shownFor === null ? { label: a11y('close') } : undefined);
   return (
     <View
       pointerEvents="box-none"
@@ -86,7 +81,7 @@ export function MessageBar({
         ]}
       >
         <Text style={[styles.message, { color: textColor ?? colors.messageText }]}>{message}</Text>
-        {shownAction ? (
+        {action ? (
           <Pressable
             accessibilityRole="button"
             onPress={pressAction}
@@ -97,7 +92,7 @@ export function MessageBar({
               face="medium"
               style={[styles.actionLabel, { color: actionTextColor ?? colors.messageAction }]}
             >
-              {shownAction.label.toUpperCase()}
+              {action.label.toUpperCase()}
             </Text>
           </Pressable>
         ) : null}
