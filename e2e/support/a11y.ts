@@ -13,14 +13,23 @@ export interface AxeViolation {
   impact: string | null;
   /** CSS selectors of the offending elements. */
   targets: string[];
+  /** The start of the first offending element's markup, which names it where its selector does not. */
+  first?: string;
+  /** The first offending element's text as drawn. */
+  firstText?: string;
 }
 
 /**
  * Runs axe-core in the page (its source evaluated there, as the page's own security policy would
  * refuse a script tag) and hands back its violations: in the whole page, or within the elements
- * `within` selects (a dialog, whose page behind it screen readers do not reach).
+ * `within` selects (a dialog, whose page behind it screen readers do not reach); with
+ * `bestPractice`, axe's best-practice rules too (landmarks, heading order, region).
  */
-export async function axeViolations(page: Page, within?: string): Promise<AxeViolation[]> {
+export async function axeViolations(
+  page: Page,
+  within?: string,
+  { bestPractice = false }: { bestPractice?: boolean } = {},
+): Promise<AxeViolation[]> {
   source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(source);
@@ -34,9 +43,15 @@ export async function axeViolations(page: Page, within?: string): Promise<AxeVio
         rule: violation.id,
         impact: violation.impact ?? null,
         targets: violation.nodes.map((node) => node.target.join(' ')),
+        first: violation.nodes[0]?.html.slice(0, 160),
+        firstText: (
+          document.querySelector(
+            violation.nodes[0]?.target.join(' ') ?? ':not(*)',
+          ) as HTMLElement | null
+        )?.innerText.slice(0, 160),
       }));
     },
-    { tags: WCAG_21_AA, scope: within ?? null },
+    { tags: bestPractice ? [...WCAG_21_AA, 'best-practice'] : WCAG_21_AA, scope: within ?? null },
   );
 }
 

@@ -12,6 +12,7 @@ import {
   openApp,
 } from '../pages/launch';
 import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
+import { allowTestHooks, RankingPage } from '../pages/RankingPage';
 import { TermsPage } from '../pages/TermsPage';
 import { TripsPage } from '../pages/TripsPage';
 import { VerifyCodePage } from '../pages/VerifyCodePage';
@@ -313,6 +314,41 @@ describe('signed-in screens with the keyboard', () => {
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
+      `finds nothing but the accepted rules, best practice included, on every signed-in screen (${lang})`,
+      async (t) => {
+        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const page = tabs.page;
+        const found: Record<string, AxeViolation[]> = {};
+        for (const [screen, tab, opener] of SCREENS) {
+          await tabs.openTab(tab);
+          if (opener) {
+            await page.getByTestId(opener).click();
+            await tabs.waitUntilShown(screen);
+          }
+          await fontsLoaded(page);
+          // The screens load what they show as they come into view.
+          await page.waitForLoadState('networkidle');
+          found[screen] = unexpected(await axeViolations(page, undefined, { bestPractice: true }));
+          // One title of the first level, the screen's, before its cards' and sections' titles.
+          const levels = await page.evaluate(() =>
+            Array.from(document.querySelectorAll('h1, h2, h3, h4, [role="heading"]'))
+              .filter((heading) => !heading.closest('[inert], [aria-hidden="true"]'))
+              .map((heading) => heading.getAttribute('aria-level') ?? heading.tagName.slice(1)),
+          );
+          expectEqual(
+            [levels[0], levels.filter((level) => level === '1').length],
+            ['1', 1],
+            `${screen}: the first heading level and the number of first-level headings (${levels.join(' ')})`,
+          );
+          if (opener) await page.getByTestId('header-back').last().click();
+        }
+        const failing = Object.entries(found).filter(([, violations]) => violations.length > 0);
+        expectEqual(failing, [], 'violations of rules other than the accepted ones, by screen');
+      },
+      { timeoutMs: 120_000 },
+    );
+
+    it(
       `stops the Tab key only on controls of the screen in front and the tab bar, every tab opened before (${lang})`,
       async (t) => {
         const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
@@ -372,6 +408,117 @@ describe('signed-in screens with the keyboard', () => {
     );
     await page.getByTestId('tour-next').click();
     await tour.waitForTooltip(2);
+  });
+});
+
+describe('the standard keys of each widget', () => {
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver(isDana);
+  });
+
+  const attribute = (page: Page, testId: string, name: string) =>
+    page.getByTestId(testId).getAttribute(name);
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `moves through the month grid, Insights' tabs and the language list with their keys (${lang})`,
+      async (t) => {
+        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const page = tabs.page;
+        const trips = new TripsPage(page);
+
+        // Month grid: focus enters on the chosen day; the side arrows go by day (later days to
+        // the left in Hebrew), the up arrow by week, Page Up by month; Escape closes it and focus
+        // goes back to the button that opened it.
+        await tabs.openTab('Map');
+        await trips.waitForDay();
+        const chosen = await trips.highlightedDay();
+        await trips.byId('calendar-open').focus();
+        await press(page, 'Enter');
+        await expectFocusOn(page, `month-day-${chosen}`, 'when the month calendar opens');
+        const dayBefore = new Date(Date.parse(`${chosen}T12:00:00Z`) - 86_400_000)
+          .toISOString()
+          .slice(0, 10);
+        expectEqual(
+          await press(page, lang === 'he-IL' ? 'ArrowRight' : 'ArrowLeft'),
+          `month-day-${dayBefore}`,
+          'focus after the arrow towards earlier days',
+        );
+        const monthBefore = new Date(Date.parse(`${chosen.slice(0, 7)}-01T12:00:00Z`) - 86_400_000)
+          .toISOString()
+          .slice(0, 7);
+        const onPageUp = await press(page, 'PageUp');
+        expectMatch(onPageUp, new RegExp(`^month-day-${monthBefore}-`), 'focus after Page Up');
+        expectEqual(await attribute(page, 'month-grid', 'role'), 'grid', 'role of the month');
+        await press(page, 'Escape');
+        await expectFocusOn(page, 'calendar-open', 'once the month calendar has closed');
+
+        // Insights' segments: one Tab stop, the arrows move along, the space bar chooses.
+        await tabs.openTab('Insights');
+        await page.getByTestId('insights-segment-week').focus();
+        expectEqual(await press(page, 'ArrowRight'), 'insights-segment-month', 'focus after →');
+        await press(page, ' ');
+        await waitForValue(
+          () => attribute(page, 'insights-segment-month', 'aria-selected'),
+          'true',
+          'the month segment chosen with the space bar',
+        );
+        expectEqual(
+          await attribute(page, 'insights-segment-week', 'tabindex'),
+          '-1',
+          'the week segment out of the Tab order',
+        );
+
+        // The language list: focus on the language in use, the arrows move, Escape closes it
+        // and focus goes back to its field.
+        await tabs.openTab('UserPage');
+        await page.getByTestId('open-Settings').click();
+        await tabs.waitUntilShown('Settings');
+        await page.getByTestId('language-field').focus();
+        await press(page, 'Enter');
+        await expectFocusOn(page, `language-${lang}`, 'when the language list opens');
+        expectEqual(
+          await press(page, 'ArrowDown'),
+          lang === 'he-IL' ? 'language-ru-RU' : 'language-he-IL',
+          'focus after ↓',
+        );
+        await press(page, 'Escape');
+        await expectFocusOn(page, 'language-field', 'once the language list has closed');
+        expectEqual(await page.getByTestId('language-options').count(), 0, 'list left open');
+      },
+      { timeoutMs: 90_000 },
+    );
+  }
+
+  it('chooses stars with the arrows and the space bar, one Tab stop for the five', async (t) => {
+    await allowTestHooks(t.browser);
+    const terms = await signInToTerms(t, dana, { tutorialDone: true });
+    await terms.approve();
+    const page = terms.page;
+    await new TabsPage(page).waitUntilShown('Dashboard');
+    const ranking = new RankingPage(page);
+    await ranking.openForEvent(t.origin, 'Point');
+    await ranking.star(1).focus();
+    await press(page, ' ');
+    await waitForValue(() => attribute(page, 'ranking-star-1', 'aria-checked'), 'true', 'star 1');
+    expectEqual(await press(page, 'ArrowRight'), 'ranking-star-2', 'focus after →');
+    await waitForValue(() => attribute(page, 'ranking-star-2', 'aria-checked'), 'true', 'star 2');
+    expectEqual(await press(page, 'End'), 'ranking-star-5', 'focus after End');
+    await waitForValue(() => attribute(page, 'ranking-star-5', 'aria-checked'), 'true', 'star 5');
+    const stops = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => attribute(page, `ranking-star-${n}`, 'tabindex')),
+    );
+    expectEqual(stops, ['-1', '-1', '-1', '-1', '0'], 'Tab stops among the stars');
+    // The form's sheet is drawn again for the band of the stars chosen.
+    await page.locator('[role="dialog"]').first().waitFor();
+    expectEqual(
+      unexpected(await axeViolations(page, '[role="dialog"]', { bestPractice: true })),
+      [],
+      'axe on the ranking form',
+    );
   });
 });
 
@@ -502,6 +649,58 @@ describe('reflow', () => {
           await context.close();
         }
         expectEqual(cut, {}, 'content that cannot be reached, by state');
+      },
+      { timeoutMs: 120_000 },
+    );
+  }
+});
+
+describe('reflow of the signed-in screens', () => {
+  // The screens the Tab-key test visits, reached the same way.
+  const SIGNED_IN: [screen: string, tab: (typeof TAB_ROUTES)[number], opener?: string][] = [
+    ['Dashboard', 'Dashboard'],
+    ['Map', 'Map'],
+    ['Insights', 'Insights'],
+    ['UserPage', 'UserPage'],
+    ['Settings', 'UserPage', 'open-Settings'],
+    ['NotificationsContainer', 'UserPage', 'open-NotificationsContainer'],
+    ['Chat', 'UserPage', 'open-Chat'],
+  ];
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `leaves nothing out of reach on the signed-in screens at 200 % zoom (195×422) in ${lang}`,
+      async (t) => {
+        const admin = new AdminClient(t.origin);
+        await admin.reset();
+        const dana = await admin.driver(isDana);
+        const context = await t.browser.browser()!.newContext({
+          viewport: { width: 195, height: 422 },
+          deviceScaleFactor: 2,
+          locale: 'en-US',
+        });
+        const zoomed: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
+        const cut: Record<string, CutOff[]> = {};
+        try {
+          const tabs = await signInToTabs(zoomed, dana, { lang, tutorialDone: true });
+          const page = tabs.page;
+          for (const [screen, tab, opener] of SIGNED_IN) {
+            await tabs.openTab(tab);
+            if (opener) {
+              await page.getByTestId(opener).click();
+              await tabs.waitUntilShown(screen);
+            }
+            await fontsLoaded(page);
+            await page.waitForLoadState('networkidle');
+            const found = await unreachableContent(page);
+            if (found.length > 0) cut[screen] = found;
+            await saveScreenshot(page, `zoom200-${lang}-${screen}`);
+            if (opener) await page.getByTestId('header-back').last().click();
+          }
+        } finally {
+          await context.close();
+        }
+        expectEqual(cut, {}, 'content that cannot be reached, by screen');
       },
       { timeoutMs: 120_000 },
     );

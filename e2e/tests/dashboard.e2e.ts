@@ -130,17 +130,23 @@ describe('dashboard', () => {
 
     await tabs.openTab('Map');
     await tabs.openTab('Dashboard');
-    await dashboard.waitForCards();
-    expectEqual(await dashboardRequests(admin), before + 1, 'dashboard loads after coming back');
+    // The cards stay in view while the figures load again behind them.
+    await waitForValue(
+      () => dashboardRequests(admin),
+      before + 1,
+      'dashboard loads after coming back',
+    );
     await dashboard.waitForText('incentive-ring-value', ring);
     expectEqual(await dashboard.headerDateText(), inFleetPattern(body.date), 'header date');
 
     await admin.failNext({ status: 500, count: 1, path: 'widgets/dashboard' });
     await tabs.openTab('Map');
     await tabs.openTab('Dashboard');
-    await dashboard.waitForCards();
-    await dashboard.page.waitForTimeout(300);
-    expectEqual(await dashboardRequests(admin), before + 2, 'dashboard loads after the failure');
+    await waitForValue(
+      () => dashboardRequests(admin),
+      before + 2,
+      'dashboard loads after the failure',
+    );
     await dashboard.waitForText('incentive-ring-value', ring);
     expectEqual(
       await dashboard.text('improvement-gauge-value'),

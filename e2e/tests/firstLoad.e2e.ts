@@ -41,19 +41,17 @@ describe('first load', () => {
   });
 
   for (const { lang, catalogue, boldFace } of languages) {
-    it(`fetches only what the welcome screen draws in ${lang}, then the signed-in screens in idle time`, async (t) => {
+    it(`fetches only what the welcome screen draws in ${lang}, then the signed-in screens once a field takes the focus`, async (t) => {
       const requests: Request[] = [];
       t.browser.on('request', (request) => requests.push(request));
-      // Listened for before the page opens: on a fast load the idle-time fetch of the signed-in
-      // chunk can finish before the welcome screen's fonts are in.
-      const signedInChunk = t.browser.waitForEvent('response', {
-        predicate: (response) => /\/AuthorizedRoot-[^/]+\.js$/.test(response.url()),
-        timeout: 30_000,
-      });
+      const isSignedInChunk = (request: Request) =>
+        /\/AuthorizedRoot-[^/]+\.js$/.test(request.url());
       const app = await openApp(t, { lang });
-      await new WelcomePage(app.page).waitUntilShown();
+      const welcome = await new WelcomePage(app.page).waitUntilShown();
       await fontsLoaded(app.page);
-      await signedInChunk;
+      // A visit that signs no one in loads only the sign-in screen, idle time or not.
+      await app.page.waitForTimeout(1500);
+      expectTrue(!requests.some(isSignedInChunk), 'the signed-in chunk fetched before any focus');
 
       const names = requests.map(fileName);
       const catalogues = names.filter((name) => /^(he|ru|ar)-[0-9a-f]+\.js$/.test(name));
@@ -106,6 +104,14 @@ describe('first load', () => {
         'the country picker loaded before it was opened',
       );
       expectEqual(app.pageErrors, [], 'errors thrown in the page');
+
+      // The driver begins to sign in: the screens after sign-in are fetched meanwhile.
+      const signedInChunk = t.browser.waitForEvent('response', {
+        predicate: (response) => isSignedInChunk(response.request()),
+        timeout: 30_000,
+      });
+      await welcome.phoneInput.focus();
+      expectEqual((await signedInChunk).status(), 200, 'answer to the signed-in chunk');
     });
   }
 });

@@ -632,7 +632,11 @@ describe('insights', () => {
       await t.browser.setOffline(true);
       await tabs.page.waitForTimeout(300);
       await t.browser.setOffline(false);
-      await tabs.page.clock.fastForward(1_500);
+      // Past the pause before the automatic try, which grows with the failures in a row (the
+      // search's period and the load of the same period share one request, so the load that the
+      // search's end starts fails on its own as the second).
+      await tabs.page.clock.fastForward(4_500);
+      await insights.page.getByTestId('trend-load-failed').waitFor({ state: 'detached' });
       await expectCardsFilled(insights);
     });
   });

@@ -14,8 +14,9 @@ import { writeServiceWorker } from '../../demo-backend/src/webWorker';
 import { AppPage } from '../pages/AppPage';
 import { waitForValue } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
+import { TabsPage } from '../pages/TabsPage';
 import { resetAndFind } from '../support/admin';
-import { expectEqual, expectTrue } from '../support/expect';
+import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { describe, it, type TestContext } from '../support/runner';
 
 /** Waits until the worker has cached the export and controls the page. */
@@ -82,15 +83,20 @@ describe('offline copy', () => {
       await context.setOffline(true);
       const answer = await page.reload({ waitUntil: 'load' });
       expectTrue(answer?.fromServiceWorker(), 'the page did not come from the offline copy');
+      // The kept page is the server's answer, its policy headers included.
+      expectMatch(
+        (await answer?.allHeaders())?.['content-security-policy'] ?? '',
+        /default-src 'self'/,
+        "the offline page's Content-Security-Policy",
+      );
       // Signed in on this device: the shell's chunk loads from the copy too.
       await page.waitForFunction(() =>
         performance
           .getEntriesByType('resource')
           .some((entry) => /\/AuthorizedRoot-[^/]+\.js$/.test(entry.name)),
       );
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
-      );
+      // The signed-in shell draws from the copy: the tabs, with the Dashboard in front.
+      await new TabsPage(page).waitUntilShown('Dashboard');
       expectEqual(failedScripts, [], 'scripts that could not be loaded offline');
 
       // An address of the API is never answered from the copy.

@@ -8,6 +8,7 @@ import 'dayjs/locale/ar';
 import { ApiClient } from './ApiClient';
 import { ApiError, endBackendSession, joinUrl, setUnauthorizedHandler } from './client';
 import { formatDate } from './formatDate';
+import { keptAnswers } from './kept';
 
 type Reply = { status: number; body?: string; contentType?: string } | 'network-down';
 
@@ -209,5 +210,41 @@ describe('formatDate', () => {
     dayjs.locale('ar');
     expect(formatDate('07-03-2021')).toBe('2021-03-07');
     dayjs.locale('en');
+  });
+});
+
+describe('reads with kept answers', () => {
+  beforeEach(async () => {
+    await keptAnswers.forget();
+  });
+
+  // What a reader hears before the request goes, on the first read and on the next one.
+  it('hand the kept answer to the reader first, and the settings without the chat credentials', async () => {
+    const settings = { fleet: { week_start: 'SUNDAY' }, senbird: { access_token: 'secret' } };
+    replies = [{ status: 200, body: JSON.stringify(settings) }];
+    const heard: unknown[] = [];
+    expect(await ApiClient.getChatServiceCredentials((kept) => heard.push(kept))).toEqual(settings);
+    expect(heard).toEqual([]);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    replies = ['network-down'];
+    await expect(ApiClient.getChatServiceCredentials((kept) => heard.push(kept))).rejects.toThrow(
+      ApiError,
+    );
+    expect(heard).toEqual([{ fleet: { week_start: 'SUNDAY' } }]);
+    jest.restoreAllMocks();
+  });
+
+  it('leave out a kept answer its reader cannot use, and ask the backend all the same', async () => {
+    replies = [{ status: 200, body: JSON.stringify({ statistics: 'not a record' }) }];
+    await ApiClient.getDataForInsights('2021-03-07');
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    replies = [{ status: 200, body: JSON.stringify({ statistics: {} }) }];
+    const unreadable = () => {
+      throw new Error('cannot shape it');
+    };
+    const answer = await ApiClient.getDataForInsights('2021-03-07', 'week', unreadable);
+    expect(answer.data).toEqual({ statistics: {} });
+    expect(calls).toHaveLength(2);
+    jest.restoreAllMocks();
   });
 });

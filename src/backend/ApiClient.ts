@@ -30,6 +30,7 @@ import { getConfig } from '@/config';
 
 import { type ApiResponse, type QueryRecord, type WriteOptions, transport } from './client';
 import { type DateInput, formatDate } from './formatDate';
+import { type ReadOptions, keptAnswers } from './kept';
 
 export type { Platform, TimeUnit };
 
@@ -62,23 +63,80 @@ const shapers: Shapers = {
   tripModal: identity,
 };
 
+// A body answered again unchanged is the kept body itself (see `keptAnswers`), and it is shaped
+// once: the screens get the very record they drew, so nothing on them changes.
+let shapedBodies = new WeakMap<object, unknown>();
+
 export function setShapers(changes: Partial<Shapers>): void {
   Object.assign(shapers, changes);
+  shapedBodies = new WeakMap();
 }
 
 type ShapedBody<K extends keyof Shapers> = Parameters<Shapers[K]>[0];
+
+function shape<K extends keyof Shapers>(shaper: K, body: ShapedBody<K>): unknown {
+  const memo = body !== null && typeof body === 'object' ? shapedBodies.get(body) : undefined;
+  if (memo !== undefined) return memo;
+  const shaped = (shapers[shaper] as (body: ShapedBody<K>) => unknown)(body);
+  if (body !== null && typeof body === 'object') shapedBodies.set(body, shaped);
+  return shaped;
+}
+
+/**
+ * Hears the answer kept from an earlier read of the same thing, before the request goes, so a
+ * screen can draw it at once. Not called when nothing is kept.
+ */
+export type KeptListener<T = unknown> = (kept: T) => void;
+
+function readKey(path: string, query?: QueryRecord): string {
+  if (!query) return path;
+  const fields = Object.keys(query)
+    .sort()
+    .map((name) => `${name}=${String(query[name])}`);
+  return `${path}?${fields.join('&')}`;
+}
+
+interface KeptRead<T> {
+  path: string;
+  query?: QueryRecord;
+  onKept?: KeptListener<T>;
+  options?: ReadOptions<T>;
+}
+
+/** A read of the screens: joined when already on its way, its answer kept for the driver. */
+function keptRead<T>({ path, query, onKept, options }: KeptRead<T>): Promise<T> {
+  const key = readKey(path, query);
+  const earlier = keptAnswers.get<T>(key);
+  if (earlier && onKept) {
+    try {
+      onKept(earlier.body);
+    } catch {
+      // Its reader cannot use it (it could not shape it either when it came): it goes, and the
+      // read goes on as if nothing had been kept.
+      keptAnswers.drop(key);
+    }
+  }
+  return keptAnswers.read(key, async () => (await transport.get<T>(path, query)).data, options);
+}
+
+/** A kept read whose answer the readers' shaper turns into the record they hold. */
+function keptShaped<K extends keyof Shapers>(
+  shaper: K,
+  { path, query, onKept }: KeptRead<unknown>,
+): Promise<unknown> {
+  return keptRead<ShapedBody<K>>({
+    path,
+    query,
+    onKept: onKept && ((body) => onKept(shape(shaper, body))),
+  }).then((body) => shape(shaper, body));
+}
 
 async function body<T>(pending: Promise<ApiResponse<T>>): Promise<T> {
   return (await pending).data;
 }
 
-async function shaped<K extends keyof Shapers>(
-  pending: Promise<ApiResponse<ShapedBody<K>>>,
-  shaper: K,
-): Promise<unknown> {
-  const shape = shapers[shaper] as (body: ShapedBody<K>) => unknown;
-  return shape((await pending).data);
-}
+// The chat credentials are never kept on the device; the rest of the settings is.
+const withoutCredentials = ({ senbird: _credentials, ...rest }: SettingsBody): unknown => rest;
 
 // The trip id comes from the backend; encoding it keeps it from changing the path.
 const tripPath = (tripId: string | number) =>
@@ -88,6 +146,18 @@ const insightsQuery = (date: DateInput, timeUnit: TimeUnit): InsightsQuery => ({
   date: formatDate(date),
   time_unit: timeUnit,
 });
+
+/** The insights answer as the response it came in (its readers take `data`). */
+const insightsRead = (
+  path: string,
+  query: InsightsQuery,
+  onKept?: KeptListener<InsightsBody>,
+): Promise<ApiResponse<InsightsBody>> =>
+  keptRead<InsightsBody>({ path, query, onKept }).then((data) => ({
+    status: 200,
+    headers: {},
+    data,
+  }));
 
 export const ApiClient = {
   get: <T = unknown>(path: string, query?: QueryRecord) => transport.get<T>(path, query),
@@ -129,9 +199,14 @@ export const ApiClient = {
     }),
 
   // Configuration and localization
-  getChatServiceCredentials: () => body(transport.get<SettingsBody>('/config/settings')),
-  getUserProfileData: () =>
-    shaped(transport.get<ProfileBody>('widgets/users/profile'), 'userProfile'),
+  getChatServiceCredentials: (onKept?: KeptListener<SettingsBody>) =>
+    keptRead<SettingsBody>({
+      path: '/config/settings',
+      onKept,
+      options: { keepForm: withoutCredentials },
+    }),
+  getUserProfileData: (onKept?: KeptListener) =>
+    keptShaped('userProfile', { path: 'widgets/users/profile', onKept }),
   getLocales: () => body(transport.get<LocalesBody>('i18n/locales')),
   getStrings: () => {
     const query: LocalizationsQuery = { version: getConfig().TRANSLATIONS_VERSION };
@@ -139,41 +214,54 @@ export const ApiClient = {
   },
 
   // Dashboard
-  fetchDashboardData: () => shaped(transport.get<DashboardBody>('widgets/dashboard'), 'dashboard'),
-  tutorialGetDashboardData: () =>
-    shaped(transport.get<DashboardBody>('tutorial/dashboard'), 'dashboard'),
+  fetchDashboardData: (onKept?: KeptListener) =>
+    keptShaped('dashboard', { path: 'widgets/dashboard', onKept }),
+  tutorialGetDashboardData: (onKept?: KeptListener) =>
+    keptShaped('dashboard', { path: 'tutorial/dashboard', onKept }),
 
   // Trips
-  getDataForTripsView: (date: string) =>
-    shaped(
-      transport.get<TripsOfDayBody>('/widgets/trips', { date } satisfies TripsQuery),
-      'tripsViewSummary',
-    ),
-  tutorialGetDataForTripsView: (date: string) =>
-    shaped(
-      transport.get<TripsOfDayBody>('/tutorial/trips', { date } satisfies TripsQuery),
-      'tripsViewSummary',
-    ),
-  getTrip: (tripId: string | number, date: string) =>
-    shaped(
-      transport.get<TripDetailBody>(tripPath(tripId), { date } satisfies TripsQuery),
-      'tripModal',
-    ),
-  findTripDates: ({ fromDate, toDate, pageSize = 20, pageNumber }: FindTripDatesQuery) => {
+  getDataForTripsView: (date: string, onKept?: KeptListener) =>
+    keptShaped('tripsViewSummary', {
+      path: '/widgets/trips',
+      query: { date } satisfies TripsQuery,
+      onKept,
+    }),
+  tutorialGetDataForTripsView: (date: string, onKept?: KeptListener) =>
+    keptShaped('tripsViewSummary', {
+      path: '/tutorial/trips',
+      query: { date } satisfies TripsQuery,
+      onKept,
+    }),
+  getTrip: (tripId: string | number, date: string, onKept?: KeptListener) =>
+    keptShaped('tripModal', {
+      path: tripPath(tripId),
+      query: { date } satisfies TripsQuery,
+      onKept,
+    }),
+  findTripDates: (
+    { fromDate, toDate, pageSize = 20, pageNumber }: FindTripDatesQuery,
+    onKept?: KeptListener<TripDatesPage>,
+  ) => {
     const query: TripDatesQueryParams = {
       page_size: pageSize,
       from_date: fromDate,
       to_date: toDate,
       page_number: pageNumber,
     };
-    return body(transport.get<TripDatesPage>('/widgets/drivers/trips/findDates', query));
+    return keptRead<TripDatesPage>({ path: '/widgets/drivers/trips/findDates', query, onKept });
   },
 
   // Insights
-  getDataForInsights: (date: DateInput, timeUnit: TimeUnit = 'week') =>
-    transport.get<InsightsBody>('widgets/insights', insightsQuery(date, timeUnit)),
-  getTutorialDataForInsights: (date: DateInput, timeUnit: TimeUnit = 'week') =>
-    transport.get<InsightsBody>('tutorial/insights', insightsQuery(date, timeUnit)),
+  getDataForInsights: (
+    date: DateInput,
+    timeUnit: TimeUnit = 'week',
+    onKept?: KeptListener<InsightsBody>,
+  ) => insightsRead('widgets/insights', insightsQuery(date, timeUnit), onKept),
+  getTutorialDataForInsights: (
+    date: DateInput,
+    timeUnit: TimeUnit = 'week',
+    onKept?: KeptListener<InsightsBody>,
+  ) => insightsRead('tutorial/insights', insightsQuery(date, timeUnit), onKept),
 
   // Chat and usage
   // A write that may be tried again takes its idempotency key along (see `WriteOptions`).

@@ -2,6 +2,7 @@
 export { ApiClient, setShapers } from './ApiClient';
 export type {
   ApiClientType,
+  KeptListener,
   FindTripDatesQuery,
   Platform,
   Shapers,
@@ -21,3 +22,12 @@ export { toApiError, succeeded, failed } from './outcome';
 export type { Failure, Outcome } from './outcome';
 export { formatDate } from './formatDate';
 export type { DateInput } from './formatDate';
+export {
+  JOIN_WINDOW_MS,
+  KEPT_ANSWERS_KEY,
+  KEPT_ANSWER_LIMIT,
+  KEPT_TOTAL_LIMIT,
+  createKeptAnswers,
+  keptAnswers,
+} from './kept';
+export type { KeptAnswer, KeptAnswers } from './kept';

@@ -6,7 +6,7 @@ import { Path } from 'react-native-svg';
 import { ApiError } from '@/backend';
 import { getUserProfileFetchingSuccedded } from '@/profile';
 import { fakeApi } from '@/testing/fakeApi';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, settle } from '@/testing/renderWithProviders';
 
 import { DashboardScreen, type DashboardScreenProps } from './DashboardScreen';
 import type { DashboardData } from './state';
@@ -64,6 +64,8 @@ const text = (testID: string) =>
   (screen.getByTestId(testID).props.children as string).replace('\u2066', '');
 
 describe('DashboardScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('loads when it comes into view and hands the day to the header', async () => {
     api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
     const { focus, navigation } = renderScreen();
@@ -71,14 +73,37 @@ describe('DashboardScreen', () => {
 
     focus();
     await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ date: '24-12-2026' }));
-    expect(api.findTripDates).toHaveBeenCalledWith(
-      expect.objectContaining({ pageSize: 20, pageNumber: 0 }),
-    );
+    // The trip dates are the startup's and the Trips tab's to ask.
+    expect(api.findTripDates).not.toHaveBeenCalled();
     await screen.findByTestId('incentive-widget');
     expect(api.fetchDashboardData).toHaveBeenCalledTimes(1);
 
     focus();
     await waitFor(() => expect(api.fetchDashboardData).toHaveBeenCalledTimes(2));
+  });
+
+  it('keeps the cards in view while it loads again, and puts new figures in place without counting again', async () => {
+    let answer: (data: DashboardData) => void = () => undefined;
+    api.fetchDashboardData
+      .mockResolvedValueOnce(record('24-12-2026'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    const { focus } = renderScreen();
+    focus();
+    await settle();
+    const card = screen.getByTestId('incentive-widget');
+    // The count from ₪0 has run its course.
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(text('incentive-ring-value')).toBe('₪22');
+
+    focus();
+    expect(screen.getByTestId('incentive-widget')).toBe(card);
+    expect(text('incentive-ring-value')).toBe('₪22');
+    const later = record('24-12-2026');
+    later.incentives.daily.value = 31;
+    await act(async () => answer(later));
+    expect(screen.getByTestId('incentive-widget')).toBe(card);
+    expect(text('incentive-ring-value')).toBe('₪31');
   });
 
   it('keeps the figures under a failure line and blanks the header date after a failed load, until "Try again" loads them', async () => {

@@ -1,15 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { formatDate } from '@/backend';
 import type { DashboardStackParamList } from '@/navigation/base';
 import { WalkthroughAnchor } from '@/onboarding';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
-import { getTripsDates } from '@/trips';
-import { Colors, LoadFailure, LoadingIndicator, getFontScale, useReducedMotion } from '@/ui';
+import { keptAnswers } from '@/backend';
+import {
+  Colors,
+  LoadFailure,
+  LoadingIndicator,
+  OfflineLine,
+  getFontScale,
+  useOnline,
+  useReducedMotion,
+} from '@/ui';
 
 import { holdsFigures } from './dashboardSlice';
 import { getDashboardData } from './operations';
@@ -30,6 +36,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const held = useAppSelector((s) => holdsFigures(s.Dashboard));
   const isTutorial = useAppSelector((s) => !s.Walkthrough.complete);
   const reducedMotion = useReducedMotion();
+  const online = useOnline();
   const [loaded, setLoaded] = useState(false);
   const { height } = useWindowDimensions();
 
@@ -46,14 +53,9 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
 
   useEffect(
     () =>
+      // The trip dates are asked at start and by the Trips tab as it is shown; asking them here
+      // too sent the same read two or three times on the way to that tab.
       navigation.addListener('focus', () => {
-        const today = dayjs();
-        void dispatch(
-          getTripsDates({
-            fromDate: formatDate(today.subtract(1, 'year')),
-            toDate: formatDate(today),
-          }),
-        );
         load();
         setLoaded(true);
       }),
@@ -79,7 +81,9 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     if (loaded) load();
   }, [isTutorial, load, loaded]);
 
-  if (loading || !loaded) {
+  // The busy indicator only while there is nothing to draw: figures held (from the last load or
+  // kept on the device) stay in view while new ones load, and the cards are not made again.
+  if (!held && (loading || !loaded)) {
     return (
       <View style={[styles.screen, styles.centre]} testID="screen-Dashboard">
         <LoadingIndicator color={Colors.svgDefault} />
@@ -109,7 +113,12 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
         showsVerticalScrollIndicator={false}
         testID="dashboard-scroll"
       >
-        {failed ? (
+        {online ? null : (
+          <View style={styles.failureLine}>
+            <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
+          </View>
+        )}
+        {failed && online ? (
           <View style={styles.failureLine}>
             <LoadFailure
               line

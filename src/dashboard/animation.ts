@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 export interface ProgressTiming {
@@ -43,14 +43,18 @@ export function useNativeTransition({
   to,
 }: ProgressTiming & { from: number; to: number }): Animated.Value {
   const [value] = useState(() => new Animated.Value(animated ? from : to));
+  // The move runs once, as the view enters; a later value (new figures) is put in place at once.
+  const done = useRef(false);
   useEffect(() => {
-    if (!animated) {
+    if (!animated || done.current) {
       value.setValue(to);
       return undefined;
     }
     value.setValue(from);
     const run = Animated.timing(value, { toValue: to, delay, duration, useNativeDriver: true });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished) done.current = true;
+    });
     return () => run.stop();
   }, [animated, delay, duration, from, to, value]);
   return value;

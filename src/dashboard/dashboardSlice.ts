@@ -23,7 +23,8 @@ export const GET_DASHBOARD_DATA_SUCCEEDED = 'GET_DASHBOARD_DATA_SUCCEEDED';
 export const GET_DASHBOARD_DATA_FAILED = 'GET_DASHBOARD_DATA_FAILED';
 
 export const getDashboardDataStart = createAction(GET_DASHBOARD_DATA_START);
-export const getDashboardDataSucceeded = createAction<{ data: DashboardData }>(
+/** `kept`: figures kept from an earlier load, drawn while the new ones are on their way. */
+export const getDashboardDataSucceeded = createAction<{ data: DashboardData; kept?: boolean }>(
   GET_DASHBOARD_DATA_SUCCEEDED,
 );
 export const getDashboardDataFailed = createAction(GET_DASHBOARD_DATA_FAILED);
@@ -35,7 +36,7 @@ export const dashboardReducer = createReducer(initialDashboardState, (builder) =
     .addCase(getDashboardDataSucceeded, (state, action) => ({
       ...state,
       dashboardData: action.payload.data,
-      loading: false,
+      loading: action.payload.kept === true && state.loading,
     }))
     .addCase(getDashboardDataFailed, (state) => ({ ...state, loading: false }));
 });

@@ -22,12 +22,10 @@ const TABS = [
 type TabKey = (typeof TABS)[number]['key'];
 
 /** The event analytics card: bars by severity per type, or the donut of the types. */
-export function DistributionContainer({ failed, onRetry }: CardFailureProps) {
+export function DistributionContainer({ failed, onRetry, searching }: CardFailureProps) {
   const { height } = useWindowDimensions();
   const distribution = useAppSelector((state) => state.Insights.distribution);
-  const loading = useAppSelector(
-    (state) => state.Insights.isDistributionLoading || state.Insights.fetchingDate,
-  );
+  const loading = useAppSelector((state) => state.Insights.isDistributionLoading) || searching;
   const isTutorial = useAppSelector((state) => !state.Walkthrough.complete);
   const reducedMotion = useReducedMotion();
   const [tab, setTab] = useState<TabKey>('by_severity');

@@ -3,14 +3,14 @@ import dayjs, { type Dayjs } from 'dayjs';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { type TimeUnit, formatDate } from '@/backend';
+import { type TimeUnit, formatDate, keptAnswers } from '@/backend';
 import { type InsightsStackParamList, bottomNavHeight, navHeight } from '@/navigation/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { getTripDatesBackTo } from '@/trips';
-import { Colors, useReducedMotion } from '@/ui';
+import { Colors, LoadFailure, OfflineLine, useOnline, useReducedMotion } from '@/ui';
 
 import { DistributionContainer } from './DistributionContainer';
-import { getFirstInsightsWithData, getInsights } from './operations';
+import { getFirstInsightsWithData, loadInsights } from './operations';
 import { PeriodNavigator } from './PeriodNavigator';
 import { SEGMENT_TYPES, periodStart, searchCandidates } from './periods';
 import { SegmentedComponent } from './SegmentedComponent';
@@ -51,12 +51,25 @@ function usePeriods() {
     [],
   );
 
+  // Whether the last load that ended showed the period as kept from an earlier load: after a
+  // failure the cards then keep it in view under a line, rather than show the failure instead.
+  const [keptShown, setKeptShown] = useState(false);
   // The stored period moves after a failure as well, so the navigator never locks up.
   const loadPeriod = useCallback(async () => {
     const { activeDate: date, activeTimeUnit: unit, isTutorial: tutorial } = latest.current;
-    const failure = await dispatch(getInsights(date.toDate(), unit, tutorial));
-    if (mounted.current) setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
-    return failure === undefined;
+    const pending = dispatch(loadInsights(date.toDate(), unit, tutorial));
+    // A kept period is in place before the request goes; without one the load is busy by now.
+    const keptNow = dispatch(
+      (_, getState) =>
+        !getState().Insights.isStatisticsLoading && getState().Insights.statistics !== undefined,
+    );
+    if (mounted.current) setKeptShown(keptNow);
+    const outcome = await pending;
+    if (mounted.current) {
+      setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
+      setKeptShown(outcome.keptShown);
+    }
+    return outcome.error === undefined;
   }, [dispatch]);
   // The newest load decides what the cards show: a failed one (an error, a malformed answer or
   // the time-out) shows the failure with "Try again", and is tried again when the network comes
@@ -95,6 +108,7 @@ function usePeriods() {
     tripsDates,
     isTutorial,
     failed: status === 'failed',
+    keptShown,
     retry,
     load,
     search,
@@ -113,6 +127,7 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   const { load, search, handleIndexChange, selectedIndex, activeDate, activeTimeUnit } = periods;
   const firstActiveDate = useAppSelector((state) => state.Insights.date);
   const fetchingDate = useAppSelector((state) => state.Insights.fetchingDate);
+  const online = useOnline();
 
   useEffect(() => {
     void search('week');
@@ -156,9 +171,18 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   const animated = !periods.isTutorial && !reducedMotion;
   // While the search for the period to open on runs, the cards wait for it rather than show an
   // earlier load's failure: the screen moves to the period it finds and loads that.
-  const failure = { failed: periods.failed && !fetchingDate, onRetry: periods.retry };
+  const failedHere = periods.failed && !fetchingDate;
+  const failure = {
+    failed: failedHere && !periods.keptShown,
+    onRetry: periods.retry,
+    searching: fetchingDate && !periods.keptShown,
+  };
   return (
     <View style={styles.screen} testID="screen-Insights">
+      <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
+      {failedHere && periods.keptShown && online ? (
+        <LoadFailure line testID="insights-reload-failed" onRetry={periods.retry} />
+      ) : null}
       <View style={[styles.upper, { height: height - navHeight - bottomNavHeight - 30 }]}>
         <PeriodNavigator
           activeDate={periods.shownPeriod}

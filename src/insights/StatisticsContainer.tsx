@@ -30,12 +30,11 @@ export function StatisticsContainer({
   timeUnit,
   failed,
   onRetry,
+  searching,
 }: StatisticsContainerProps) {
   const { height } = useWindowDimensions();
   const statistics = useAppSelector((state) => state.Insights.statistics);
-  const loading = useAppSelector(
-    (state) => state.Insights.isStatisticsLoading || state.Insights.fetchingDate,
-  );
+  const loading = useAppSelector((state) => state.Insights.isStatisticsLoading) || searching;
   const noTrips = useAppSelector(
     (state) => !state.TripsView.loadingDates && state.TripsView.tripDates.length === 0,
   );

@@ -4,6 +4,11 @@ export interface CardFailureProps {
   failed: boolean;
   /** The driver's "Try again". */
   onRetry: () => void;
+  /**
+   * The search for the period to open on runs and nothing kept is in view: the card waits for it.
+   * With a kept period in view it stays while the search runs.
+   */
+  searching: boolean;
 }
 
 /** The failure lies on the card, whose colour shows through. */

@@ -107,6 +107,41 @@ describe('Insights slice', () => {
   });
 });
 
+describe('getInsights with a period kept from an earlier load', () => {
+  // The kept period is drawn without the busy state; the answer behind it changes the cards only
+  // when it brings other figures.
+  it.each([
+    [
+      'the same figures',
+      false,
+      ['API_GET_STATISTICS_FETCHING_SUCEDDED', 'API_GET_DISTRIBUTION_FETCHING_SUCCEEDED'],
+    ],
+    [
+      'new figures',
+      true,
+      [
+        'API_GET_STATISTICS_FETCHING_SUCEDDED',
+        'API_GET_DISTRIBUTION_FETCHING_SUCCEEDED',
+        'API_GET_STATISTICS_FETCHING_SUCEDDED',
+        'API_GET_DISTRIBUTION_FETCHING_SUCCEEDED',
+      ],
+    ],
+  ])('then %s', async (_what, changed, expected) => {
+    const kept = period();
+    const fresh = changed ? period({ braking: { '1': 5 } }) : kept;
+    api.getDataForInsights.mockImplementationOnce(async (_date, _unit, onKept) => {
+      onKept?.(kept.data as never);
+      return fresh;
+    });
+    const { store, seen } = recordingStore();
+    expect(await store.dispatch(getInsights(dayjs('2021-03-07'), 'week', false))).toBeUndefined();
+    expect(seen).toEqual(expected);
+    expect(store.getState().Insights.distribution).toMatchObject({
+      by_type: { barChartData: { value: changed ? 5 : 2 } },
+    });
+  });
+});
+
 describe('getInsights', () => {
   it.each([
     [false, api.getDataForInsights, api.getTutorialDataForInsights],
@@ -120,7 +155,7 @@ describe('getInsights', () => {
       const day = dayjs('2021-03-07');
       const result = await store.dispatch(getInsights(day, 'month', isTutorial));
       expect(result).toBeUndefined();
-      expect(asked).toHaveBeenCalledWith(day, 'month');
+      expect(asked).toHaveBeenCalledWith(day, 'month', expect.any(Function));
       expect(other).not.toHaveBeenCalled();
       expect(seen).toEqual([
         'GET_STATISTICS_START',

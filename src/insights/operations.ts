@@ -28,41 +28,71 @@ function bodyOf(data: unknown): Record<string, unknown> {
   return isRecord(data) ? data : {};
 }
 
+interface ShapedPeriod {
+  statistics: ReturnType<typeof transformDataForInsightsStatistics>;
+  distribution: ReturnType<typeof transformDataForInsightsDistribution>;
+}
+
+// A period answered again unchanged is the kept body itself: its shaped records are the ones the
+// cards drew, so nothing on them changes.
+const shapedPeriods = new WeakMap<object, ShapedPeriod>();
+
+/** How a load of a period ended: its error, if any, and whether the kept period is in view. */
+export interface PeriodLoad {
+  error?: Error;
+  keptShown: boolean;
+}
+
 /**
  * Loads the trends and the event analysis of one period (the tutorial's while the walkthrough
- * runs). Completes with nothing, or with the error of a failed load; after a failure the loading
- * flags whose result never came stay set until a later load succeeds.
+ * runs). A period kept from an earlier load is drawn at once, without the busy state, while the
+ * new answer comes; after a failure it stays in view. Without one, the loading flags whose
+ * result never came stay set after a failure until a later load succeeds.
  */
+export const loadInsights =
+  (date: PeriodStart, timeUnit: TimeUnit, isTutorial: boolean): AppThunk<Promise<PeriodLoad>> =>
+  async (dispatch) => {
+    let shown: ShapedPeriod | undefined;
+    // The statistics are stored before the distribution is shaped, so a body whose analysis
+    // cannot be read still leaves its trends.
+    const put = (data: unknown) => {
+      const body = bodyOf(data);
+      const memo = shapedPeriods.get(body);
+      if (memo !== undefined && memo === shown) return;
+      const statistics = memo?.statistics ?? transformDataForInsightsStatistics(body.statistics);
+      dispatch(getStatisticsFetchingSucceeded({ data: statistics }));
+      const distribution =
+        memo?.distribution ?? transformDataForInsightsDistribution(body.events_distribution);
+      dispatch(getDistributionFetchingSucceeded({ data: distribution }));
+      shown = { statistics, distribution };
+      shapedPeriods.set(body, shown);
+    };
+    try {
+      const pending = isTutorial
+        ? ApiClient.getTutorialDataForInsights(date, timeUnit, put)
+        : ApiClient.getDataForInsights(date, timeUnit, put);
+      if (!shown) {
+        dispatch(getStatisticsFetchingStart());
+        dispatch(getDistributionFetchingStart());
+      }
+      const kept = shown;
+      put((await pending).data);
+      return { keptShown: kept !== undefined };
+    } catch (error) {
+      log.warn('insights', 'insights load failed', error);
+      return { error: asError(error), keptShown: shown !== undefined };
+    }
+  };
+
+/** `loadInsights`, completing with nothing, or with the error of a failed load. */
 export const getInsights =
   (
     date: PeriodStart,
     timeUnit: TimeUnit,
     isTutorial: boolean,
   ): AppThunk<Promise<Error | undefined>> =>
-  async (dispatch) => {
-    dispatch(getStatisticsFetchingStart());
-    dispatch(getDistributionFetchingStart());
-    try {
-      const response = await (isTutorial
-        ? ApiClient.getTutorialDataForInsights(date, timeUnit)
-        : ApiClient.getDataForInsights(date, timeUnit));
-      const body = bodyOf(response.data);
-      dispatch(
-        getStatisticsFetchingSucceeded({
-          data: transformDataForInsightsStatistics(body.statistics),
-        }),
-      );
-      dispatch(
-        getDistributionFetchingSucceeded({
-          data: transformDataForInsightsDistribution(body.events_distribution),
-        }),
-      );
-      return undefined;
-    } catch (error) {
-      log.warn('insights', 'insights load failed', error);
-      return asError(error);
-    }
-  };
+  async (dispatch) =>
+    (await dispatch(loadInsights(date, timeUnit, isTutorial))).error;
 
 function hasEventData(data: unknown): boolean {
   const distribution = bodyOf(data).events_distribution;
@@ -81,7 +111,12 @@ export const getFirstInsightsWithData =
       getFirstInsightsWithDataStart({ date: dates.length > 0 ? formatDate(dates[0]) : undefined }),
     );
     try {
+      // Several trip dates fall in one period: each period is asked once.
+      const periods = new Set<string>();
       for (const candidate of dates) {
+        const period = formatDate(candidate);
+        if (periods.has(period)) continue;
+        periods.add(period);
         const response = await ApiClient.getDataForInsights(candidate, timeUnit);
         if (hasEventData(response.data)) {
           dispatch(getFirstInsightsWithDataSucceeded({ date: formatDate(candidate) }));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -14,8 +14,9 @@ import { a11y, isRTL, t } from '@/localization';
 import type { UserPageStackParamList } from '@/navigation/base';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { isIos } from '@/shell/base';
-import { draftText, offerDraft, takeDraft, useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Icon, Text, appTheme } from '@/ui';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { keptAnswers } from '@/backend';
+import { Colors, Icon, OfflineLine, Text, appTheme } from '@/ui';
 
 import {
   getMessagesList,
@@ -24,6 +25,7 @@ import {
   sendMessage,
 } from './chatOperations';
 import { ChatEmpty } from './ChatEmpty';
+import { joined, useChatDraft } from './chatDraft';
 import { chatTime, composeMessage, isOwnMessage } from './chatView';
 import { markAllMessagesNotificationsAsRead } from './notificationsSlice';
 import { keepToSend } from './outboxSending';
@@ -98,46 +100,6 @@ function useKeyboardOffset(): number {
 
 type ChatProps = UserPermissionProps & NativeStackScreenProps<UserPageStackParamList, 'Chat'>;
 
-/** Two parts of a text, the earlier first, with one blank between when both hold something. */
-const joined = (earlier: string, later: string) =>
-  earlier && later ? `${earlier} ${later}` : earlier || later;
-
-/**
- * The message the driver is writing, and the one on its way: kept for him on the device should
- * his session expire before it is sent, and put back into the field when he is back.
- */
-function useChatDraft(driverId: string) {
-  const [text, setText] = useState('');
-  const held = useRef({ text: '', sending: '', shown: false });
-  useEffect(() => {
-    held.current.text = text;
-  }, [text]);
-
-  useEffect(() => {
-    const now = held.current;
-    now.shown = true;
-    void takeDraft(driverId, 'chat').then((draft) => {
-      if (now.shown && typeof draft === 'string' && draft)
-        setText((meanwhile) => joined(draft, meanwhile));
-    });
-    const stop = offerDraft('chat', () => {
-      const unsent = joined(now.sending, now.text.trim());
-      return unsent ? draftText(unsent) : undefined;
-    });
-    return () => {
-      now.shown = false;
-      stop();
-    };
-  }, [driverId]);
-
-  const sending = (outgoing: string) => {
-    held.current.sending = outgoing;
-  };
-  /** Whether the chat is still shown (a 401 while sending took the driver to sign-in). */
-  const shown = () => held.current.shown;
-  return { text, setText, sending, shown };
-}
-
 function Chat({ navigation, isWriter, profile }: ChatProps) {
   const dispatch = useAppDispatch();
   const messages = useAppSelector((s) => s.Chat.messages);
@@ -172,9 +134,12 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
     dispatch(markAllMessagesNotificationsAsRead());
   }, [dispatch, isWriter, navigation, unread]);
 
+  const input = useRef<TextInput | null>(null);
   const send = () => {
     const outgoing = text.trim();
     setText('');
+    // The emptied field disables the send button: focus stays in the field, for the next message.
+    input.current?.focus();
     if (!outgoing || !isWriter) return;
     const message = composeMessage(outgoing, nickname);
     // Kept in the outbox, the message shows in the list at once and goes when it can.
@@ -201,6 +166,7 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
       keyboardVerticalOffset={keyboardOffset}
       testID="screen-Chat"
     >
+      <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
       {/* Not the list's own empty content, which the inverted list draws upside down. */}
       {entries.length === 0 ? <ChatEmpty /> : null}
       <FlatList
@@ -217,10 +183,13 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
         style={[styles.list, entries.length === 0 && styles.hidden]}
         contentContainerStyle={styles.listContent}
         accessibilityLabel={a11y('chatMessages')}
+        // A log (polite): screen readers announce a message that arrives, focus staying put.
+        role="log"
         testID="chat-messages"
       />
       <View style={styles.composer}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={setText}
           placeholder={t('chat|typeAMessage')}
@@ -287,6 +256,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field is about 20 letters wide unless allowed to be narrower.
+    minWidth: 0,
     minHeight: 48,
     color: Colors.black,
     fontSize: 16,

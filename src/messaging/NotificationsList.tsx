@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { a11y, t, textOfKey } from '@/localization';
 import { Routes } from '@/navigation/base';
 import { useAppSelector } from '@/store';
-import { Colors, LoadingIndicator, Text } from '@/ui';
+import { keptAnswers } from '@/backend';
+import { Colors, LoadingIndicator, OfflineLine, Text } from '@/ui';
 
 import { orderedEntries } from './notificationsSlice';
 import type { NotificationEntry } from './state';
@@ -56,6 +57,7 @@ export function NotificationsList({ navigation }: NotificationsListProps) {
       contentContainerStyle={entries.length === 0 ? styles.centre : undefined}
       testID="screen-NotificationsContainer"
     >
+      <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
       {entries.length === 0 ? (
         <Text style={styles.empty} align="center" testID="notifications-empty">
           {t('notifications|title|noNotificationsFound')}

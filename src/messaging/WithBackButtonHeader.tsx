@@ -1,10 +1,18 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { type Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type Text as NativeText,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { a11y, isRTL } from '@/localization';
 import { useInFront } from '@/navigation/base';
 import { Colors, Icon, MIN_TOUCH_TARGET, Text, touchTarget, useScreenHeading } from '@/ui';
+
+const NARROW_WINDOW = 280;
 
 type HeaderNavigation = Pick<NavigationProp<ParamListBase>, 'goBack' | 'addListener' | 'isFocused'>;
 
@@ -20,6 +28,9 @@ export interface WithBackButtonHeaderProps {
  */
 export function WithBackButtonHeader({ navigation, title }: WithBackButtonHeaderProps) {
   const heading = useScreenHeading<NativeText>(useInFront(navigation));
+  // A window as narrow as a zoomed-in browser's (200 % of a phone) takes the title a size smaller,
+  // so a long one ("Notifications") stays whole beside the arrow.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <View style={styles.row}>
       <Pressable
@@ -39,7 +50,7 @@ export function WithBackButtonHeader({ navigation, title }: WithBackButtonHeader
       <Text
         {...heading}
         face="medium"
-        style={styles.title}
+        style={[styles.title, narrow && styles.narrowTitle]}
         maxFontSizeMultiplier={1}
         numberOfLines={1}
         testID="header-title"
@@ -52,5 +63,6 @@ export function WithBackButtonHeader({ navigation, title }: WithBackButtonHeader
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginStart: 16, minHeight: MIN_TOUCH_TARGET },
-  title: { color: Colors.white, fontSize: 20, marginStart: 4 },
+  title: { color: Colors.white, fontSize: 20, marginStart: 4, flexShrink: 1 },
+  narrowTitle: { fontSize: 16 },
 });

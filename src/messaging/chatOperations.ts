@@ -1,4 +1,4 @@
-import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
+import { ApiClient, type Outcome, failed, keptAnswers, succeeded } from '@/backend';
 import { type ChatServiceMessage, log } from '@/platform';
 import { type Profile, setUserSettings } from '@/profile';
 import type { AppThunk } from '@/store';
@@ -15,6 +15,7 @@ import {
   getMessageNotifications,
   notificationsUnavailable,
   resetMessageNotificationsCounter,
+  restoreKeptNotifications,
   setMessageReceivedNotification,
 } from './notificationsSlice';
 import type { DisplayMessage } from './state';
@@ -38,10 +39,30 @@ export function chatUserMetaData(profile: Profile): ChatUserMetaData {
   };
 }
 
-/** Loads the newest messages of the channel; without a channel or on a failure nothing changes. */
+/** Where the last history the chat answered is kept for the driver. */
+export const CHAT_HISTORY_KEY = 'chat/history';
+
+/** While the list is empty, the history kept from the last load is put in it. */
+const showKeptHistory = (): AppThunk => (dispatch, getState) => {
+  const kept = keptAnswers.get<ChatServiceMessage[]>(CHAT_HISTORY_KEY);
+  if (kept && getState().Chat.messages.length === 0)
+    dispatch(getMessagesListFetchingSuccedded({ messages: kept.body }));
+};
+
+/**
+ * Loads the newest messages of the channel; without a channel or on a failure nothing changes.
+ * While the list is empty (a start without a network, before the chat connects), the history
+ * kept from the last load is shown.
+ */
 export const getMessagesList = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(showKeptHistory());
   try {
-    const messages = await ChatService.getGroupChatMessageList();
+    // Asked every time: a message that has just arrived must be in the answer.
+    const messages = await keptAnswers.read(
+      CHAT_HISTORY_KEY,
+      () => ChatService.getGroupChatMessageList(),
+      { join: false },
+    );
     if (messages) dispatch(getMessagesListFetchingSuccedded({ messages }));
   } catch {
     // Logged by the service.
@@ -75,6 +96,9 @@ export const onMessageReceived =
  * quietly.
  */
 export const connectChat = (): AppThunk<Promise<Outcome<void>>> => async (dispatch, getState) => {
+  // What the last session's chat left is in view while this one connects (or cannot).
+  dispatch(restoreKeptNotifications());
+  dispatch(showKeptHistory());
   try {
     const profile = getState().User.profile;
     if (!profile) throw new Error('No profile to connect the chat with');

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 
+import { keptAnswers } from '@/backend';
 import { t } from '@/localization';
 import type { AppThunk } from '@/store';
 
@@ -22,6 +23,7 @@ export const initialNotificationsState: NotificationsState = {
 };
 
 export const MESSAGE_NOTIFICATION_RECEIVED = 'MESSAGE_NOTIFICATION_RECEIVED';
+export const NOTIFICATIONS_KEPT = 'NOTIFICATIONS_KEPT';
 export const NOTIFICATIONS_READY = 'NOTIFICATIONS_READY';
 export const NOTIFICATIONS_UNAVAILABLE = 'NOTIFICATIONS_UNAVAILABLE';
 export const PUSH_NOTIFICATION_OPENED = 'PUSH_NOTIFICATION_OPENED';
@@ -68,6 +70,13 @@ export const setMessageNotification = createAction(
 );
 export const messagesMarkAsRead = createAction(MESSAGES_MARK_AS_READ);
 
+/** The entries and the unread count as the last session's screens left them. */
+export interface KeptNotifications {
+  notifications: NotificationEntry[];
+  counter: number;
+}
+export const notificationsKept = createAction<KeptNotifications>(NOTIFICATIONS_KEPT);
+
 export const notificationsReducer = createReducer(initialNotificationsState, (builder) => {
   builder
     .addCase(messageNotificationReceived, (state, action) => ({
@@ -90,6 +99,12 @@ export const notificationsReducer = createReducer(initialNotificationsState, (bu
       ...state,
       notifications: state.notifications.map((entry) => ({ ...entry, unread: false })),
     }))
+    .addCase(notificationsKept, (state, action) => ({
+      ...state,
+      notifications: action.payload.notifications,
+      messageNotificationsCounter: action.payload.counter,
+      isReady: true,
+    }))
     .addCase(setMessageNotification, (state, action) => ({
       ...state,
       notifications: [...state.notifications, action.payload],
@@ -103,12 +118,36 @@ export function orderedEntries(entries: readonly NotificationEntry[]): Notificat
 
 // ---- Operations ---------------------------------------------------------------------------------
 
+/** Where the entries and the unread count are kept for the driver. */
+export const NOTIFICATIONS_KEY = 'notifications';
+
+/** Keeps the entries and the count as they are now, for a start without a network. */
+const keepNotifications = (): AppThunk => (_, getState) => {
+  const { notifications, messageNotificationsCounter } = getState().Notifications;
+  keptAnswers.keep<KeptNotifications>(NOTIFICATIONS_KEY, {
+    notifications,
+    counter: messageNotificationsCounter,
+  });
+};
+
+/**
+ * Before the chat has said anything in this session, the entries and the count kept from the
+ * last one are shown.
+ */
+export const restoreKeptNotifications = (): AppThunk => (dispatch, getState) => {
+  const kept = keptAnswers.get<KeptNotifications>(NOTIFICATIONS_KEY);
+  const { isReady, notifications } = getState().Notifications;
+  if (!kept || isReady || notifications.length > 0) return;
+  dispatch(notificationsKept(kept.body));
+};
+
 /** The chat channel reported `count` unread messages: the badges show it. */
 export const getMessageNotifications =
   (count: number): AppThunk =>
   (dispatch) => {
     dispatch(messageNotificationReceived({ newCounter: count }));
     dispatch(notificationsReady());
+    dispatch(keepNotifications());
   };
 
 /** An unread entry for a message that arrived from `senderName`. */
@@ -116,12 +155,15 @@ export const setMessageReceivedNotification =
   (senderName: string): AppThunk =>
   (dispatch) => {
     dispatch(setMessageNotification({ id: new Date().toISOString(), senderName }));
+    dispatch(keepNotifications());
   };
 
 export const resetMessageNotificationsCounter = (): AppThunk => (dispatch) => {
   dispatch(messageNotificationReceived({ newCounter: 0 }));
+  dispatch(keepNotifications());
 };
 
 export const markAllMessagesNotificationsAsRead = (): AppThunk => (dispatch) => {
   dispatch(messagesMarkAsRead());
+  dispatch(keepNotifications());
 };

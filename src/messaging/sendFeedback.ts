@@ -1,5 +1,5 @@
 import { t } from '@/localization';
-import { Colors, SnackbarService } from '@/ui';
+import { Colors, failureBarDuration, SnackbarService } from '@/ui';
 
 /** How long the message bar of a failed send stays. */
 export const SEND_ERROR_DURATION_MS = 3000;
@@ -8,7 +8,7 @@ export const SEND_ERROR_DURATION_MS = 3000;
 export function showSendError(): void {
   SnackbarService.show(t('error|text|somethingWentWrong'), {
     position: 'bottom',
-    duration: SEND_ERROR_DURATION_MS,
+    duration: failureBarDuration(SEND_ERROR_DURATION_MS),
     backgroundColor: Colors.error,
     textColor: Colors.white,
   });

@@ -54,7 +54,7 @@ function buildStack(tab: TabRouteName): ComponentType {
   function TabStack() {
     const inFront = useIsFocused();
     return (
-      <InertView inert={!inFront} style={styles.fill}>
+      <InertView inert={!inFront} style={styles.fill} role="main">
         <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
           {screens.map(({ name, component, header }) => (
             <Stack.Screen key={name} name={name} component={component} options={header} />

@@ -50,7 +50,7 @@ export function TabBar({ state, navigation, isTutorial }: TabBarProps) {
   return (
     // The root of the app fills the bottom safe-area inset below this bar with the same colour, so
     // the bar itself stays inside the safe area and adds no inset of its own.
-    <View style={styles.bar} testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar" role="navigation">
       <View
         accessibilityRole="tablist"
         accessibilityLabel={a11y('tabList')}

@@ -31,6 +31,7 @@ export {
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
 export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
 export { InertView } from './inert';
+export { screenReaderMayRun } from './screenReader';
 export { hiddenDrawingProps } from './drawing';
 export { oneTimeCodeHints } from './oneTimeCode';
 export { hideLaunchScreen } from './launchScreen';

@@ -47,7 +47,8 @@ export function IconLeftButton({ onPress, icon, title, testID }: IconLeftButtonP
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={t(title)}
+        // Named by its title as drawn (the shadow's copies are hidden), so the name is the
+        // visible text that speech input goes by.
         testID={testID}
         style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
       >

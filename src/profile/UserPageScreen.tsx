@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes, type UserPageStackParamList } from '@/navigation/base';
 import { useAppSelector } from '@/store';
-import { Colors, Icon } from '@/ui';
+import { keptAnswers } from '@/backend';
+import { Colors, Icon, OfflineLine } from '@/ui';
 
 import { IconLeftButton } from './IconLeftButton';
 import { badgeParamsUpdate, type BadgeSource } from './notificationBadge';
@@ -31,6 +32,7 @@ export function UserPageScreen({ navigation }: UserPageScreenProps) {
   useBadgeParams(navigation);
   return (
     <View style={styles.screen} testID="screen-UserPage">
+      <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
       <UserPageSections />
       <IconLeftButton
         onPress={() => navigation.navigate(Routes.Chat)}

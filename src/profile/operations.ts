@@ -22,19 +22,26 @@ function loadFailure(what: string, failure: unknown): ApiError {
   return error;
 }
 
-/** Loads the profile; completes with the shaped profile, or with the error when the load failed. */
-export const getUserProfileData = (): AppThunk<Promise<Profile | ApiError>> => async (dispatch) => {
-  dispatch(dataFetchingStart());
-  try {
-    const profile = (await ApiClient.getUserProfileData()) as Profile;
-    dispatch(getUserProfileFetchingSuccedded({ data: profile }));
-    return profile;
-  } catch (failure) {
-    const error = loadFailure('profile', failure);
-    dispatch(getUserFetchingFailed());
-    return error;
-  }
-};
+/**
+ * Loads the profile; completes with the shaped profile, or with the error when the load failed.
+ * While no profile is held, the one kept from an earlier load is put in place first.
+ */
+export const getUserProfileData =
+  (): AppThunk<Promise<Profile | ApiError>> => async (dispatch, getState) => {
+    dispatch(dataFetchingStart());
+    try {
+      const profile = (await ApiClient.getUserProfileData((kept) => {
+        if (getState().User.profile === null)
+          dispatch(getUserProfileFetchingSuccedded({ data: kept as Profile }));
+      })) as Profile;
+      dispatch(getUserProfileFetchingSuccedded({ data: profile }));
+      return profile;
+    } catch (failure) {
+      const error = loadFailure('profile', failure);
+      dispatch(getUserFetchingFailed());
+      return error;
+    }
+  };
 
 /** Loads the list of locales; completes with it, or with the error. */
 export const getLocalesData = (): AppThunk<Promise<LocalesBody | ApiError>> => async (dispatch) => {

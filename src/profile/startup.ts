@@ -5,11 +5,16 @@ import { getLocalesData, getUserProfileData } from './operations';
 import type { SettingsRecord } from './state';
 import { setUserSettings } from './userSlice';
 
-/** Fetches the fleet's settings (with the chat credentials) and stores them in `User.settings`. */
+/**
+ * Fetches the fleet's settings (with the chat credentials) and stores them in `User.settings`.
+ * While none are held, those kept from an earlier load (without the credentials) come first.
+ */
 export const loadFleetSettings =
-  (): AppThunk<Promise<Outcome<SettingsRecord>>> => async (dispatch) => {
+  (): AppThunk<Promise<Outcome<SettingsRecord>>> => async (dispatch, getState) => {
     try {
-      const settings = await ApiClient.getChatServiceCredentials();
+      const settings = await ApiClient.getChatServiceCredentials((kept) => {
+        if (!getState().User.settings) dispatch(setUserSettings(kept));
+      });
       dispatch(setUserSettings(settings));
       return succeeded(settings);
     } catch (failure) {

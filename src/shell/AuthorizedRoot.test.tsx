@@ -14,6 +14,7 @@ import {
   subscribeForeground,
   subscribeReachability,
 } from '@/platform';
+import { makeStore } from '@/shell';
 import type { RootState } from '@/store';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -111,6 +112,34 @@ describe('AuthorizedRoot startup', () => {
     // wrappers each load it.
     expect(api.getUserProfileData).toHaveBeenCalledTimes(4);
     expect(api.getLocales).toHaveBeenCalledTimes(1);
+  });
+
+  // A start without a network, with what the driver saw last kept: the backend client hands
+  // the kept answers to the operations first and then fails each request, as it does offline.
+  it('starts on the app proper without a network from the kept profile and settings', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const offline = () => Promise.reject(new ApiError('Something went wrong'));
+    api.getUserProfileData.mockImplementation((onKept) => {
+      onKept?.(profile({ 'quorvane-driver-mobile-latest-supported-version': '9.0.0' }));
+      return offline();
+    });
+    api.getChatServiceCredentials.mockImplementation((onKept) => {
+      onKept?.({ fleet: { week_start: 'SUNDAY' } });
+      return offline();
+    });
+    api.getLocales.mockImplementation(offline);
+    api.findTripDates.mockImplementation(offline);
+    (fetchReachability as jest.Mock).mockResolvedValue({ isConnected: false });
+    // The kept profile is held at once, so the scene is set before the shell is drawn.
+    const store = makeStore();
+    store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
+    store.dispatch({ type: 'SET_TUTORIAL_COMPLETE' });
+    renderWithProviders(<AuthorizedRoot />, { navigation: false, store });
+    // The failed requests behind the kept answers change nothing on screen.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('main navigator')).toBeTruthy();
+    expect(setDateLocale).toHaveBeenCalledWith('en', 0);
+    expect(needUpdate).not.toHaveBeenCalled();
   });
 
   it('shows the terms first when they are not approved', async () => {

@@ -5,15 +5,16 @@ export interface PushReport {
 }
 
 /**
- * Push counts as enabled when there is a token and, on iOS, the phone allows notifications.
- * `iosPermission` is asked for only on iOS.
+ * Push counts as enabled when there is a token and the phone allows notifications. Android is
+ * asked too: from Android 13 notifications are a permission the driver may refuse, and before it
+ * they can be turned off for the app in the settings; a token alone would report push as working
+ * to a driver who never sees a notification.
  */
 export async function decidePushReport(
   deviceToken: string,
-  ios: boolean,
-  iosPermission: () => Promise<string | false>,
+  notificationPermission: () => Promise<string | false>,
 ): Promise<PushReport> {
   if (!deviceToken) return { enablePush: false, token: undefined };
-  const enablePush = ios ? (await iosPermission()) === 'granted' : true;
+  const enablePush = (await notificationPermission()) === 'granted';
   return { enablePush, token: enablePush ? deviceToken : undefined };
 }

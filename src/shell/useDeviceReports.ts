@@ -6,7 +6,7 @@ import type { Profile } from '@/profile';
 import { updateDeviceToken } from '@/signin';
 import { useAppDispatch, useAppSelector } from '@/store';
 
-import { appPlatform, getAppVersion, isIos } from './deviceInfo';
+import { appPlatform, getAppVersion } from './deviceInfo';
 import { decidePushReport } from './pushReport';
 
 /**
@@ -35,7 +35,7 @@ export function useDeviceReports({ isWriter, profile }: { isWriter: boolean; pro
     if (!isWriter || !profile.phone_number) return;
     if (!(was && !loadingDeviceToken)) return;
     const phoneNumber = profile.phone_number;
-    void decidePushReport(deviceToken, isIos, checkIosNotificationPermissions).then((report) =>
+    void decidePushReport(deviceToken, checkIosNotificationPermissions).then((report) =>
       dispatch(
         updateDeviceToken(
           phoneNumber,

@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { setUserSettings } from '@/profile';
+import { keptAnswers } from '@/backend';
+import { getUserProfileFetchingSuccedded, setUserSettings } from '@/profile';
 import { userLogout, userVerificationFailed } from '@/signin';
 import { signedInUser } from '@/testing/driver';
 
-import { KEPT_AT_LOGOUT, makeStore, rootReducer } from './root';
+import { KEPT_AT_LOGOUT, makeStore, rootReducer, store } from './root';
 import { whenSessionEnds } from './session';
 import type { AppThunk, RootState, SliceName } from './types';
 
@@ -129,5 +130,37 @@ describe('logout', () => {
     stop();
     makeStore(danasState).dispatch(userLogout());
     expect(forgotten).toEqual(['chat']);
+  });
+});
+
+describe('the answers kept for the driver', () => {
+  const profileOf = (driverId: number) => ({ ...signedInUser({ driver_id: driverId }).profile! });
+
+  beforeEach(async () => {
+    await keptAnswers.forget();
+  });
+
+  // Whatever ends dana's turn on the phone leaves none of her answers for the next driver.
+  it.each<[string, (app: ReturnType<typeof makeStore>) => void]>([
+    ['dana logs out', (app) => app.dispatch(userLogout())],
+    [
+      'the profile of another driver arrives',
+      () => {
+        store.dispatch(getUserProfileFetchingSuccedded({ data: profileOf(1002) }));
+      },
+    ],
+  ])('go when %s', (_when, end) => {
+    store.dispatch(getUserProfileFetchingSuccedded({ data: profileOf(1001) }));
+    const app = makeStore(danasState);
+    keptAnswers.keep('widgets/dashboard', { daily: 22 });
+    end(app);
+    expect(keptAnswers.get('widgets/dashboard')).toBeUndefined();
+  });
+
+  it('stay while the same driver’s profile arrives again', () => {
+    store.dispatch(getUserProfileFetchingSuccedded({ data: profileOf(1001) }));
+    keptAnswers.keep('widgets/dashboard', { daily: 22 });
+    store.dispatch(getUserProfileFetchingSuccedded({ data: profileOf(1001) }));
+    expect(keptAnswers.get('widgets/dashboard')?.body).toEqual({ daily: 22 });
   });
 });

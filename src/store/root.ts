@@ -6,7 +6,7 @@ import {
   configureStore,
 } from '@reduxjs/toolkit';
 
-import { endBackendSession, setUnauthorizedHandler } from '@/backend';
+import { endBackendSession, keptAnswers, setUnauthorizedHandler } from '@/backend';
 import { dashboardReducer } from '@/dashboard/slices';
 import { DISTRIBUTION_FETCHING_SUCCEEDED, insightsReducer } from '@/insights/slices';
 import { localizationReady } from '@/localization';
@@ -18,7 +18,7 @@ import { TRIPS_ICON_PATHS, tripsViewReducer } from '@/trips/slices';
 import { analyticsReducer } from '@/usage/slices';
 
 import { keepDrafts } from './drafts';
-import { createPersistor, withRehydration } from './persistence';
+import { type Persistor, createPersistor, withRehydration } from './persistence';
 import { sessionGuard, whenSessionEnds, withSessionReset } from './session';
 import type { AppDispatch, RootState, SliceName } from './types';
 
@@ -95,6 +95,36 @@ setUnauthorizedHandler(() => {
 });
 // A 401 to a request of an ended session signs nobody out.
 whenSessionEnds(endBackendSession);
+// The answers kept for the driver go with his session.
+whenSessionEnds(() => void keptAnswers.forget());
+
+// The kept answers are the driver's whose profile the store holds; a profile of another driver
+// (a session begun over an entry that should have gone) drops them.
+let claimed: unknown;
+store.subscribe(() => {
+  const driverId = store.getState().User.profile?.driver_id;
+  if (driverId === undefined || driverId === null || driverId === claimed) return;
+  claimed = driverId;
+  keptAnswers.claim(String(driverId));
+});
+whenSessionEnds(() => {
+  claimed = undefined;
+});
 
 // The language is resolved before the saved state is restored, so the first screen is drawn in it.
-export const persistor = createPersistor(store, PERSISTED_SLICES, localizationReady());
+const restoring = createPersistor(store, PERSISTED_SLICES, localizationReady());
+
+let keptRestored = false;
+// A driver still signed in finds what he saw last; answers left on the device without a signed-in
+// driver (a logout cut short) go.
+const ready = restoring.ready
+  .then(() => (store.getState().Login.isLogin ? keptAnswers.restore() : keptAnswers.forget()))
+  .then(() => {
+    keptRestored = true;
+  });
+
+export const persistor: Persistor = {
+  ...restoring,
+  ready,
+  isRestored: () => restoring.isRestored() && keptRestored,
+};

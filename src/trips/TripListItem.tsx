@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { isRTL } from '@/localization';
+import { countedText, isRTL } from '@/localization';
 import { Colors, getFontScale, Icon, Text, useReducedMotion } from '@/ui';
 
 import { durationText } from './duration';
@@ -60,17 +60,21 @@ function Figure({
   glyph,
   size,
   text,
+  spoken,
   testID,
 }: {
   glyph: 'map-marker' | 'clock-outline' | 'alert';
   size: number;
   text: string;
+  /** What a screen reader says for a bare figure: the number with its word. */
+  spoken?: string;
   testID: string;
 }) {
+  const speech = spoken ? { role: 'img' as const, accessibilityLabel: spoken } : {};
   return (
     <View style={styles.group}>
       <Icon family="MaterialCommunityIcons" name={glyph} size={size} color={Colors.white} />
-      <Text style={styles.footerText} testID={testID}>
+      <Text style={styles.footerText} testID={testID} {...speech}>
         {text}
       </Text>
     </View>
@@ -101,7 +105,8 @@ export function TripListItem({ trip, index, animate, onPress }: TripListItemProp
         style={styles.card}
         testID={`trip-card-${trip.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${trip.from.time} ${trip.from.name}, ${trip.to.time} ${trip.to.name}`}
+        // Named by what it shows, in the order it shows it (so speech input can say it too);
+        // the count of events is read with its word.
         onPress={() => onPress(trip.id, trip)}
       >
         <View style={styles.ends}>
@@ -133,6 +138,7 @@ export function TripListItem({ trip, index, animate, onPress }: TripListItemProp
             glyph="alert"
             size={14 * scale}
             text={String(trip.totalEvents)}
+            spoken={countedText(trip.totalEvents, 'tripsview|events')}
             testID="trip-card-events"
           />
         </View>

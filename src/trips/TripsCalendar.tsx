@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y } from '@/localization';
-import { Colors, Icon, Text, useReducedMotion } from '@/ui';
+import { Colors, Icon, Text, useFocusOnShow, useReducedMotion } from '@/ui';
 
 import { calendarHeight, monthOf, type MonthText, weekStartOf } from './calendarDays';
 import { MonthCalendar } from './MonthCalendar';
@@ -51,6 +51,10 @@ export function TripsCalendar({
   const tripDates = dates.map((entry) => entry.date);
   const today = todayDateText();
   const [isPickerOpen, setPickerOpen] = useState(false);
+  // Once the month calendar has closed (a day chosen, Escape), focus goes back to the control
+  // that opened it, which takes the calendar's place.
+  const [wasOpened, setWasOpened] = useState(false);
+  const opener = useFocusOnShow<View>(wasOpened && !isPickerOpen);
   const [activeMonth, setActiveMonth] = useState<MonthText>(() => monthOf(tripDates[0] ?? today));
   const start = weekStartOf(weekStart);
   const height = useHeight(calendarHeight(isPickerOpen, { month: activeMonth, start }));
@@ -74,12 +78,17 @@ export function TripsCalendar({
           today={today}
           onMonthChange={setActiveMonth}
           onSelect={choose}
+          onClose={() => setPickerOpen(false)}
         />
       ) : (
         <View style={styles.closed}>
           <Pressable
             style={styles.month}
-            onPress={() => setPickerOpen(true)}
+            ref={opener}
+            onPress={() => {
+              setWasOpened(true);
+              setPickerOpen(true);
+            }}
             testID="calendar-open"
             accessibilityRole="button"
             accessibilityLabel={`${a11y('openMonthCalendar')}, ${monthName}`}

@@ -1,11 +1,21 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Icon, LoadFailure, LoadingIndicator, Screen, Text } from '@/ui';
+import { keptAnswers } from '@/backend';
+import {
+  Colors,
+  Icon,
+  LoadFailure,
+  LoadingIndicator,
+  OfflineLine,
+  Screen,
+  Text,
+  useReconnected,
+} from '@/ui';
 
 import { dateText } from './calendarDays';
 import { DATE_TEXT_PATTERN } from './dates';
@@ -36,23 +46,40 @@ function InfoLine() {
 }
 
 /**
- * Reloads a year of trip dates each time the screen is about to gain focus. The tutorial's own day
+ * Reloads a year of trip dates, and the chosen day, each time the screen is about to gain focus
+ * and when the network comes back while it is in view. The tutorial's own day
  * is loaded at once by the tab's focus function (`loadTutorialTrips`, called by the navigation
  * activity wrapper the navigator puts around the tab's root).
  */
-function useTripDatesOnFocus() {
+function useTripDatesOnFocus(refreshDay: () => void) {
   const dispatch = useAppDispatch();
+  const loadDates = useCallback(() => {
+    const today = dayjs();
+    void dispatch(
+      getTripsDates({ fromDate: dateText(today.subtract(1, 'year')), toDate: dateText(today) }),
+    );
+  }, [dispatch]);
   // Once each time the tab comes into focus, the first time included. A load at mount beside a
   // focus listener asked twice on the first show, and the second answer, arriving after the
   // driver had chosen a day, chose the most recent day over the driver's choice.
+  const latestRefresh = useRef(refreshDay);
+  useEffect(() => {
+    latestRefresh.current = refreshDay;
+  });
+  // The chosen day (drawn at once from what is kept) is asked again behind it.
   useFocusEffect(
     useCallback(() => {
-      const today = dayjs();
-      void dispatch(
-        getTripsDates({ fromDate: dateText(today.subtract(1, 'year')), toDate: dateText(today) }),
-      );
-    }, [dispatch]),
+      loadDates();
+      latestRefresh.current();
+    }, [loadDates]),
   );
+  // The network is back: the tab in view asks again for what it shows.
+  const focused = useIsFocused();
+  useReconnected(() => {
+    if (!focused) return;
+    loadDates();
+    latestRefresh.current();
+  });
 }
 
 /**
@@ -75,7 +102,6 @@ export function TripsViewScreen() {
   // The day whose last load failed: its empty list is no "no trips" but a failure to try again.
   const [failedDate, setFailedDate] = useState<string | null>(null);
   const latest = useRef<string | null>(null);
-  useTripDatesOnFocus();
 
   const choose = useCallback(
     (date: string) => {
@@ -89,12 +115,23 @@ export function TripsViewScreen() {
     },
     [dispatch, tutorial],
   );
+  useTripDatesOnFocus(() => {
+    if (activeDate !== null) choose(activeDate);
+  });
 
+  // A load of the dates that ends chooses the newest day. Dates already held when the screen is
+  // first shown (kept from an earlier load, or loaded at start) choose it as well; dates that
+  // change without a load ending (the answer behind the kept ones, older pages) only widen the
+  // calendars.
   const wasLoadingDates = useRef(loadingDates);
+  const chosen = useRef(false);
   useEffect(() => {
     const ended = wasLoadingDates.current && !loadingDates;
     wasLoadingDates.current = loadingDates;
-    if (ended) choose(tripDates[0] ?? todayDateText());
+    if (loadingDates) return;
+    if (!ended && chosen.current) return;
+    chosen.current = true;
+    choose(tripDates[0] ?? todayDateText());
   }, [loadingDates, tripDates, choose]);
   const monthShown = useCallback(
     (firstDay: string) => void dispatch(getTripDatesBackTo(firstDay)),
@@ -110,6 +147,7 @@ export function TripsViewScreen() {
 
   return (
     <Screen edges={[]} testID="screen-Map">
+      <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
       {activeDate !== null ? (
         <TripsCalendar
           dates={activeDates}

@@ -97,12 +97,23 @@ export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStr
   return (
     <View style={styles.fill} onLayout={onLayout} testID="week-strip">
       {width > 0 ? (
-        <ScrollView ref={scroller} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          role="grid"
+          aria-label={dayjs(`${month}-01`).format('MMMM YYYY')}
+        >
           {weeks.map((week) => (
-            <View key={week.find((d) => d !== null) ?? ''} style={[styles.week, { width }]}>
+            <View
+              key={week.find((d) => d !== null) ?? ''}
+              style={[styles.week, { width }]}
+              role="row"
+            >
               {week.map((day, i) =>
                 day === null ? (
-                  <View key={`empty-${i}`} style={styles.day} />
+                  <View key={`empty-${i}`} style={styles.day} {...GRID_CELL} />
                 ) : (
                   <StripDay
                     key={day}
@@ -128,6 +139,10 @@ export function WeekStrip({ month, tripDates, chosen, start, onSelect }: WeekStr
     </View>
   );
 }
+
+// The strip is a grid of one row of days for screen readers: React Native's role list has no grid
+// cell, which takes the chosen state.
+const GRID_CELL = { role: 'gridcell' } as Record<string, unknown>;
 
 interface StripDayProps {
   day: string;
@@ -156,43 +171,50 @@ function StripDay({
 }: StripDayProps) {
   const date = dayjs(day);
   const colour = highlighted ? Colors.lightBlue : selectable ? Colors.white : Colors.txtCaption;
+  // The day's figures are drawn under the control, which lies over them and carries the full
+  // date as its name: a control whose name holds its visible text ("Su 20") only in part would
+  // leave speech input, which goes by the visible text, without a name to say.
   return (
-    <Pressable
-      ref={itemRef}
-      style={styles.day}
-      disabled={!selectable}
-      // Days that cannot be chosen take no focus at all.
-      tabIndex={selectable ? (tabStop ? 0 : -1) : undefined}
-      {...(selectable ? keyDownProps((key) => onKey(day, key)) : {})}
-      // The strip clips what lies outside its days: the ring is drawn inside the day.
-      {...focusRingProps('inset')}
-      onFocus={() => onFocus(day)}
-      onBlur={onBlur}
-      onPress={() => onSelect(day)}
-      testID={`strip-day-${day}`}
-      accessibilityRole="button"
-      accessibilityLabel={date.format('dddd D MMMM YYYY')}
-      accessibilityState={{ disabled: !selectable, selected: highlighted }}
-      aria-selected={highlighted}
-    >
-      <Text allowFontScaling={false} style={[styles.weekday, { color: colour }]}>
-        {date.format('dd')}
-      </Text>
-      <Text
-        allowFontScaling={false}
-        face={highlighted ? 'medium' : 'regular'}
-        style={[styles.number, { color: colour }]}
-      >
-        {date.locale('en').format('D')}
-      </Text>
-    </Pressable>
+    <View style={styles.day}>
+      <View style={styles.figures} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text allowFontScaling={false} style={[styles.weekday, { color: colour }]}>
+          {date.format('dd')}
+        </Text>
+        <Text
+          allowFontScaling={false}
+          face={highlighted ? 'medium' : 'regular'}
+          style={[styles.number, { color: colour }]}
+        >
+          {date.locale('en').format('D')}
+        </Text>
+      </View>
+      <Pressable
+        ref={itemRef}
+        style={StyleSheet.absoluteFill}
+        disabled={!selectable}
+        // Days that cannot be chosen take no focus at all.
+        tabIndex={selectable ? (tabStop ? 0 : -1) : undefined}
+        {...(selectable ? keyDownProps((key) => onKey(day, key)) : {})}
+        // The strip clips what lies outside its days: the ring is drawn inside the day.
+        {...focusRingProps('inset')}
+        onFocus={() => onFocus(day)}
+        onBlur={onBlur}
+        onPress={() => onSelect(day)}
+        testID={`strip-day-${day}`}
+        {...GRID_CELL}
+        accessibilityLabel={date.format('dddd D MMMM YYYY')}
+        accessibilityState={{ disabled: !selectable, selected: highlighted }}
+        aria-selected={highlighted}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, height: 50 },
   week: { flexDirection: 'row', height: 50 },
-  day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  day: { flex: 1 },
+  figures: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   weekday: { fontSize: 11 },
   number: { fontSize: 15, marginTop: 2 },
 });

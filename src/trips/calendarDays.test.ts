@@ -1,6 +1,7 @@
 import {
   calendarHeight,
   monthGrid,
+  monthDayForKey,
   monthLimits,
   stripDayForKey,
   stripHighlight,
@@ -97,5 +98,23 @@ describe('calendar days', () => {
       expect(stripTabStop(choosable, '2021-03-06')).toBe('2021-03-05');
       expect(stripTabStop([], '2021-03-06')).toBeUndefined();
     });
+  });
+});
+
+describe('keys in the month calendar', () => {
+  it.each([
+    ['ArrowRight', '2021-03-31', false, '2021-04-01'],
+    ['ArrowRight', '2021-03-10', true, '2021-03-09'],
+    ['ArrowLeft', '2021-03-01', false, '2021-02-28'],
+    ['ArrowDown', '2021-03-28', false, '2021-04-04'],
+    ['ArrowUp', '2021-03-03', false, '2021-02-24'],
+    ['PageUp', '2021-03-31', false, '2021-02-28'],
+    ['PageDown', '2021-01-15', false, '2021-02-15'],
+    // 10 March 2021 was a Wednesday; the week starts on Monday
+    ['Home', '2021-03-10', false, '2021-03-08'],
+    ['End', '2021-03-10', true, '2021-03-14'],
+    ['Enter', '2021-03-10', false, undefined],
+  ])('%s from %s (right to left: %s) goes to %s', (key, from, rtl, expected) => {
+    expect(monthDayForKey(key, { from, start: 1, rtl })).toBe(expected);
   });
 });

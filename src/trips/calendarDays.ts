@@ -164,3 +164,30 @@ export function monthLimits(
 export function shiftMonth(month: MonthText, by: number): MonthText {
   return firstOf(month).add(by, 'month').locale('en').format('YYYY-MM');
 }
+
+const GRID_DAY_STEPS: Record<string, number> = { ArrowUp: -7, ArrowDown: 7 };
+
+/**
+ * The day of the month calendar that a key moves keyboard focus to from `from`, or undefined for
+ * a key that does not move it: the side arrows a day (later days to the right in left-to-right
+ * languages, to the left in right-to-left ones), the up and down arrows a week, Page Up and Page
+ * Down a month (the same day, or the month's last), Home and End the start and end of the week.
+ * The day may lie in another month: the calendar then shows that month.
+ */
+export function monthDayForKey(
+  key: string,
+  { from, start, rtl }: { from: string; start: WeekStart; rtl: boolean },
+): string | undefined {
+  const day = dayjs(from);
+  const sideStep = { ArrowRight: 1, ArrowLeft: -1 }[key];
+  let target: Dayjs | undefined;
+  if (sideStep !== undefined) target = day.add(rtl ? -sideStep : sideStep, 'day');
+  else if (key in GRID_DAY_STEPS) target = day.add(GRID_DAY_STEPS[key], 'day');
+  else if (key === 'PageUp' || key === 'PageDown')
+    target = day.add(key === 'PageUp' ? -1 : 1, 'month');
+  else if (key === 'Home' || key === 'End') {
+    const intoWeek = (day.day() - start + 7) % 7;
+    target = day.add(key === 'Home' ? -intoWeek : 6 - intoWeek, 'day');
+  }
+  return target?.locale('en').format(DATE_TEXT_PATTERN);
+}

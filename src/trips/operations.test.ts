@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { keptAnswers } from '@/backend';
 import { setConfig } from '@/config';
 import { applyLocale, setupLocalization } from '@/localization';
 import { log } from '@/platform';
@@ -25,7 +26,9 @@ beforeAll(async () => {
   applyLocale('en-US');
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Every case starts with nothing kept from an earlier one.
+  await keptAnswers.forget();
   requests.length = 0;
   replies = [];
   setConfig({ BASE_URL: 'https://api.example.test/' });
@@ -95,6 +98,63 @@ const tripsBody = {
     ],
   },
 };
+
+/** The next read comes a while after the last answer, so it is asked, not joined. */
+const later = () => {
+  const time = Date.now() + 60_000;
+  jest.spyOn(Date, 'now').mockReturnValue(time);
+};
+
+describe('kept answers', () => {
+  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => {
+    signInAs({ date_format: 'dd/mm/yyyy', distance_units: 'km', time_format: '24' });
+  });
+
+  // A read answered once is drawn from what was kept the next time, without the busy state; a
+  // failure behind it leaves it in place.
+  it.each<[string, () => AppThunk<Promise<unknown>>, unknown, string[], string[]]>([
+    [
+      'the trips of a day',
+      () => getDataForTripsView('2024-03-14'),
+      tripsBody,
+      ['TRIPS_FETCHING_SUCCEDDED'],
+      ['API_GET_TRIPS', 'TRIPS_FETCHING_SUCCEDDED'],
+    ],
+    [
+      'the trip dates',
+      () => getTripsDates({ fromDate: '2023-03-14', toDate: '2024-03-14' }),
+      { content: ['2024-03-14'] },
+      ['TRIP_DATES_FETCHING_SUCCEDDED'],
+      ['TRIP_DATES_FETCHING_STARTED', 'TRIP_DATES_FETCHING_SUCCEDDED', 'TRIP_DATES_PAGING_STARTED'],
+    ],
+  ])(
+    'draw %s at once from what was kept',
+    async (_what, operation, body, keptTypes, firstTypes) => {
+      jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+      replies = [{ status: 200, body }];
+      expect((await runOperation(operation())).types).toEqual(firstTypes);
+      later();
+      replies = ['network-down'];
+      const { types, seen } = await runOperation(operation());
+      expect(types).toEqual(keptTypes);
+      const state = seen.reduce(tripsViewReducer, initialTripsViewState);
+      expect(state.loading && state.loadingDates).toBe(false);
+    },
+  );
+
+  it('hand back the kept trip when its detail cannot be loaded', async () => {
+    const detail = { data: { id: 7, coordinates: [[32, 34]], events: [] } };
+    replies = [{ status: 200, body: detail }];
+    const first = await runOperation(getTripById(7, '2024-03-14'));
+    later();
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    replies = ['network-down'];
+    const again = await runOperation(getTripById(7, '2024-03-14'));
+    expect(again.result).toBe(first.result);
+    expect(again.types).toEqual(['API_GET_TRIPS_FETCHING_SUCEDDED']);
+  });
+});
 
 describe('getDataForTripsView', () => {
   it('loads the day shaped with the driver’s unit and clock', async () => {
@@ -296,7 +356,10 @@ describe('the further pages of the trip dates', () => {
     await made.dispatch(getTripDatesBackTo('2026-11-01'));
     requests.length = 0;
     replies = [reply(0)];
+    // A while later: the first page is asked again, not answered by the one just kept.
+    later();
     await made.dispatch(getTripsDates(range));
+    jest.restoreAllMocks();
     expect(requests.map((r) => r.slice(r.indexOf('page_number')))).toEqual([page(0)]);
     expect(made.getState().TripsView.tripDates).toEqual([...pages[0], ...pages[1], ...pages[3]]);
   });

@@ -1,3 +1,5 @@
+import type { TripDatesPage } from '@shared/bodies';
+
 import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
@@ -21,43 +23,56 @@ import type { TripDetailRecord, TripsOfDayRecord } from './state';
 
 /**
  * Loads the trips of a day into the summary and the trip cards; in tutorial mode the backend's
- * tutorial trips, without the busy state. A failed load empties the day and the detail cache.
+ * tutorial trips, without the busy state. The day as kept from an earlier load is shown at once,
+ * without the busy state, while the new answer comes. A failed load empties the day and the
+ * detail cache, unless the kept day is shown: it stays, and the load completes with it.
  * Completes with the outcome: the shaped day, or the error.
  */
 export const getDataForTripsView =
   (date: string, tutorial = false): AppThunk<Promise<Outcome<TripsOfDayRecord>>> =>
   async (dispatch) => {
+    let keptDay: TripsOfDayRecord | undefined;
+    const onKept = (kept: unknown) => {
+      keptDay = kept as TripsOfDayRecord;
+      dispatch(getTripsViewDataFetchingSuccedded(keptDay));
+    };
     try {
-      let day: TripsOfDayRecord;
-      if (tutorial) {
-        day = (await ApiClient.tutorialGetDataForTripsView(date)) as TripsOfDayRecord;
-      } else {
-        dispatch(getTripsFetchingStarted());
-        day = (await ApiClient.getDataForTripsView(date)) as TripsOfDayRecord;
-      }
+      const pending = tutorial
+        ? ApiClient.tutorialGetDataForTripsView(date, onKept)
+        : ApiClient.getDataForTripsView(date, onKept);
+      if (!tutorial && !keptDay) dispatch(getTripsFetchingStarted());
+      const day = (await pending) as TripsOfDayRecord;
       dispatch(getTripsViewDataFetchingSuccedded(day));
       return succeeded(day);
     } catch (failure) {
       const outcome = failed(failure);
       log.warn('trips', 'trips of the day load failed', outcome.error);
+      // The kept day stays in view: it is what the load completes with.
+      if (keptDay) return succeeded(keptDay);
       dispatch(getTripsViewFetchingFailed());
       return outcome;
     }
   };
 
 /**
- * Loads a trip's route and events into the detail cache. A failure changes nothing in the store
- * and is handed to the caller, whose map keeps waiting.
+ * Loads a trip's route and events into the detail cache, the trip as kept from an earlier load
+ * first. A failure changes nothing in the store and is handed to the caller, whose map keeps
+ * waiting; when the kept trip is shown, the caller gets that instead.
  */
 export const getTripById =
   (id: string | number, date: string): AppThunk<Promise<TripDetailRecord>> =>
   async (dispatch) => {
+    let kept: TripDetailRecord | undefined;
     try {
-      const trip = (await ApiClient.getTrip(id, date)) as TripDetailRecord;
+      const trip = (await ApiClient.getTrip(id, date, (record) => {
+        kept = record as TripDetailRecord;
+        dispatch(getTripFetchingSucedded(kept));
+      })) as TripDetailRecord;
       dispatch(getTripFetchingSucedded(trip));
       return trip;
     } catch (error) {
       log.warn('trips', 'trip detail load failed', error);
+      if (kept) return kept;
       throw error;
     }
   };
@@ -72,15 +87,20 @@ function pageCountOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
 }
 
-/** A page of trip dates; a backend that leaves the list out is read as one with no dates. */
-async function askTripDates(range: { fromDate: string; toDate: string }, pageNumber: number) {
-  const page = await ApiClient.findTripDates({
-    ...range,
-    pageSize: TRIP_DATES_PAGE_SIZE,
-    pageNumber,
-  });
+/** A page of trip dates as read; a backend that leaves the list out has sent no dates. */
+function pageOf(page: TripDatesPage | undefined) {
   const content = Array.isArray(page?.content) ? page.content : [];
   return { content, pageCount: content.length > 0 ? pageCountOf(page?.total_pages) : 1 };
+}
+
+/** A page of trip dates; `onKept` hears the page kept from an earlier load before it is asked. */
+async function askTripDates(
+  range: { fromDate: string; toDate: string },
+  pageNumber: number,
+  onKept?: (kept: TripDatesPage) => void,
+) {
+  const query = { ...range, pageSize: TRIP_DATES_PAGE_SIZE, pageNumber };
+  return pageOf(await ApiClient.findTripDates(query, onKept));
 }
 
 /** One further page of the trip dates, added to those held. */
@@ -133,9 +153,19 @@ export const getTripsDates =
     toDate: string;
   }): AppThunk<Promise<Outcome<string[]>>> =>
   async (dispatch, getState) => {
-    dispatch(getTripsDatesFetchingStarted());
+    // The first page as kept from an earlier load is in place at once, without the busy state.
+    let keptShown = false;
+    const onKept = (kept: TripDatesPage) => {
+      keptShown = true;
+      const { content } = pageOf(kept);
+      dispatch(
+        getTripsDatesFetchingSuccedded({ data: content.length > 0 ? content : [todayDateText()] }),
+      );
+    };
     try {
-      const { content, pageCount } = await askTripDates({ fromDate, toDate }, 0);
+      const pending = askTripDates({ fromDate, toDate }, 0, onKept);
+      if (!keptShown) dispatch(getTripsDatesFetchingStarted());
+      const { content, pageCount } = await pending;
       const dates = content.length > 0 ? content : [todayDateText()];
       dispatch(getTripsDatesFetchingSuccedded({ data: dates }));
       pagingTokens += 1;
@@ -146,7 +176,7 @@ export const getTripsDates =
     } catch (failure) {
       const outcome = failed(failure);
       log.warn('trips', 'trip dates load failed', outcome.error);
-      dispatch(getTripsDatesFetchingFailed());
+      if (!keptShown) dispatch(getTripsDatesFetchingFailed());
       return outcome;
     }
   };

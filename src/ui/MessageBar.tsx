@@ -1,8 +1,22 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { screenReaderMayRun } from '@/platform';
+
 import { useAppTheme } from './ThemeProvider';
 import { Text } from './Text';
+
+/** What a screen reader needs to read a failure out, and its listener to take it in. */
+export const FAILURE_BAR_MIN_MS = 10_000;
+
+/**
+ * How long a bar that tells of a failure stays: its own time, or at least 10 s while a screen
+ * reader may run (always in the browser, which cannot tell), as reading it out takes longer than
+ * seeing it.
+ */
+export function failureBarDuration(duration: number): number {
+  return screenReaderMayRun() ? Math.max(duration, FAILURE_BAR_MIN_MS) : duration;
+}
 
 export interface MessageBarProps {
   visible: boolean;

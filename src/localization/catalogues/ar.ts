@@ -104,6 +104,8 @@ export const ar: ArabicCatalogue = {
   'Insights|widgetTitle|statistics': 'الاتجاهات',
   'error|text|somethingWentWrong': 'حدث خطأ ما',
   'error|button|tryAgain': 'أعد المحاولة',
+  'offline|text|offline': 'لا يوجد اتصال',
+  'offline|text|lastUpdated': 'لا يوجد اتصال · آخر تحديث',
   'chat|typeAMessage': 'اكتب رسالة...',
   'chat|text|noMessagesYet': 'لا توجد رسائل بعد',
   'chat|waitingToSend': 'بانتظار الإرسال',

@@ -22,8 +22,8 @@ const translatedTexts = translations.flatMap(([name, table, keys]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds all 198 keys, from the currency signs to the build date', () => {
-    expect(englishKeys).toHaveLength(201);
+  it('holds all 203 keys, from the currency signs to the build date', () => {
+    expect(englishKeys).toHaveLength(203);
     expect(englishKeys[0]).toBe('common|currency|NIS');
     expect(englishKeys[englishKeys.length - 1]).toBe('profile|buildDate');
   });

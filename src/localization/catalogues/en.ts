@@ -102,6 +102,8 @@ export const en = {
   'Insights|widgetTitle|statistics': 'Trends',
   'error|text|somethingWentWrong': 'Something went wrong',
   'error|button|tryAgain': 'Try again',
+  'offline|text|offline': 'Offline',
+  'offline|text|lastUpdated': 'Offline · last updated',
   'chat|typeAMessage': 'Type a message...',
   'chat|text|noMessagesYet': 'No messages yet',
   'chat|waitingToSend': 'Waiting to send',

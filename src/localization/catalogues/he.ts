@@ -102,6 +102,8 @@ export const he: Catalogue = {
   'Insights|widgetTitle|statistics': 'מגמות',
   'error|text|somethingWentWrong': 'משהו השתבש',
   'error|button|tryAgain': 'נסו שוב',
+  'offline|text|offline': 'אין חיבור לרשת',
+  'offline|text|lastUpdated': 'אין חיבור לרשת · עודכן לאחרונה',
   'chat|typeAMessage': 'הקלידו הודעה...',
   'chat|text|noMessagesYet': 'אין עדיין הודעות',
   'chat|waitingToSend': 'ממתין לשליחה',

@@ -102,6 +102,8 @@ export const ru: Catalogue = {
   'Insights|widgetTitle|statistics': 'Тенденции',
   'error|text|somethingWentWrong': 'Что-то пошло не так',
   'error|button|tryAgain': 'Повторить',
+  'offline|text|offline': 'Нет сети',
+  'offline|text|lastUpdated': 'Нет сети · обновлено в',
   'chat|typeAMessage': 'Введите сообщение...',
   'chat|text|noMessagesYet': 'Сообщений пока нет',
   'chat|waitingToSend': 'Ожидает отправки',

@@ -6,6 +6,7 @@ export const GLYPHS = {
   MaterialIcons: [
     'arrow-back',
     'arrow-forward',
+    'cloud-off',
     'dashboard',
     'refresh',
     'replay',

@@ -1,0 +1,281 @@
+import { log, storage } from '@/platform';
+
+// The last answer of each read the screens make, kept for the signed-in driver: in memory, and on
+// the device under a key of its own (never inside "root"), so a screen draws at once what the
+// driver saw last and a start without a network still has something to show. The entry holds one
+// driver's answers at a time, is bounded (the oldest used answer goes first) and is forgotten at
+// the end of the session and when the profile names another driver. A read asked while the same
+// read is on its way is joined to it instead of being sent again.
+
+export const KEPT_ANSWERS_KEY = 'kept_answers';
+/** The most the answers may take together, as JSON text (characters). */
+export const KEPT_TOTAL_LIMIT = 1_000_000;
+/** An answer longer than this as JSON is not kept (a trip of a whole day's route may reach it). */
+export const KEPT_ANSWER_LIMIT = 300_000;
+/** An answer this recent is handed to a repeated read without asking again. */
+export const JOIN_WINDOW_MS = 1000;
+/** How long after a change the entry on the device is written (changes meanwhile collapse). */
+export const KEPT_WRITE_DELAY_MS = 500;
+const FORMAT_VERSION = 1;
+
+export interface KeptAnswer<T = unknown> {
+  body: T;
+  /** When the answer arrived, in milliseconds since the epoch. */
+  at: number;
+}
+
+interface Held extends KeptAnswer {
+  text: string;
+  /** Arrived in this run of the app (not restored from the device). */
+  fresh: boolean;
+}
+
+interface SavedEntry {
+  version: number;
+  driverId: string;
+  /** Oldest used first. */
+  answers: [key: string, at: number, body: unknown][];
+}
+
+export interface KeptAnswersOptions {
+  now?: () => number;
+  totalLimit?: number;
+  answerLimit?: number;
+  writeDelayMs?: number;
+}
+
+export interface ReadOptions<T> {
+  /** What is kept of the body (say, without a credential); the whole body when not given. */
+  keepForm?: (body: T) => unknown;
+  /**
+   * Hand back the kept body itself when the new answer reads the same, so what was drawn from it
+   * stays as it is. Off where the kept form is not the whole body.
+   */
+  reuse?: boolean;
+  /**
+   * Join the same read on its way or just answered (the default). Off for a read that must see
+   * what changed a moment ago (the chat history, reloaded because a message arrived).
+   */
+  join?: boolean;
+}
+
+function isSavedEntry(value: unknown): value is SavedEntry {
+  if (value === null || typeof value !== 'object') return false;
+  const entry = value as Partial<SavedEntry>;
+  return typeof entry.driverId === 'string' && Array.isArray(entry.answers);
+}
+
+export function createKeptAnswers({
+  now = () => Date.now(),
+  totalLimit = KEPT_TOTAL_LIMIT,
+  answerLimit = KEPT_ANSWER_LIMIT,
+  writeDelayMs = KEPT_WRITE_DELAY_MS,
+}: KeptAnswersOptions = {}) {
+  // Map order is use order: the first key is the one to drop when room is needed.
+  const held = new Map<string, Held>();
+  const onTheirWay = new Map<string, Promise<unknown>>();
+  let size = 0;
+  let owner: string | undefined;
+  // Moves on when the session ends: answers to reads of an ended session are not kept.
+  let generation = 0;
+  let writeTimer: ReturnType<typeof setTimeout> | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const weight = (key: string, entry: Held) => key.length + entry.text.length;
+
+  function drop(key: string) {
+    const entry = held.get(key);
+    if (!entry) return;
+    size -= weight(key, entry);
+    held.delete(key);
+  }
+
+  function put(key: string, entry: Held) {
+    drop(key);
+    held.set(key, entry);
+    size += weight(key, entry);
+    for (const oldest of held.keys()) {
+      if (size <= totalLimit) break;
+      drop(oldest);
+    }
+  }
+
+  function encode(): string | undefined {
+    if (owner === undefined) return undefined;
+    const answers: SavedEntry['answers'] = [];
+    for (const [key, entry] of held) answers.push([key, entry.at, entry.body]);
+    return JSON.stringify({ version: FORMAT_VERSION, driverId: owner, answers });
+  }
+
+  function writeNow(): Promise<void> {
+    writeTimer = undefined;
+    const text = encode();
+    // The driver is not known yet (the profile has not arrived): written once he is.
+    if (text === undefined) return writing;
+    writing = writing
+      .then(() => storage.setItem(KEPT_ANSWERS_KEY, text))
+      .catch((error: unknown) => log.warn('kept', 'could not keep the answers', error));
+    return writing;
+  }
+
+  function scheduleWrite() {
+    if (writeTimer !== undefined) return;
+    writeTimer = setTimeout(() => void writeNow(), writeDelayMs);
+  }
+
+  function textOf(value: unknown): string | undefined {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Keeps `body` under `key`; answers the body to use (the kept one when it reads the same). */
+  function keep<T>(key: string, body: T, { keepForm, reuse = true }: ReadOptions<T> = {}): T {
+    const form = keepForm ? keepForm(body) : body;
+    const text = textOf(form);
+    if (text === undefined) return body;
+    const earlier = held.get(key);
+    const same = earlier !== undefined && earlier.text === text;
+    if (text.length > answerLimit) {
+      drop(key);
+      log.warn('kept', `an answer of ${text.length} characters is too long to keep`);
+    } else {
+      put(key, { body: same ? earlier.body : form, text, at: now(), fresh: true });
+    }
+    scheduleWrite();
+    return same && reuse && !keepForm ? (earlier.body as T) : body;
+  }
+
+  return {
+    /** The answer kept under `key`, if any. */
+    get<T = unknown>(key: string): KeptAnswer<T> | undefined {
+      const entry = held.get(key);
+      return entry ? { body: entry.body as T, at: entry.at } : undefined;
+    },
+
+    keep,
+
+    /** Leaves out what is kept under `key` (an answer its reader could not use). */
+    drop(key: string): void {
+      drop(key);
+      scheduleWrite();
+    },
+
+    /**
+     * Reads through `fetch`, keeping what it answers. The same read still on its way, or answered
+     * within `JOIN_WINDOW_MS`, is joined instead of asked again.
+     */
+    read<T>(key: string, fetch: () => Promise<T>, options: ReadOptions<T> = {}): Promise<T> {
+      const join = options.join ?? true;
+      const pending = onTheirWay.get(key);
+      if (pending && join) return pending as Promise<T>;
+      const recent = held.get(key);
+      if (join && recent?.fresh && !options.keepForm && now() - recent.at < JOIN_WINDOW_MS)
+        return Promise.resolve(recent.body as T);
+      const started = generation;
+      const run = fetch().then(
+        (body) => {
+          if (onTheirWay.get(key) === run) onTheirWay.delete(key);
+          return started === generation ? keep(key, body, options) : body;
+        },
+        (error: unknown) => {
+          if (onTheirWay.get(key) === run) onTheirWay.delete(key);
+          throw error;
+        },
+      );
+      onTheirWay.set(key, run);
+      return run;
+    },
+
+    /** The time of the newest answer held, if any. */
+    lastAnswerAt(): number | undefined {
+      let newest: number | undefined;
+      for (const entry of held.values())
+        if (newest === undefined || entry.at > newest) newest = entry.at;
+      return newest;
+    },
+
+    /**
+     * The signed-in driver is known (his profile arrived). Answers kept for another driver go;
+     * those of this session so far are his and are written now.
+     */
+    claim(driverId: string): void {
+      if (owner === driverId) return;
+      if (owner !== undefined) {
+        held.clear();
+        size = 0;
+        onTheirWay.clear();
+        generation += 1;
+      }
+      owner = driverId;
+      void writeNow();
+    },
+
+    /** Restores the driver's answers kept on the device (the app starts signed in). */
+    async restore(): Promise<void> {
+      let text: string | null = null;
+      try {
+        text = await storage.getItem(KEPT_ANSWERS_KEY);
+      } catch (error) {
+        log.warn('kept', 'could not read the kept answers', error);
+      }
+      if (!text) return;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = undefined;
+      }
+      if (!isSavedEntry(parsed)) return;
+      owner = parsed.driverId;
+      for (const answer of parsed.answers) {
+        if (
+          !Array.isArray(answer) ||
+          typeof answer[0] !== 'string' ||
+          typeof answer[1] !== 'number'
+        )
+          continue;
+        const [key, at, body] = answer;
+        // A newer answer of this run wins over the one on the device.
+        if (held.has(key)) continue;
+        const bodyText = textOf(body);
+        if (bodyText !== undefined) put(key, { body, text: bodyText, at, fresh: false });
+      }
+    },
+
+    /** The session is over: nothing of the driver's stays, in memory or on the device. */
+    forget(): Promise<void> {
+      held.clear();
+      size = 0;
+      onTheirWay.clear();
+      owner = undefined;
+      generation += 1;
+      if (writeTimer !== undefined) clearTimeout(writeTimer);
+      writeTimer = undefined;
+      writing = writing
+        .then(() => storage.removeItem(KEPT_ANSWERS_KEY))
+        .catch((error: unknown) => log.warn('kept', 'could not forget the kept answers', error));
+      return writing;
+    },
+
+    /** Writes what is pending now (tests, and before the app goes to the background). */
+    flush(): Promise<void> {
+      if (writeTimer !== undefined) {
+        clearTimeout(writeTimer);
+        return writeNow();
+      }
+      return writing;
+    },
+
+    /** The characters the held answers take (for the bound). */
+    size: () => size,
+    keys: () => [...held.keys()],
+  };
+}
+
+export type KeptAnswers = ReturnType<typeof createKeptAnswers>;
+
+/** The app's one store of kept answers. */
+export const keptAnswers = createKeptAnswers();
