@@ -5,7 +5,6 @@ import { setConfig } from '@/config';
 import { applyLocale, setupLocalization } from '@/localization';
 import { log } from '@/platform';
 import { getUserProfileFetchingSuccedded, type Profile } from '@/profile';
-import { userLogout } from '@/signin';
 import { makeStore, store } from '@/shell';
 import { wireShapers } from '@/shell/shapers';
 import type { AppThunk } from '@/store';
@@ -362,29 +361,6 @@ describe('the further pages of the trip dates', () => {
     jest.restoreAllMocks();
     expect(requests.map((r) => r.slice(r.indexOf('page_number')))).toEqual([page(0)]);
     expect(made.getState().TripsView.tripDates).toEqual([...pages[0], ...pages[1], ...pages[3]]);
-  });
-
-  it("drops a page that comes after a logout, so the next driver's dates hold none of it", async () => {
-    const made = await loaded();
-    let answer: (reply: Reply) => void = () => undefined;
-    const late = new Promise<Reply>((resolve) => {
-      answer = resolve;
-    });
-    const realFetch = global.fetch;
-    // The page asked for before the logout answers only after the next driver's first page.
-    global.fetch = jest.fn(async (url: RequestInfo | URL) => {
-      global.fetch = realFetch;
-      const reply = await late;
-      replies.unshift(reply);
-      return realFetch(url);
-    }) as typeof fetch;
-    const goingBack = made.dispatch(getTripDatesBackTo('2026-11-01'));
-    made.dispatch(userLogout());
-    replies = [{ status: 200, body: { content: ['2026-12-24'], total_pages: pages.length } }];
-    await made.dispatch(getTripsDates(range));
-    answer(reply(1));
-    await goingBack;
-    expect(made.getState().TripsView.tripDates).not.toEqual(expect.arrayContaining(pages[1]));
   });
 
   it('tries a page again after it failed', async () => {

@@ -79,9 +79,6 @@ export const getTripById =
 
 const TRIP_DATES_PAGE_SIZE = 20;
 
-/** Tells each first page's paging from the one before it. */
-let pagingTokens = 0;
-
 /** The page count a dates page reports; a backend that leaves it out has sent the only page. */
 function pageCountOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
@@ -109,11 +106,11 @@ const getTripDatesPage =
   async (dispatch, getState) => {
     const paging = getState().TripsView.tripDatesPaging;
     if (!paging) return failed(new Error('no trip dates to page on from'));
-    const { fromDate, toDate, token } = paging;
+    const { fromDate, toDate } = paging;
     dispatch(tripDatesPageStarted());
     try {
       const { content: dates } = await askTripDates({ fromDate, toDate }, pageNumber);
-      dispatch(tripDatesPageSucceeded({ token, pageNumber, dates }));
+      dispatch(tripDatesPageSucceeded({ fromDate, toDate, pageNumber, dates }));
       return succeeded(dates);
     } catch (failure) {
       const outcome = failed(failure);
@@ -168,8 +165,7 @@ export const getTripsDates =
       const { content, pageCount } = await pending;
       const dates = content.length > 0 ? content : [todayDateText()];
       dispatch(getTripsDatesFetchingSuccedded({ data: dates }));
-      pagingTokens += 1;
-      dispatch(tripDatesPagingStarted({ token: pagingTokens, fromDate, toDate, pageCount, dates }));
+      dispatch(tripDatesPagingStarted({ fromDate, toDate, pageCount, dates }));
       const last = lastPageToFetch(getState().TripsView.tripDatesPaging);
       if (last !== null) await dispatch(getTripDatesPage(last));
       return succeeded(dates);

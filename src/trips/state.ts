@@ -119,8 +119,6 @@ export interface TripDetailRecord {
 
 /** Which pages of the trip dates are held, for the range they were asked for. */
 export interface TripDatesPaging {
-  /** Names this paging: a page asked for under another (an earlier session's) is not its. */
-  token: number;
   /** "YYYY-MM-DD" */
   fromDate: string;
   /** "YYYY-MM-DD" */

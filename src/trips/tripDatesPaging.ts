@@ -16,13 +16,7 @@ export function mergeTripDates(held: readonly string[], arrived: readonly string
  */
 export function pagingAfterFirstPage(
   previous: TripDatesPaging | null,
-  first: {
-    token: number;
-    fromDate: string;
-    toDate: string;
-    pageCount: number;
-    dates: readonly string[];
-  },
+  first: { fromDate: string; toDate: string; pageCount: number; dates: readonly string[] },
 ): TripDatesPaging {
   const same =
     previous !== null &&
@@ -32,7 +26,6 @@ export function pagingAfterFirstPage(
   const firstBackTo = first.dates[first.dates.length - 1] ?? first.toDate;
   if (same && previous.heldInOrder > 1) return { ...previous, fetching: false };
   return {
-    token: same ? previous.token : first.token,
     fromDate: first.fromDate,
     toDate: first.toDate,
     pageCount: first.pageCount,

@@ -66,14 +66,12 @@ interface DatesRange {
 }
 /** The first page of the trip dates arrived, with the number of pages the route reports. */
 export const tripDatesPagingStarted = createAction<
-  DatesRange & { token: number; pageCount: number; dates: string[] }
+  DatesRange & { pageCount: number; dates: string[] }
 >(TRIP_DATES_PAGING_STARTED);
 export const tripDatesPageStarted = createAction(TRIP_DATES_PAGE_STARTED);
-export const tripDatesPageSucceeded = createAction<{
-  token: number;
-  pageNumber: number;
-  dates: string[];
-}>(TRIP_DATES_PAGE_SUCCEEDED);
+export const tripDatesPageSucceeded = createAction<
+  DatesRange & { pageNumber: number; dates: string[] }
+>(TRIP_DATES_PAGE_SUCCEEDED);
 export const tripDatesPageFailed = createAction(TRIP_DATES_PAGE_FAILED);
 export const OpenRankingModal = createAction<RankingSubject>(OPEN_RANKING_MODAL);
 export const CloseRankingModal = createAction(CLOSE_RANKING_MODAL);
@@ -131,9 +129,9 @@ export const tripsViewReducer = createReducer(initialTripsViewState, (builder) =
     )
     .addCase(tripDatesPageSucceeded, (state, action) => {
       const paging = state.tripDatesPaging;
-      // A page asked for under an earlier paging (another range, or the session before a
-      // logout, which starts the slice over) is not this one's.
-      if (!paging || paging.token !== action.payload.token) return state;
+      const { fromDate, toDate } = action.payload;
+      // A page of an earlier range (the day changed meanwhile) is not this range's.
+      if (!paging || paging.fromDate !== fromDate || paging.toDate !== toDate) return state;
       return {
         ...state,
         tripDatesPaging: pagingWithPage(paging, action.payload),
