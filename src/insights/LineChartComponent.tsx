@@ -28,7 +28,7 @@ import { trendText } from './chartTexts';
 
 import { xLabels } from './periods';
 import type { ChartPoint } from './state';
-import { lineGeometry } from './lineChartGeometry';
+import { lineGeometry, spacedLabels } from './lineChartGeometry';
 
 export type TrendKey = 'incentive' | 'events' | 'improvement';
 
@@ -43,7 +43,7 @@ export interface LineChartComponentProps {
   /** The series' title and unit sign, for the chart's text equivalent. */
   metric: string;
   sign: string;
-  /** The driver has no trip day at all: an empty chart says so rather than draw a lone dot. */
+  /** The period holds no trip of the driver's: an empty chart says so rather than draw a lone dot. */
   noTrips?: boolean;
 }
 
@@ -83,6 +83,10 @@ export function LineChartComponent({
     () => trendText(data, { unit: timeUnit, activeDate, metric, sign }),
     [data, timeUnit, activeDate, metric, sign],
   );
+  const written = useMemo(() => {
+    const { slotX } = geometry;
+    return spacedLabels(labels, slotX.length > 1 ? slotX[1] - slotX[0] : 0, fontSize);
+  }, [labels, geometry, fontSize]);
 
   if (isChartsEmpty && (activeChart === 'improvement' || noTrips)) {
     return (
@@ -150,7 +154,7 @@ export function LineChartComponent({
             {isChartsEmpty ? '' : String(geometry.yValues[i])}
           </SvgText>
         ))}
-        {labels.slice(0, geometry.slotX.length).map((label, i) => (
+        {written.slice(0, geometry.slotX.length).map((label, i) => (
           <SvgText
             key={`x-${i}`}
             x={geometry.slotX[i]}
