@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors, Text } from '@/ui';
+import { Colors, Text, sectionHeading } from '@/ui';
 
 import { useZoomIn } from './animation';
 import { CardColors } from './palette';
@@ -22,7 +22,7 @@ export function WidgetCard({ title, minHeight, animated, testID, children }: Wid
       style={[styles.card, { minHeight, transform: [{ scale: zoom }] }]}
       testID={testID}
     >
-      <Text style={styles.title} face="medium" align="start" accessibilityRole="header">
+      <Text style={styles.title} face="medium" align="start" {...sectionHeading}>
         {title}
       </Text>
       <View style={styles.body}>{children}</View>

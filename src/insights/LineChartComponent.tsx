@@ -18,7 +18,7 @@ import { Colors, Text, getFontScale, insetFromLeft, marginAtLeft, regularFace } 
 
 import { xLabels } from './periods';
 import type { ChartPoint } from './state';
-import { lineGeometry } from './lineChartGeometry';
+import { lineGeometry, spacedLabels } from './lineChartGeometry';
 
 export type TrendKey = 'incentive' | 'events' | 'improvement';
 
@@ -30,7 +30,7 @@ export interface LineChartComponentProps {
   isChartsEmpty: boolean;
   /** Higher is better: the line brightens towards the top (towards the bottom otherwise). */
   ascending: boolean;
-  /** The driver has no trip day at all: an empty chart says so rather than draw a lone dot. */
+  /** The period holds no trip of the driver's: an empty chart says so rather than draw a lone dot. */
   noTrips?: boolean;
 }
 
@@ -64,6 +64,10 @@ export function LineChartComponent({
   );
   const geometry = useMemo(() => lineGeometry(data, frame), [data, frame]);
   const labels = useMemo(() => xLabels(timeUnit, activeDate), [timeUnit, activeDate]);
+  const written = useMemo(() => {
+    const { slotX } = geometry;
+    return spacedLabels(labels, slotX.length > 1 ? slotX[1] - slotX[0] : 0, fontSize);
+  }, [labels, geometry, fontSize]);
 
   if (isChartsEmpty && (activeChart === 'improvement' || noTrips)) {
     return (
@@ -130,7 +134,7 @@ export function LineChartComponent({
             {isChartsEmpty ? '' : String(geometry.yValues[i])}
           </SvgText>
         ))}
-        {labels.slice(0, geometry.slotX.length).map((label, i) => (
+        {written.slice(0, geometry.slotX.length).map((label, i) => (
           <SvgText
             key={`x-${i}`}
             x={geometry.slotX[i]}

@@ -37,7 +37,7 @@ export { GLYPHS } from './icons/glyphs';
 export type { GlyphFamily, GlyphName, GlyphRef } from './icons/glyphs';
 export { useReducedMotion } from './useReducedMotion';
 export { MIN_TOUCH_TARGET, touchTarget, hitSlopFor } from './touchTarget';
-export { useFocusOnShow, useScreenHeading } from './useFocusOnShow';
+export { sectionHeading, useFocusOnShow, useScreenHeading } from './useFocusOnShow';
 export type { FocusOnShowOptions } from './useFocusOnShow';
 export { FOCUS_RING, installAppFocusRing } from './focusRing';
 export { rovingTarget, spaceKeyProps, useKeyDown, useRovingFocus } from './useRovingFocus';
