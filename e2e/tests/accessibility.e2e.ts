@@ -329,6 +329,17 @@ describe('signed-in screens with the keyboard', () => {
           // The screens load what they show as they come into view.
           await page.waitForLoadState('networkidle');
           found[screen] = unexpected(await axeViolations(page, undefined, { bestPractice: true }));
+          // One title of the first level, the screen's, before its cards' and sections' titles.
+          const levels = await page.evaluate(() =>
+            Array.from(document.querySelectorAll('h1, h2, h3, h4, [role="heading"]'))
+              .filter((heading) => !heading.closest('[inert], [aria-hidden="true"]'))
+              .map((heading) => heading.getAttribute('aria-level') ?? heading.tagName.slice(1)),
+          );
+          expectEqual(
+            [levels[0], levels.filter((level) => level === '1').length],
+            ['1', 1],
+            `${screen}: the first heading level and the number of first-level headings (${levels.join(' ')})`,
+          );
           if (opener) await page.getByTestId('header-back').last().click();
         }
         const failing = Object.entries(found).filter(([, violations]) => violations.length > 0);

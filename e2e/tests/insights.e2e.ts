@@ -311,7 +311,7 @@ describe('insights', () => {
     await insights.donutSlice(sliceType).click();
     expectEqual(await insights.rangesValue(), biggest.count, `shares of ${biggest.key}`);
     expectEqual(
-      await insights.donutSlice(sliceType).getAttribute('aria-selected'),
+      await insights.donutSlice(sliceType).getAttribute('aria-checked'),
       'true',
       'the tapped slice is selected',
     );
@@ -413,6 +413,8 @@ describe('insights', () => {
         { name: 'total', selector: '[data-testid="severity-total"]', count: 1, kind: 'text' },
         // As many as the period has types of events.
         { name: 'type', selector: '[data-testid^="severity-title-"]', count: 0, kind: 'words' },
+        // Every severity's name whole in the window, on a second line where one is too short.
+        { name: 'legend', selector: '[data-testid="severity-legend"]', count: 1, kind: 'words' },
       ] as const;
       // The test runner's compiler names the helper function inside with a function of its own,
       // which the page does not have.
@@ -461,7 +463,20 @@ describe('insights', () => {
             for (const control of controls) {
               const box = control.getBoundingClientRect();
               const what = `${name} "${control.textContent ?? ''}"`;
-              if (box.left < -1 || box.right > window.innerWidth + 1)
+              // A tab row too wide for the card scrolls sideways, and says so with a chevron at
+              // its end; its tabs stay on one line, each over its underline.
+              const scrolls =
+                kind === 'tabs' &&
+                document.querySelector(
+                  `[data-testid="${control.getAttribute('data-testid')}-goes-on"]`,
+                ) !== null;
+              if (kind === 'tabs') {
+                const tops = Array.from(control.querySelectorAll('[role="tab"]')).map((tab) =>
+                  Math.round(tab.getBoundingClientRect().top),
+                );
+                if (new Set(tops).size > 1) found.push(`${name} on ${new Set(tops).size} lines`);
+              }
+              if (!scrolls && (box.left < -1 || box.right > window.innerWidth + 1))
                 found.push(
                   `${what} leaves the window (${Math.round(box.left)}..${Math.round(box.right)})`,
                 );
@@ -533,6 +548,31 @@ describe('insights', () => {
       await insights.showAnalytics();
       await saveScreenshot(page, `${shot}-overall`);
       expectEqual(await settled(() => donutLabelFaults(page)), [], 'the donut’s labels');
+
+      // The year chart's month names, written far enough apart not to run into each other.
+      await insights.segment('year').click();
+      await insights.waitForCards();
+      await page.getByTestId('trend-chart-incentive').waitFor({ state: 'visible' });
+      const crowded = () =>
+        page.evaluate(() => {
+          const chart = document.querySelector('[data-testid="trend-chart-incentive"]');
+          const texts = Array.from(chart?.querySelectorAll('text') ?? [])
+            .filter((text) => (text.textContent ?? '').trim() !== '')
+            .map((text) => ({ text: text.textContent ?? '', box: text.getBoundingClientRect() }));
+          // The month names are the lowest row of the chart's texts.
+          const bottom = Math.max(...texts.map(({ box }) => box.bottom));
+          const row = texts
+            .filter(({ box }) => Math.abs(box.bottom - bottom) < 2)
+            .sort((a, b) => a.box.left - b.box.left);
+          const found: string[] = row.length < 3 ? [`${row.length} month names written`] : [];
+          for (let i = 1; i < row.length; i += 1)
+            if (row[i].box.left < row[i - 1].box.right + 2)
+              found.push(`"${row[i - 1].text}" runs into "${row[i].text}"`);
+          return found;
+        });
+      expectEqual(await settled(crowded), [], "the year chart's month names");
+      await page.getByTestId('trend-chart-incentive').scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `${shot}-year`);
     });
   }
 

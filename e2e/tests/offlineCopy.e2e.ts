@@ -14,6 +14,7 @@ import { writeServiceWorker } from '../../demo-backend/src/webWorker';
 import { AppPage } from '../pages/AppPage';
 import { waitForValue } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
+import { TabsPage } from '../pages/TabsPage';
 import { resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { describe, it, type TestContext } from '../support/runner';
@@ -94,9 +95,8 @@ describe('offline copy', () => {
           .getEntriesByType('resource')
           .some((entry) => /\/AuthorizedRoot-[^/]+\.js$/.test(entry.name)),
       );
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
-      );
+      // The signed-in shell draws from the copy: the tabs, with the Dashboard in front.
+      await new TabsPage(page).waitUntilShown('Dashboard');
       expectEqual(failedScripts, [], 'scripts that could not be loaded offline');
 
       // An address of the API is never answered from the copy.

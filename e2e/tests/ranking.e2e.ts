@@ -2,6 +2,7 @@
 // the page's test hook, see e2e/pages/RankingPage.ts) or from the callout itself, its report in
 // the administrator's chat and the confirmation. Every test starts from a completed tutorial
 // (openApp's tutorialDone).
+import { catalogues } from '../../src/localization/catalogues';
 import { signInToTabs, signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { allowTestHooks, type RankedEvent, RankingPage } from '../pages/RankingPage';
@@ -19,9 +20,10 @@ async function signInToRanking(
   driver: DemoDriver,
   lang: AppLocale = 'en-US',
   fontScale?: number,
+  viewport?: { width: number; height: number },
 ): Promise<RankingPage> {
   await allowTestHooks(t.browser);
-  const terms = await signInToTerms(t, driver, { lang, tutorialDone: true, fontScale });
+  const terms = await signInToTerms(t, driver, { lang, tutorialDone: true, fontScale, viewport });
   await terms.approve();
   await new TabsPage(terms.page).waitUntilShown('Dashboard');
   return new RankingPage(terms.page);
@@ -159,6 +161,41 @@ describe('event ranking', () => {
     await ranking.page.getByTestId('ranking-continue').click();
     await ranking.confirmation.waitFor({ state: 'detached' });
   });
+
+  // A speed in miles on the narrowest phone: the figure and its unit ("55 миль/ч") stay on one
+  // line, whatever else of the summary wraps.
+  const units = { 'en-US': 'en', 'he-IL': 'he', 'ru-RU': 'ru', ar: 'ar' } as const;
+  for (const lang of ['en-US', 'he-IL', 'ru-RU', 'ar'] as const)
+    it(`keeps each speed and its unit on one line in the form's summary at 320 px (${lang})`, async (t) => {
+      const ranking = await signInToRanking(t, mike, lang, 1, { width: 320, height: 640 });
+      await ranking.openForEvent(t.origin, 'LineString');
+      await fontsLoaded(ranking.page);
+      const unit = catalogues[units[lang]]['common|sign|mph'];
+      await ranking.page.evaluate('globalThis.__name ??= (f) => f');
+      const broken = await ranking.page.evaluate((mph) => {
+        const found: string[] = [];
+        let seen = 0;
+        const summary = document.querySelector('[data-testid="ranking-summary"]');
+        const walker = document.createTreeWalker(summary ?? document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          // The figure and the unit that ends the line, written with or without joiners.
+          const speed = /\d+\s\S+$/.exec(text);
+          if (!speed || speed[0].replace(/^\d+\s|\u2060/g, '') !== mph) continue;
+          seen += 1;
+          const range = document.createRange();
+          range.setStart(node, speed.index);
+          range.setEnd(node, speed.index + speed[0].length);
+          const tops = new Set(
+            Array.from(range.getClientRects()).map((box) => Math.round(box.top / 4)),
+          );
+          if (tops.size > 1) found.push(`"${speed[0]}" on ${tops.size} lines`);
+        }
+        return seen === 2 ? found : [...found, `${seen} speeds in the summary`];
+      }, unit);
+      expectEqual(broken, [], 'speeds broken across lines');
+      await saveScreenshot(ranking.page, `ranking-form-320-${lang}`);
+    });
 
   it('ranks a point event in Hebrew with the low band, at the largest font scale', async (t) => {
     const ranking = await signInToRanking(t, dana, 'he-IL', 2);

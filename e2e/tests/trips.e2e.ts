@@ -661,4 +661,42 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       await saveScreenshot(page, `trip-map-font2-${lang}`);
     });
   }
+
+  // The filter panel's list scrolls at 320 px; the chevron that says so has a strip of its own
+  // under the list and lies over none of its entries ("Критическая" was half under it).
+  const narrowMaps = (['en-US', 'he-IL', 'ru-RU', 'ar'] as const).flatMap((lang) =>
+    [1, 2].map((fontScale) => ({ lang, fontScale })),
+  );
+  for (const { lang, fontScale } of narrowMaps)
+    it(`keeps the filter list's scroll chevron off its entries at 320 px (${lang}, font scale ${fontScale})`, async (t) => {
+      const trips = await openTrips(t, dana, lang, {
+        fontScale,
+        viewport: { width: 320, height: 640 },
+      });
+      const { page } = trips;
+      await trips.openTrip(0);
+      await fontsLoaded(page);
+      await page.getByTestId('trip-filters-list').waitFor({ state: 'visible' });
+      const covered = await page.evaluate(() => {
+        const hint = document.querySelector('[data-testid="filters-scroll-hint"]');
+        const list = document.querySelector('[data-testid="trip-filters-list"]');
+        const scrolls = list !== null && list.scrollHeight > list.clientHeight + 1;
+        if (!hint) return scrolls ? ['no scroll chevron, though the list scrolls'] : [];
+        const sign = hint.getBoundingClientRect();
+        const shown = list?.getBoundingClientRect();
+        return Array.from(document.querySelectorAll('[data-testid^="filter-"]'))
+          .map((entry) => ({ entry, box: entry.getBoundingClientRect() }))
+          .filter(({ box }) => shown && box.bottom > shown.top && box.top < shown.bottom)
+          .filter(
+            ({ box }) =>
+              box.left < sign.right &&
+              sign.left < box.right &&
+              box.top < sign.bottom &&
+              sign.top < box.bottom,
+          )
+          .map(({ entry }) => `"${entry.textContent ?? ''}" under the chevron`);
+      });
+      expectEqual(covered, [], 'filter entries the chevron lies over');
+      await saveScreenshot(page, `trip-map-filters-320-${lang}-x${fontScale}`);
+    });
 });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors, Text } from '@/ui';
+import { Colors, Text, sectionHeading } from '@/ui';
 
 import { useZoomIn } from './animation';
 import { CardColors } from './palette';
@@ -22,7 +22,7 @@ export function WidgetCard({ title, minHeight, animated, testID, children }: Wid
       style={[styles.card, { minHeight, transform: [{ scale: zoom }] }]}
       testID={testID}
     >
-      <Text style={styles.title} face="medium" align="start" accessibilityRole="header">
+      <Text style={styles.title} face="medium" align="start" {...sectionHeading}>
         {title}
       </Text>
       <View style={styles.body}>{children}</View>
@@ -45,15 +45,26 @@ export interface FiguresCardProps extends Omit<WidgetCardProps, 'children'> {
   /** The day's figure; until there is one the card shows `noticeText`. */
   day: number | undefined;
   noticeText: string;
+  /** What the drawings show, in words: the screen reader's one stop for them. */
+  figuresText: string;
   children: (day: number) => ReactNode;
 }
 
 /** A dashboard card holding its figures, or a notice (test id `<testID>-notice`) while there are none. */
-export function FiguresCard({ day, noticeText, children, ...card }: FiguresCardProps) {
+export function FiguresCard({ day, noticeText, figuresText, children, ...card }: FiguresCardProps) {
   return (
     <WidgetCard {...card}>
       {typeof day === 'number' ? (
-        children(day)
+        // A picture with its text equivalent: the numbers drawn inside say nothing on their own.
+        <View
+          style={styles.figures}
+          accessible
+          role="img"
+          accessibilityLabel={figuresText}
+          testID={`${card.testID}-figures`}
+        >
+          {children(day)}
+        </View>
       ) : (
         <WidgetNotice text={noticeText} testID={`${card.testID}-notice`} />
       )}
@@ -70,6 +81,7 @@ const styles = StyleSheet.create({
   },
   title: { color: Colors.white, fontSize: 18 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  figures: { alignSelf: 'stretch', alignItems: 'center' },
   noticeBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
   notice: { color: Colors.gray, fontSize: 12, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors, Text } from '@/ui';
+import { Colors, Text, sectionHeading } from '@/ui';
 
 export interface HeaderProps {
   title: string;
@@ -10,7 +10,7 @@ export interface HeaderProps {
 /** A card's heading: white bold text, on a second line where a long language needs it. */
 export function Header({ title }: HeaderProps) {
   return (
-    <Text face="medium" align="start" accessibilityRole="header" style={styles.title}>
+    <Text face="medium" align="start" {...sectionHeading} style={styles.title}>
       {title}
     </Text>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { type CatalogueKey, t } from '@/localization';
@@ -14,16 +14,14 @@ export interface LegendComponentProps {
   legends: readonly LegendItem[];
 }
 
-/** A row of coloured dots with their severity names, spread evenly. */
+/**
+ * A row of coloured dots with their severity names, spread evenly. Where the names do not fit on
+ * one line (a narrow phone, long words, large text) the row goes on to a second one rather than
+ * cut the last name at the edge.
+ */
 export function LegendComponent({ legends }: LegendComponentProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroll}
-      contentContainerStyle={styles.row}
-      testID="severity-legend"
-    >
+    <View style={styles.row} testID="severity-legend">
       {legends.map((item) => (
         <View key={item.title} style={styles.item}>
           <Svg width={16} height={16} viewBox="0 0 24 24">
@@ -41,13 +39,20 @@ export function LegendComponent({ legends }: LegendComponentProps) {
           </Text>
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, margin: 12 },
-  row: { flexGrow: 1, minHeight: 50, alignItems: 'center', justifyContent: 'space-evenly' },
+  row: {
+    margin: 12,
+    minHeight: 50,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    rowGap: 8,
+  },
   item: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 6 },
   title: { color: Colors.white, marginHorizontal: 6 },
 });

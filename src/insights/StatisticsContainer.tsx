@@ -35,9 +35,6 @@ export function StatisticsContainer({
   const { height } = useWindowDimensions();
   const statistics = useAppSelector((state) => state.Insights.statistics);
   const loading = useAppSelector((state) => state.Insights.isStatisticsLoading) || searching;
-  const noTrips = useAppSelector(
-    (state) => !state.TripsView.loadingDates && state.TripsView.tripDates.length === 0,
-  );
   const [chosen, setChosen] = useState<TrendKey>('incentive');
   const series = statistics?.[chosen];
 
@@ -63,7 +60,10 @@ export function StatisticsContainer({
         activeDate={activeDate}
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
-        noTrips={noTrips}
+        metric={series.title}
+        sign={series.sign}
+        // A driver who joined today: no slot before today is his, and today's holds nothing.
+        noTrips={series.chartData.filter((point) => point.y != null).length <= 1}
       />
     );
   } else if (loading) {

@@ -1,4 +1,4 @@
-import { lineGeometry, valueRange } from './lineChartGeometry';
+import { lineGeometry, spacedLabels, valueRange } from './lineChartGeometry';
 
 const frame = { width: 260, height: 130, left: 40, top: 10, bottom: 20, right: 20 };
 
@@ -67,5 +67,35 @@ describe('lineGeometry', () => {
     expect(geometry.baseY).toBe(60);
     expect(geometry.dots.map((d) => d.y)).toEqual([110, 10]);
     expect(geometry.yValues).toEqual([10, 0, -10]);
+  });
+
+  it('lays the middle grid line on 0 with its label when values fall below it, and fills to the bottom', () => {
+    const geometry = lineGeometry(
+      [
+        { x: 0, y: -5 },
+        { x: 1, y: 15 },
+      ],
+      frame,
+    );
+    // 0 lies a quarter of the way up: 100 px of plot from 10 to 110.
+    expect(geometry.baseY).toBe(85);
+    expect(geometry.yValues).toEqual([15, 0, -5]);
+    expect(geometry.gridY).toEqual([10, 85, 110]);
+    // The area closes along the plot's bottom, not along the 0 line.
+    expect(geometry.area).toMatch(/L40,110Z$|,110Z$/);
+  });
+});
+
+describe('spacedLabels', () => {
+  const months = ['янв.', 'февр.', 'март', 'апр.', 'май', 'июнь'];
+  it.each([
+    // Room for the widest between two slots: all written.
+    [40, 10, months],
+    // About 20 px a slot, the widest 30 px: every second.
+    [20.5, 10, ['янв.', '', 'март', '', 'май', '']],
+    // Larger text: every third.
+    [20, 15, ['янв.', '', '', 'апр.', '', '']],
+  ])('with %d px between slots at %d px text', (step, fontSize, written) => {
+    expect(spacedLabels(months, step, fontSize)).toEqual(written);
   });
 });

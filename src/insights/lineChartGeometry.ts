@@ -78,13 +78,37 @@ export function lineGeometry(points: readonly ChartPoint[], frame: ChartFrame): 
   const fill = area<Dot>()
     .defined(defined)
     .x((dot) => dot.x)
-    .y0(baseY)
+    // Down to the plot's bottom, under values below 0 too: filled to the 0 line instead, the
+    // area would show that line as an edge of its own and leave the dips unfilled.
+    .y0(toY(low))
     .y1((dot) => dot.y)
     .curve(curveMonotoneX);
-  const gridY = Array.from(
-    { length: SEGMENTS + 1 },
-    (_v, i) => frame.top + (plotHeight * i) / SEGMENTS,
+  // The grid's lines at even steps from the top; a range on both sides of 0 has its middle line
+  // at 0 instead, so that the 0 the values rise and fall from is a line with its label.
+  const spans = low < 0 && high > 0;
+  const yValues = Array.from({ length: SEGMENTS + 1 }, (_v, i) =>
+    spans && i === SEGMENTS / 2 ? 0 : Math.round(high - ((high - low) * i) / SEGMENTS),
   );
-  const yValues = gridY.map((_y, i) => Math.round(high - ((high - low) * i) / SEGMENTS));
+  const gridY = yValues.map((value, i) =>
+    spans && i === SEGMENTS / 2 ? baseY : frame.top + (plotHeight * i) / SEGMENTS,
+  );
   return { dots, line: path(dots) ?? '', area: fill(dots) ?? '', gridY, yValues, slotX, baseY };
+}
+
+/** A label's width, guessed from its letters: about 0.6 em each in the chart's typeface. */
+const guessedWidth = (label: string, fontSize: number) => label.length * fontSize * 0.6;
+
+/**
+ * The x labels that are written: every one where they fit between their slots, otherwise every
+ * second, third… (from the first), so that no two run into each other. Longer month names (the
+ * Russian "февр.", "сент.") and larger text thin them out sooner.
+ */
+export function spacedLabels(
+  labels: readonly string[],
+  slotStep: number,
+  fontSize: number,
+): string[] {
+  const widest = Math.max(0, ...labels.map((label) => guessedWidth(label, fontSize)));
+  const every = slotStep > 0 ? Math.max(1, Math.ceil((widest + fontSize / 2) / slotStep)) : 1;
+  return labels.map((label, index) => (index % every === 0 ? label : ''));
 }

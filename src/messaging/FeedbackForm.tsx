@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { a11y } from '@/localization';
-import { Colors, Text, appTheme } from '@/ui';
+import { Colors, Text, appTheme, sectionHeading } from '@/ui';
 
 export interface FeedbackFormProps {
   onSend: (text: string) => void;
@@ -19,7 +19,7 @@ export function FeedbackForm({ onSend, onClose, busy = false }: FeedbackFormProp
   return (
     <View style={styles.form} testID="feedback-form">
       <View style={styles.topLine}>
-        <Text face="medium" style={styles.title} accessibilityRole="header">
+        <Text face="medium" style={styles.title} {...sectionHeading}>
           Feedback Form
         </Text>
         <Pressable

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11y, type CatalogueKey, isRTL, t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Text } from '@/ui';
+import { Colors, Text, sectionHeading } from '@/ui';
 
 import { Dot, Next, Previous } from './TooltipControls';
 import { stepOf, TOUR_LENGTH } from './walkthroughMetadata';
@@ -47,7 +47,7 @@ export function WalkthroughTooltip({ title, text, itemKey, maxHeight }: Walkthro
           align="center"
           face="medium"
           maxFontSizeMultiplier={1.2}
-          accessibilityRole="header"
+          {...sectionHeading}
           testID="tour-step-title"
         >
           {stepTitle ? t(stepTitle) : ''}

@@ -11,7 +11,15 @@ import {
   useAppSelector,
   waitingToSend,
 } from '@/store';
-import { Colors, Icon, Text, useFocusOnShow, useKeyDown, useRovingFocus } from '@/ui';
+import {
+  Colors,
+  Icon,
+  Text,
+  useFocusOnShow,
+  useKeyDown,
+  useRovingFocus,
+  sectionHeading,
+} from '@/ui';
 
 /** The languages offered, each labelled in its own language whatever the app's language. */
 export const LANGUAGES: readonly { label: string; value: Locale }[] = [
@@ -171,7 +179,7 @@ export function SettingsScreen() {
           {t('userPage|title|logout')}
         </Text>
       </Pressable>
-      <Text style={styles.caption} face="medium" align="start" accessibilityRole="header">
+      <Text style={styles.caption} face="medium" align="start" {...sectionHeading}>
         {t('setting|selectLanguage')}
       </Text>
       <LanguageList />

@@ -17,6 +17,14 @@ function speedUnit(units: string | null | undefined): string {
   return units === 'km' ? t('common|sign|kmh') : t('common|sign|mph');
 }
 
+/**
+ * A speed line as drawn: the figure and its unit ("12 миль/ч") kept on one line, as a narrow
+ * screen would otherwise break the line after the unit's slash or before the unit.
+ */
+function unbrokenSpeed(line: string, unit: string): string {
+  return line.replace(` ${unit}`, `\u00a0${unit.replace('/', '\u2060/\u2060')}`);
+}
+
 /** The summary's lines: type and severity, time and, where one was measured, the speeds. */
 export function eventSummaryLines(profile: Profile, event: TripEventRecord): string[] {
   const units = profile.localization?.distance_units;
@@ -37,6 +45,7 @@ export function eventSummaryLines(profile: Profile, event: TripEventRecord): str
 /** What is being ranked: the event's icon, type, severity, time and speeds, and the close glyph. */
 export function EventRankingSummary({ profile, event, onClose }: EventRankingSummaryProps) {
   const [title, ...rest] = eventSummaryLines(profile, event);
+  const unit = speedUnit(profile.localization?.distance_units);
   return (
     <View style={styles.box} testID="ranking-summary">
       <View style={[styles.row, isRTL && styles.reversed]}>
@@ -49,7 +58,7 @@ export function EventRankingSummary({ profile, event, onClose }: EventRankingSum
           </Text>
           {rest.map((line, index) => (
             <Text key={index} style={styles.text}>
-              {line}
+              {unbrokenSpeed(line, unit)}
             </Text>
           ))}
         </View>

@@ -12,7 +12,7 @@ import {
 
 import { type CatalogueKey, a11y, t } from '@/localization';
 import { isIos } from '@/shell/base';
-import { Icon, Text, useFocusOnShow, useReducedMotion } from '@/ui';
+import { Icon, Text, useFocusOnShow, useReducedMotion, sectionHeading } from '@/ui';
 
 const GREEN = '#0dd60d';
 /** A downward swipe that starts this close to the sheet's top closes it. */
@@ -187,7 +187,7 @@ export function RankingConfirmationSheet({
           <View style={styles.badge} accessible accessibilityLabel={a11y('submitted')}>
             <Icon family="FontAwesome" name="check" size={40} color="#fff" />
           </View>
-          <Text face="medium" style={styles.submitted} align="center" accessibilityRole="header">
+          <Text face="medium" style={styles.submitted} align="center" {...sectionHeading}>
             {t('EventRanking|Title|Submitted')}
           </Text>
           <Text style={styles.message} align="center" testID="ranking-confirmation-message">

@@ -142,6 +142,27 @@ describe('AuthorizedRoot startup', () => {
     expect(needUpdate).not.toHaveBeenCalled();
   });
 
+  it('does not wait without a network for a profile reload that hangs', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.getUserProfileData.mockImplementation((onKept) => {
+      onKept?.(profile());
+      return new Promise(() => undefined);
+    });
+    api.getChatServiceCredentials.mockImplementation((onKept) => {
+      onKept?.({ fleet: { week_start: 'MONDAY' } });
+      return Promise.reject(new ApiError('Something went wrong'));
+    });
+    api.getLocales.mockImplementation(() => new Promise(() => undefined));
+    api.findTripDates.mockImplementation(() => new Promise(() => undefined));
+    (fetchReachability as jest.Mock).mockResolvedValue({ isConnected: false });
+    const store = makeStore();
+    store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
+    store.dispatch({ type: 'SET_TUTORIAL_COMPLETE' });
+    renderWithProviders(<AuthorizedRoot />, { navigation: false, store });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('main navigator')).toBeTruthy();
+  });
+
   it('shows the terms first when they are not approved', async () => {
     arrange();
     show({ Login: { isTermsApplied: false } as RootState['Login'] });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { fetchReachability } from '@/platform';
 import { loadSettings } from '@/profile';
 import {
   runStartupPhase,
@@ -73,10 +74,20 @@ export function useStartup({
     [noteFailure],
   );
 
-  // When the shell is first shown.
+  // When the shell is first shown. Without a network the start waits for nothing it cannot
+  // have: the store is not asked for a version, and the settings kept from the last session are
+  // put in place at once rather than after the profile's reload (which may hang until its
+  // time-out on a network that is there but leads nowhere).
   useEffect(() => {
     alive.current = true;
     runStartupPhase(startupSteps, 'shown', { context, onDone });
+    fetchReachability()
+      .then((reachability) => {
+        if (reachability?.isConnected !== false || !alive.current) return;
+        context.endVersionCheck();
+        void runStartupStep(loadSettings, context);
+      })
+      .catch(() => undefined);
     return () => {
       alive.current = false;
     };

@@ -6,7 +6,7 @@ import { a11y, isRTL } from '@/localization';
 import Svg, { Path } from 'react-native-svg';
 
 import { focusRingProps, moveFocusTo } from '@/platform';
-import { Colors, Text, useFocusOnShow, useKeyDown } from '@/ui';
+import { Colors, Text, useFocusOnShow, useKeyDown, sectionHeading } from '@/ui';
 
 import {
   monthDayForKey,
@@ -141,7 +141,7 @@ export function MonthCalendar({
           disabled={limits.previousDisabled}
           onPress={() => onMonthChange(shiftMonth(month, -1))}
         />
-        <Text face="medium" style={styles.title} testID="calendar-title" accessibilityRole="header">
+        <Text face="medium" style={styles.title} testID="calendar-title" {...sectionHeading}>
           {title}
         </Text>
         <Arrow

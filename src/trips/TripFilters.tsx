@@ -122,6 +122,9 @@ function useBounce(): Animated.Value {
   return offset;
 }
 
+/** The height of the strip under the list that holds the bouncing chevron. */
+const HINT_STRIP = 36;
+
 /** A bouncing chevron that says the list goes on below. */
 export function ScrollHint() {
   const bottom = useBounce();
@@ -165,7 +168,8 @@ export function TripFilters({ filters, onToggle }: TripFiltersProps) {
   const reduced = useReducedMotion();
   const [open, setOpen] = useState(true);
   const { height, width } = useWindowDimensions();
-  const areaHeight = Math.round(height * 0.3);
+  // The list and, under it, the strip of its scroll hint, which lies over none of the entries.
+  const areaHeight = Math.round(height * 0.3) - HINT_STRIP;
   const hint = useScrollHint(areaHeight);
   const catalogue = repository();
   const colour = open ? Colors.gray : Colors.white;
@@ -242,7 +246,7 @@ export function TripFilters({ filters, onToggle }: TripFiltersProps) {
                 />
               ))}
           </ScrollView>
-          {hint.shown ? <ScrollHint /> : null}
+          <View style={styles.hintStrip}>{hint.shown ? <ScrollHint /> : null}</View>
         </View>
       ) : null}
     </View>
@@ -275,4 +279,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: 10, flexShrink: 1 },
   hint: { position: 'absolute', alignSelf: 'center' },
+  hintStrip: { height: HINT_STRIP },
 });

@@ -37,5 +37,13 @@ export function useFocusOnShow<T extends object>(
  */
 export function useScreenHeading<T extends object>(shown: boolean) {
   const ref = useFocusOnShow<T>(shown);
-  return { ref, accessibilityRole: 'header' as const, ...headingFocusProps() };
+  return { ref, ...SCREEN_HEADING, ...headingFocusProps() };
 }
+
+// Headings carry their level: the screen's title is the first, the titles of its cards and
+// sections (and of a dialog's content) the second. React Native's props have no level; the
+// browser makes them h1 and h2 by it.
+const SCREEN_HEADING = { accessibilityRole: 'header', 'aria-level': 1 } as const;
+
+/** The props of a card's or a section's title: a heading of the second level. */
+export const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } as const;
