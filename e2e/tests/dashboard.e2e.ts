@@ -14,6 +14,7 @@ import { signInToTerms } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { LoadFailurePage } from '../pages/LoadFailurePage';
 import { TabsPage } from '../pages/TabsPage';
+import { TripsPage } from '../pages/TripsPage';
 import { WalkthroughPage } from '../pages/WalkthroughPage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
@@ -127,8 +128,15 @@ describe('dashboard', () => {
     const { tabs, dashboard, body } = await openDashboard(t, dana);
     const ring = `₪${round(body.incentives.daily.value)}`;
     const before = await dashboardRequests(admin);
+    // The driver looks at the day's trips before coming back: a return within a second of the
+    // last answer is given that answer rather than asking again.
+    const visitTrips = async () => {
+      await tabs.openTab('Map');
+      await new TripsPage(tabs.page).waitForDay();
+      await tabs.page.waitForTimeout(1000);
+    };
 
-    await tabs.openTab('Map');
+    await visitTrips();
     await tabs.openTab('Dashboard');
     // The cards stay in view while the figures load again behind them.
     await waitForValue(
@@ -140,7 +148,7 @@ describe('dashboard', () => {
     expectEqual(await dashboard.headerDateText(), inFleetPattern(body.date), 'header date');
 
     await admin.failNext({ status: 500, count: 1, path: 'widgets/dashboard' });
-    await tabs.openTab('Map');
+    await visitTrips();
     await tabs.openTab('Dashboard');
     await waitForValue(
       () => dashboardRequests(admin),

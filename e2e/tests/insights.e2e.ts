@@ -311,7 +311,7 @@ describe('insights', () => {
     await insights.donutSlice(sliceType).click();
     expectEqual(await insights.rangesValue(), biggest.count, `shares of ${biggest.key}`);
     expectEqual(
-      await insights.donutSlice(sliceType).getAttribute('aria-selected'),
+      await insights.donutSlice(sliceType).getAttribute('aria-checked'),
       'true',
       'the tapped slice is selected',
     );

@@ -91,11 +91,17 @@ interface Switch {
   step: string;
   round: number;
   ms: number;
+  /** The pointer-down, on the page's clock. */
+  pressedAt: number;
   requests: string[];
 }
 
 /** Presses, waits for the content, and lets the screen settle before the next press. */
-async function timeSwitch(page: Page, step: Step, requests: string[]): Promise<number> {
+async function timeSwitch(
+  page: Page,
+  step: Step,
+  requests: string[],
+): Promise<{ ms: number; pressedAt: number }> {
   await armWatch(page, step.content);
   const before = (await readRecord(page)).pointerDowns.length;
   requests.length = 0;
@@ -106,7 +112,7 @@ async function timeSwitch(page: Page, step: Step, requests: string[]): Promise<n
   if (pressedAt === undefined) throw new Error(`${step.name}: the pointer-down went unseen`);
   // Whatever the screen still asks for behind its content counts to this switch.
   await page.waitForLoadState('networkidle');
-  return drawnAt - pressedAt;
+  return { ms: drawnAt - pressedAt, pressedAt };
 }
 
 async function throttle(context: BrowserContext, page: Page): Promise<void> {
@@ -185,10 +191,10 @@ async function main(): Promise<void> {
     const floor: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       for (const step of ROUND) {
-        const time = await timeSwitch(page, step, requests);
-        switches.push({ step: step.name, round, ms: time, requests: [...requests] });
+        const timed = await timeSwitch(page, step, requests);
+        switches.push({ step: step.name, round, ...timed, requests: [...requests] });
       }
-      for (const step of PLAIN_ROUND) floor.push(await timeSwitch(plain, step, []));
+      for (const step of PLAIN_ROUND) floor.push((await timeSwitch(plain, step, [])).ms);
       console.log(
         `round ${round + 1}: ${switches
           .slice(-ROUND.length)
@@ -201,6 +207,12 @@ async function main(): Promise<void> {
     const interactions = (await readRecord(page)).interactions.slice(interactionsBefore);
     const paints = interactions.map((i) => i.duration);
     const overLimit = longTasks.filter((task) => task.duration > LONG_TASK_MS);
+    // Each task over the limit is charged to the switch whose press came last before it.
+    const overLimitIn = (name: string) =>
+      overLimit.filter((task) => {
+        const owner = switches.filter((s) => s.pressedAt <= task.start).pop();
+        return owner?.step === name;
+      }).length;
 
     console.log('');
     console.log(
@@ -219,6 +231,7 @@ async function main(): Promise<void> {
           'Later: worst',
           'API requests per switch',
           'Repeated',
+          `Tasks > ${LONG_TASK_MS} ms`,
         ],
         ROUND.map((step) => {
           const s = summary(switches, step);
@@ -229,6 +242,7 @@ async function main(): Promise<void> {
             ms(s.worst),
             s.requests,
             String(s.repeated),
+            String(overLimitIn(step.name)),
           ];
         }),
       ),

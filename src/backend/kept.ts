@@ -100,11 +100,15 @@ export function createKeptAnswers({
     }
   }
 
+  // Put together from the texts each answer already has, rather than writing up to a megabyte
+  // of answers out again on every change: that took long enough to hold up the page.
   function encode(): string | undefined {
     if (owner === undefined) return undefined;
-    const answers: SavedEntry['answers'] = [];
-    for (const [key, entry] of held) answers.push([key, entry.at, entry.body]);
-    return JSON.stringify({ version: FORMAT_VERSION, driverId: owner, answers });
+    const answers: string[] = [];
+    for (const [key, entry] of held)
+      answers.push(`[${JSON.stringify(key)},${entry.at},${entry.text}]`);
+    const head = JSON.stringify({ version: FORMAT_VERSION, driverId: owner });
+    return `${head.slice(0, -1)},"answers":[${answers.join(',')}]}`;
   }
 
   function writeNow(): Promise<void> {

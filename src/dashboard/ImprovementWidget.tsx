@@ -2,6 +2,7 @@ import React from 'react';
 
 import { t } from '@/localization';
 
+import { improvementFiguresText } from './figureTexts';
 import { monthlyAverageTitle } from './monthlyTitles';
 
 import { ImprovementBar } from './ImprovementBar';
@@ -28,6 +29,7 @@ export function ImprovementWidget({
       animated={animated}
       testID="improvement-widget"
       day={daily.value}
+      figuresText={improvementFiguresText(data, monthlyAverageTitle(date, dateFormat))}
       noticeText={t('Calculating|Performance|Starting|Point')}
     >
       {(day) => (

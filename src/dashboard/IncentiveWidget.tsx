@@ -5,6 +5,7 @@ import { t } from '@/localization';
 import { getFontScale } from '@/ui';
 
 import type { WidgetData } from './state';
+import { rewardFiguresText } from './figureTexts';
 import { monthlyRewardTitle } from './monthlyTitles';
 
 import { IncentiveBar } from './IncentiveBar';
@@ -41,6 +42,7 @@ export function IncentiveWidget({
       animated={animated}
       testID="incentive-widget"
       day={daily.value}
+      figuresText={rewardFiguresText(data, monthlyRewardTitle(date, dateFormat))}
       noticeText={t('insights|charts|noData')}
     >
       {(day) => (

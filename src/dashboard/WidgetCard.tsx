@@ -45,15 +45,26 @@ export interface FiguresCardProps extends Omit<WidgetCardProps, 'children'> {
   /** The day's figure; until there is one the card shows `noticeText`. */
   day: number | undefined;
   noticeText: string;
+  /** What the drawings show, in words: the screen reader's one stop for them. */
+  figuresText: string;
   children: (day: number) => ReactNode;
 }
 
 /** A dashboard card holding its figures, or a notice (test id `<testID>-notice`) while there are none. */
-export function FiguresCard({ day, noticeText, children, ...card }: FiguresCardProps) {
+export function FiguresCard({ day, noticeText, figuresText, children, ...card }: FiguresCardProps) {
   return (
     <WidgetCard {...card}>
       {typeof day === 'number' ? (
-        children(day)
+        // A picture with its text equivalent: the numbers drawn inside say nothing on their own.
+        <View
+          style={styles.figures}
+          accessible
+          role="img"
+          accessibilityLabel={figuresText}
+          testID={`${card.testID}-figures`}
+        >
+          {children(day)}
+        </View>
       ) : (
         <WidgetNotice text={noticeText} testID={`${card.testID}-notice`} />
       )}
@@ -70,6 +81,7 @@ const styles = StyleSheet.create({
   },
   title: { color: Colors.white, fontSize: 18 },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  figures: { alignSelf: 'stretch', alignItems: 'center' },
   noticeBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
   notice: { color: Colors.gray, fontSize: 12, textAlign: 'center' },
 });

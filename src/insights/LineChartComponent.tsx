@@ -13,8 +13,18 @@ import Svg, {
 
 import type { TimeUnit } from '@/backend';
 import { isRTL, t } from '@/localization';
-import { svgTextAnchorFor } from '@/platform';
-import { Colors, Text, getFontScale, insetFromLeft, marginAtLeft, regularFace } from '@/ui';
+import { hiddenDrawingProps, svgTextAnchorFor } from '@/platform';
+import {
+  Colors,
+  Text,
+  TextEquivalent,
+  getFontScale,
+  insetFromLeft,
+  marginAtLeft,
+  regularFace,
+} from '@/ui';
+
+import { trendText } from './chartTexts';
 
 import { xLabels } from './periods';
 import type { ChartPoint } from './state';
@@ -30,6 +40,9 @@ export interface LineChartComponentProps {
   isChartsEmpty: boolean;
   /** Higher is better: the line brightens towards the top (towards the bottom otherwise). */
   ascending: boolean;
+  /** The series' title and unit sign, for the chart's text equivalent. */
+  metric: string;
+  sign: string;
   /** The period holds no trip of the driver's: an empty chart says so rather than draw a lone dot. */
   noTrips?: boolean;
 }
@@ -51,6 +64,8 @@ export function LineChartComponent({
   activeChart,
   isChartsEmpty,
   ascending,
+  metric,
+  sign,
   noTrips = false,
 }: LineChartComponentProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
@@ -64,6 +79,10 @@ export function LineChartComponent({
   );
   const geometry = useMemo(() => lineGeometry(data, frame), [data, frame]);
   const labels = useMemo(() => xLabels(timeUnit, activeDate), [timeUnit, activeDate]);
+  const spoken = useMemo(
+    () => trendText(data, { unit: timeUnit, activeDate, metric, sign }),
+    [data, timeUnit, activeDate, metric, sign],
+  );
   const written = useMemo(() => {
     const { slotX } = geometry;
     return spacedLabels(labels, slotX.length > 1 ? slotX[1] - slotX[0] : 0, fontSize);
@@ -97,7 +116,8 @@ export function LineChartComponent({
       style={[styles.chart, { width, height }, marginAtLeft(isRTL ? -16 : -22)]}
       testID={`trend-chart-${activeChart}`}
     >
-      <Svg width={width} height={height}>
+      <TextEquivalent name={spoken.name} rows={spoken.rows} testID="trend-chart-text" />
+      <Svg width={width} height={height} {...hiddenDrawingProps}>
         <Defs>
           <LinearGradient id="grad" x1="0" y1="0" x2="0" y2="1">
             <Stop offset={bright[0]} stopColor={mainColor()} stopOpacity={1} />
@@ -168,7 +188,7 @@ export function LineChartComponent({
             key={`target-${dot.index}`}
             testID={`trend-dot-${dot.index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${labels[dot.index] || dot.index + 1}: ${Math.round(dot.value ?? 0)}`}
+            accessibilityLabel={spoken.rows[dot.index]}
             aria-expanded={open.has(dot.index)}
             onPress={() => toggle(dot.index)}
             style={[

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { TimeUnit } from '@/backend';
+import { a11yText } from '@/localization';
 import { Colors, Text, getFontScale, useReducedMotion } from '@/ui';
 
 import { type PickerRow, breakableTitle, pickerRows, rowOfPeriod } from './periods';
@@ -43,8 +44,10 @@ function PickerRows({
     <Pressable
       key={row.key}
       testID={`period-row-${row.key}`}
-      accessibilityRole="button"
-      aria-selected={row.key === highlighted}
+      // One period of many: a radio row, which carries the chosen state as checked.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: row.key === highlighted }}
+      aria-checked={row.key === highlighted}
       accessibilityLabel={row.title}
       onPress={() => onRow(row)}
       style={styles.row}
@@ -140,7 +143,9 @@ export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: Peri
             ]}
           >
             <ScrollView>
-              <PickerRows rows={rows} highlighted={highlighted} onRow={pick} />
+              <View accessibilityRole="radiogroup" accessibilityLabel={a11yText('periodList')}>
+                <PickerRows rows={rows} highlighted={highlighted} onRow={pick} />
+              </View>
             </ScrollView>
           </Animated.View>
         )}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { isRTL, t, textOfKey } from '@/localization';
+import { a11yText, isRTL, t } from '@/localization';
 import {
   Colors,
   Text,
@@ -21,11 +21,11 @@ import {
   textAlignToSide,
 } from '@/ui';
 
+import { eventCountsText, sliceShares, spokenSlice, spokenTitle } from './chartTexts';
 import { type PlacedLabel, extentOf, leaderPath, placeLabels } from './labelPlacement';
 import { SEVERITY_COLORS } from './severityColors';
 import { StackedSeverityBar } from './StackedSeverityBar';
 import type { SeverityBarData, SliceEntry } from './state';
-import { catalogueKeyOf } from './transformDataForInsightsDistribution';
 
 export interface PointsDistributionProps {
   data: { pieChartData: readonly SliceEntry[]; barChartData: SeverityBarData };
@@ -42,23 +42,6 @@ const CLEARANCE = 12;
 const EDGE = 6;
 const LINE = 16;
 const LABEL_PADDING = 4;
-
-/** The severity shares of a slice's own type; a type without a breakdown has none to show. */
-export function sliceShares(slice: SliceEntry): SeverityBarData {
-  const own = slice.eventsBySeverityData.find(
-    (breakdown) => breakdown.attributes.key === catalogueKeyOf(slice.type),
-  );
-  return own ? { bars: own.bars, value: own.value } : { bars: [], value: slice.value };
-}
-
-/** The title a screen reader says for a slice: its own, or its catalogue entry's when it has none. */
-function spokenTitle(slice: SliceEntry): string {
-  if (slice.title) return slice.title;
-  const own = slice.eventsBySeverityData.find(
-    (breakdown) => breakdown.attributes.key === catalogueKeyOf(slice.type),
-  );
-  return own ? textOfKey(own.attributes.title) : slice.type;
-}
 
 /** The ring's arcs: each slice's path at rest and chosen, and the middle of its arc. */
 function useRing(slices: readonly SliceEntry[]) {
@@ -163,7 +146,12 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
   return (
     <View testID="points-distribution">
       {/* The ring and the bar are drawn from the left edge, as the labels are placed. */}
-      <View style={[styles.donut, { height, alignItems: alignToSide('left') }]}>
+      {/* The slices choose whose severity shares the bar below shows: one of many, a radio group. */}
+      <View
+        style={[styles.donut, { height, alignItems: alignToSide('left') }]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={a11yText('eventsDonut')}
+      >
         <Svg width={width} height={height}>
           <G x={centreX} y={centreY}>
             {ring.map((arc, index) => {
@@ -204,9 +192,10 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
             <Pressable
               key={slice.type}
               testID={`donut-slice-${slice.type}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${spokenTitle(slice)}: ${slice.value}`}
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              accessibilityLabel={spokenSlice(slice)}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => select(label.index)}
               hitSlop={8}
               style={[
@@ -250,24 +239,36 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
           )}
         </View>
       </View>
-      <View style={styles.rangesRow}>
-        <Text style={styles.rangesText}>{t('insights|title|pointsDistribution')}</Text>
-        <Text style={styles.rangesText} testID="severity-ranges-value">
-          {shown.value}
-        </Text>
-      </View>
-      <View style={{ alignItems: alignToSide('left') }}>
-        <Svg width={width} height={40} testID="severity-ranges-bar">
-          <StackedSeverityBar
-            data={shown}
-            colors={SEVERITY_COLORS}
-            dir="ltr"
-            k={k}
-            spacingHorizontal={6 * scale}
-            x={0.8 * windowWidth}
-            y={20}
-          />
-        </Svg>
+      <View
+        accessible
+        role="img"
+        accessibilityLabel={eventCountsText(
+          a11yText('severityShares', {
+            title: selected === null ? a11yText('allTypes') : spokenTitle(slices[selected]),
+          }),
+          shown,
+        )}
+        testID="severity-ranges"
+      >
+        <View style={styles.rangesRow}>
+          <Text style={styles.rangesText}>{t('insights|title|pointsDistribution')}</Text>
+          <Text style={styles.rangesText} testID="severity-ranges-value">
+            {shown.value}
+          </Text>
+        </View>
+        <View style={{ alignItems: alignToSide('left') }}>
+          <Svg width={width} height={40} testID="severity-ranges-bar">
+            <StackedSeverityBar
+              data={shown}
+              colors={SEVERITY_COLORS}
+              dir="ltr"
+              k={k}
+              spacingHorizontal={6 * scale}
+              x={0.8 * windowWidth}
+              y={20}
+            />
+          </Svg>
+        </View>
       </View>
     </View>
   );

@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/localization';
-import { Colors, Text, getFontScale } from '@/ui';
+import { a11yText, t } from '@/localization';
+import { hiddenDrawingProps } from '@/platform';
+import { Colors, Text, TextEquivalent, getFontScale } from '@/ui';
+
+import { severityRows } from './chartTexts';
 
 import type { TypeBreakdown } from './state';
 import { SEVERITY_COLORS } from './severityColors';
@@ -18,12 +21,20 @@ export function SeverityTotals({ data, animated }: SeverityTotalsProps) {
   const total = data.reduce((sum, breakdown) => sum + breakdown.value, 0);
   return (
     <View style={styles.box} testID="severity-totals">
-      <SeverityBarList
-        data={data}
-        colors={SEVERITY_COLORS}
-        spacing={5 * getFontScale(2)}
-        animated={animated}
+      <TextEquivalent
+        name={a11yText('eventsChart')}
+        rows={severityRows(data)}
+        testID="severity-totals-text"
       />
+      {/* Titles, pictures and bare counts beside coloured lengths: the list above says it all. */}
+      <View {...hiddenDrawingProps}>
+        <SeverityBarList
+          data={data}
+          colors={SEVERITY_COLORS}
+          spacing={5 * getFontScale(2)}
+          animated={animated}
+        />
+      </View>
       <View style={styles.totalRow}>
         <Text style={styles.text}>{t('insights|title|total')}</Text>
         <Text style={styles.text} testID="severity-total">

@@ -60,6 +60,8 @@ export function StatisticsContainer({
         activeDate={activeDate}
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
+        metric={series.title}
+        sign={series.sign}
         // A driver who joined today: no slot before today is his, and today's holds nothing.
         noTrips={series.chartData.filter((point) => point.y != null).length <= 1}
       />

@@ -130,8 +130,104 @@ const labels = {
   },
 } as const;
 
+// Spoken forms of figures and charts, with the figures in braces: {name} is replaced by `a11yText`.
+// A figure's text comes in as the screen shows it (its sign, its digits).
+const templates = {
+  daySummary: {
+    en: 'Trips: {trips}, improvement {improvement}{trend}, reward {reward}, events: {events}',
+    he: 'נסיעות: {trips}, שיפור {improvement}{trend}, תגמול {reward}, אירועים: {events}',
+    ru: 'Поездки: {trips}, улучшение {improvement}{trend}, вознаграждение {reward}, события: {events}',
+    ar: 'الرحلات: {trips}، التحسن {improvement}{trend}، المكافأة {reward}، الأحداث: {events}',
+  },
+  trendUp: { en: ', up', he: ', עלייה', ru: ', рост', ar: '، ارتفاع' },
+  trendDown: { en: ', down', he: ', ירידה', ru: ', снижение', ar: '، انخفاض' },
+  noFigure: { en: 'none', he: 'אין', ru: 'нет', ar: 'لا يوجد' },
+  rewardToday: {
+    en: 'Rewards today: {value} of {max}',
+    he: 'תגמול היום: {value} מתוך {max}',
+    ru: 'Вознаграждение сегодня: {value} из {max}',
+    ar: 'مكافآت اليوم: {value} من {max}',
+  },
+  improvementToday: {
+    en: 'Improvement today: {value}, on a scale from {min} to {max}',
+    he: 'שיפור היום: {value}, בסולם מ־{min} עד {max}',
+    ru: 'Улучшение сегодня: {value}, по шкале от {min} до {max}',
+    ar: 'تحسن اليوم: {value}، على مقياس من {min} إلى {max}',
+  },
+  ofMax: {
+    en: '{title}: {value} of {max}',
+    he: '{title}: {value} מתוך {max}',
+    ru: '{title}: {value} из {max}',
+    ar: '{title}: {value} من {max}',
+  },
+  onScale: {
+    en: '{title}: {value}, on a scale from {min} to {max}',
+    he: '{title}: {value}, בסולם מ־{min} עד {max}',
+    ru: '{title}: {value}, по шкале от {min} до {max}',
+    ar: '{title}: {value}، على مقياس من {min} إلى {max}',
+  },
+  trendChart: {
+    en: '{metric} per {unit}, line chart',
+    he: '{metric} לפי {unit}, תרשים קו',
+    ru: '{metric} по {unit}, линейный график',
+    ar: '{metric} حسب {unit}، مخطط خطي',
+  },
+  trendPoint: {
+    en: '{label}: {metric} {value}',
+    he: '{label}: {metric} {value}',
+    ru: '{label}: {metric} {value}',
+    ar: '{label}: {metric} {value}',
+  },
+  trendPointEmpty: {
+    en: '{label}: no data',
+    he: '{label}: אין נתונים',
+    ru: '{label}: нет данных',
+    ar: '{label}: لا توجد بيانات',
+  },
+  unitDay: { en: 'day', he: 'יום', ru: 'дням', ar: 'اليوم' },
+  unitMonth: { en: 'month', he: 'חודש', ru: 'месяцам', ar: 'الشهر' },
+  eventsChart: {
+    en: 'Events by type and severity, bar chart',
+    he: 'אירועים לפי סוג וחומרה, תרשים עמודות',
+    ru: 'События по типу и тяжести, столбчатая диаграмма',
+    ar: 'الأحداث حسب النوع والشدة، مخطط أعمدة',
+  },
+  eventsDonut: {
+    en: 'Events by type, donut chart',
+    he: 'אירועים לפי סוג, תרשים טבעת',
+    ru: 'События по типу, кольцевая диаграмма',
+    ar: 'الأحداث حسب النوع، مخطط دائري',
+  },
+  severityShares: {
+    en: 'Severity ranges of {title}',
+    he: 'טווחי חומרה של {title}',
+    ru: 'Диапазоны тяжести: {title}',
+    ar: 'نطاقات الشدة لـ{title}',
+  },
+  periodList: { en: 'Periods', he: 'תקופות', ru: 'Периоды', ar: 'الفترات' },
+  allTypes: { en: 'all types', he: 'כל הסוגים', ru: 'все типы', ar: 'كل الأنواع' },
+  eventCounts: {
+    en: '{title}: {total} events; moderate {moderate}, hard {hard}, extreme {extreme}',
+    he: '{title}: {total} אירועים; בינוני {moderate}, קשה {hard}, קיצוני {extreme}',
+    ru: '{title}: событий {total}; умеренных {moderate}, жёстких {hard}, экстремальных {extreme}',
+    ar: '{title}: {total} أحداث؛ متوسط {moderate}، شديد {hard}، قصوى {extreme}',
+  },
+} as const;
+
 export type AccessibilityLabel = keyof typeof labels;
 
 export function a11y(label: AccessibilityLabel): string {
   return labels[label][languageCode || 'en'];
+}
+
+export type AccessibilityTemplate = keyof typeof templates;
+
+/** A spoken text with figures: each {name} of the template is replaced by `values[name]`. */
+export function a11yText(
+  template: AccessibilityTemplate,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  return templates[template][languageCode || 'en'].replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
 }

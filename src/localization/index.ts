@@ -19,5 +19,5 @@ export type { Locale, LanguageCode } from './runtime';
 export type { Catalogue, CatalogueKey } from './catalogues/en';
 export { countedText, pluralCategory } from './plural';
 export type { CountedWord, PluralCategory } from './plural';
-export { a11y } from './accessibility';
-export type { AccessibilityLabel } from './accessibility';
+export { a11y, a11yText } from './accessibility';
+export type { AccessibilityLabel, AccessibilityTemplate } from './accessibility';

@@ -15,7 +15,8 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { markerHtml, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
-import { geometryColour, leafletBounds, leafletPadding } from './mapViewShared';
+import { geometryColour, leafletBounds, leafletMotion, leafletPadding } from './mapViewShared';
+import { reducedMotionNow } from './reducedMotion';
 import type { MapMarkerHandle, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
 
 const MapContext = createContext<L.Map | null>(null);
@@ -57,6 +58,7 @@ export function MapView({
       zoomControl: false,
       zoomSnap: 0.25,
       maxZoom: MAX_ZOOM,
+      ...leafletMotion(reducedMotionNow()),
     });
     const titles = zoomTitles.current;
     L.control

@@ -38,3 +38,17 @@ export function leafletPadding(padding: MapViewProps['edgePadding']): {
     paddingBottomRight: [padding.right, padding.bottom],
   };
 }
+
+/**
+ * Leaflet's motion under the driver's reduced-motion setting: zooms (buttons, keys, wheel) jump
+ * instead of scaling, tiles and markers do not fade or glide, a drag stops where it is let go.
+ */
+export function leafletMotion(reduced: boolean) {
+  const moving = !reduced;
+  return {
+    zoomAnimation: moving,
+    fadeAnimation: moving,
+    markerZoomAnimation: moving,
+    inertia: moving,
+  };
+}

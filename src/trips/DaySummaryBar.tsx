@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isRTL, t } from '@/localization';
+import { a11yText, isRTL } from '@/localization';
 import { Colors, Icon, Text } from '@/ui';
 
 import type { TripsSummaryRecord } from './state';
@@ -19,11 +19,7 @@ function present(value: number | null | undefined): value is number {
 function Trips({ total }: { total?: number }) {
   const shown = present(total) && total !== 0 ? String(Math.round(total)) : NO_VALUE;
   return (
-    <View
-      style={styles.group}
-      accessible
-      accessibilityLabel={`${t('tripsview|title|trips')} ${shown}`}
-    >
+    <View style={styles.group}>
       <Text style={styles.value} testID="day-summary-trips">
         {`${shown} `}
       </Text>
@@ -36,7 +32,7 @@ function Improvement({ value, sign }: { value?: number; sign?: string }) {
   const moved = present(value) && value !== 0;
   const down = moved && value < 0;
   return (
-    <View style={styles.group} accessible>
+    <View style={styles.group}>
       <Text style={[styles.value, styles.improvement]} testID="day-summary-improvement">
         {present(value) ? value : NO_VALUE}
         {sign ?? '%'}
@@ -57,11 +53,7 @@ function Improvement({ value, sign }: { value?: number; sign?: string }) {
 function Events({ total }: { total?: number }) {
   const shown = present(total) ? String(total) : '';
   return (
-    <View
-      style={styles.group}
-      accessible
-      accessibilityLabel={`${t('tripsview|title|events')} ${shown}`}
-    >
+    <View style={styles.group}>
       <Text style={styles.value} testID="day-summary-events">
         {shown ? `${shown} ` : ''}
       </Text>
@@ -70,14 +62,45 @@ function Events({ total }: { total?: number }) {
   );
 }
 
+/** Where the bar's arrow points, said after the improvement; nothing where it shows none. */
+const spokenTrend = (value: number | undefined) =>
+  !present(value) || value === 0 ? '' : a11yText(value < 0 ? 'trendDown' : 'trendUp');
+
+/** A figure as a screen reader says it, or "none" where the bar shows dashes. */
+function spoken(value: number | null | undefined, text: (value: number) => string): string {
+  return present(value) ? text(value) : a11yText('noFigure');
+}
+
+/**
+ * What a screen reader says for the bar: each figure with its word, as the bar shows only figures
+ * and glyphs ("Trips: 2, improvement 18.1 %, up, reward ₪14, events: 2").
+ */
+export function daySummaryText(summary: Partial<TripsSummaryRecord> | null): string {
+  const { totalTrips, totalEvents, improvement, incentive } = summary ?? {};
+  return a11yText('daySummary', {
+    trips: spoken(totalTrips || null, (trips) => String(Math.round(trips))),
+    improvement: spoken(improvement?.value, (value) => `${value} ${improvement?.sign ?? '%'}`),
+    trend: spokenTrend(improvement?.value),
+    reward: spoken(incentive?.value, (value) => `${incentive?.sign ?? ''}${Math.round(value)}`),
+    events: spoken(totalEvents, String),
+  });
+}
+
 /** The chosen day's totals: trips, improvement, reward and events, in English order. */
 export function DaySummaryBar({ summary }: DaySummaryBarProps) {
   const incentive = summary?.incentive;
   return (
-    <View style={styles.bar} testID="day-summary">
+    // One stop for a screen reader, read as words; the figures and glyphs inside stay unread.
+    <View
+      style={styles.bar}
+      testID="day-summary"
+      accessible
+      role="group"
+      accessibilityLabel={daySummaryText(summary)}
+    >
       <Trips total={summary?.totalTrips} />
       <Improvement value={summary?.improvement?.value} sign={summary?.improvement?.sign} />
-      <View style={styles.group} accessible>
+      <View style={styles.group}>
         <Text style={styles.value} testID="day-summary-incentive">
           {incentive?.sign ?? ''}
           {present(incentive?.value) ? Math.round(incentive.value) : ' - -'}

@@ -36,6 +36,7 @@ export type { IconProps } from './icons/Icon';
 export { GLYPHS } from './icons/glyphs';
 export type { GlyphFamily, GlyphName, GlyphRef } from './icons/glyphs';
 export { useReducedMotion } from './useReducedMotion';
+export { TextEquivalent } from './TextEquivalent';
 export { MIN_TOUCH_TARGET, touchTarget, hitSlopFor } from './touchTarget';
 export { sectionHeading, useFocusOnShow, useScreenHeading } from './useFocusOnShow';
 export type { FocusOnShowOptions } from './useFocusOnShow';
