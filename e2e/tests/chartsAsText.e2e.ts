@@ -4,11 +4,13 @@
 // trip map's zoom does not animate under reduced motion.
 import type { Locator, Page } from 'playwright-core';
 
-import { signInToTabs } from '../pages/flows';
-import { type AppLocale, fontsLoaded } from '../pages/launch';
+import { signInToTabs, signInToTerms } from '../pages/flows';
+import { type AppLocale, fontsLoaded, openApp } from '../pages/launch';
 import { DashboardPage } from '../pages/DashboardPage';
 import { InsightsPage } from '../pages/InsightsPage';
+import { TabsPage } from '../pages/TabsPage';
 import { TripsPage } from '../pages/TripsPage';
+import { WelcomePage } from '../pages/WelcomePage';
 import { axeViolations } from '../support/a11y';
 import { AdminClient, type DemoDriver } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
@@ -189,6 +191,46 @@ describe('figures and charts as text', () => {
           'no zoom animation running right after the press',
         );
       }
+    });
+  }
+});
+
+/** The landmark rules of axe's best practice: content inside landmarks, one main, at the top. */
+const LANDMARK_RULES = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+];
+
+async function expectOneMain(page: Page, state: string): Promise<void> {
+  await fontsLoaded(page);
+  expectEqual(await page.locator('main, [role="main"]').count(), 1, `main landmarks on ${state}`);
+  const found = (await axeViolations(page, undefined, { bestPractice: true })).filter((violation) =>
+    LANDMARK_RULES.includes(violation.rule),
+  );
+  expectEqual(found, [], `landmark violations on ${state}`);
+}
+
+describe('main landmarks', () => {
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    const admin = new AdminClient(t.origin);
+    await admin.reset();
+    dana = await admin.driver((d) => d.username === 'dana');
+  });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`has one main landmark on the sign-in screen, the terms and the tabs in ${lang}`, async (t) => {
+      const app = await openApp(t, { lang, tutorialDone: true });
+      await new WelcomePage(app.page).waitUntilShown();
+      await expectOneMain(app.page, 'the welcome screen');
+      await app.page.close();
+      const terms = await signInToTerms(t, dana, { lang, tutorialDone: true });
+      await expectOneMain(terms.page, 'the terms');
+      await terms.approve();
+      await new TabsPage(terms.page).waitUntilShown('Dashboard');
+      await expectOneMain(terms.page, 'the dashboard');
     });
   }
 });

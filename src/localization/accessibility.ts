@@ -212,18 +212,6 @@ const templates = {
     ru: '{title}: событий {total}; умеренных {moderate}, жёстких {hard}, экстремальных {extreme}',
     ar: '{title}: {total} أحداث؛ متوسط {moderate}، شديد {hard}، قصوى {extreme}',
   },
-  rewardGauge: {
-    en: 'Reward of the day and of the month',
-    he: 'תגמול היום והחודש',
-    ru: 'Вознаграждение за день и за месяц',
-    ar: 'مكافأة اليوم والشهر',
-  },
-  improvementGauge: {
-    en: 'Improvement of the day and the month’s average',
-    he: 'שיפור היום וממוצע החודש',
-    ru: 'Улучшение за день и в среднем за месяц',
-    ar: 'تحسن اليوم ومتوسط الشهر',
-  },
 } as const;
 
 export type AccessibilityLabel = keyof typeof labels;

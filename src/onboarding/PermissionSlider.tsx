@@ -138,6 +138,7 @@ function SlideView({ slide, onPress, busy }: { slide: Slide; onPress: () => void
   const [pictureSize, setPictureSize] = useState(0);
   return (
     <Screen
+      landmark
       style={[styles.slide, { backgroundColor: slide.backgroundColor }]}
       testID={`permission-slide-${slide.permissionKey}`}
     >

@@ -32,6 +32,7 @@ function GreetingScreen({ onStart, onSkip }: { onStart: () => void; onSkip: () =
   const heading = useScreenHeading(true);
   return (
     <ScrollView
+      role="main"
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="walkthrough-greeting"

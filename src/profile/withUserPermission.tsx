@@ -38,7 +38,7 @@ export function withUserPermission<P extends object>(
     const { status, retry } = useRetryingLoad(attempt, { startNow: true, onForeground: true });
     if (!profile) {
       return (
-        <Screen testID="profile-wrapper">
+        <Screen testID="profile-wrapper" landmark>
           {status === 'failed' ? (
             <LoadFailure testID="profile-load-failed" onRetry={retry} />
           ) : (

@@ -8,7 +8,7 @@ const WAITING_COLOUR = '#092337';
 /** The version check is running: a spinner and, under it, what is being done. */
 export function CheckingUpdatesScreen({ statusLabel }: { statusLabel: string }) {
   return (
-    <View style={styles.centred} testID="shell-checking-updates">
+    <View style={styles.centred} testID="shell-checking-updates" role="main">
       <View style={styles.spinner}>
         <LoadingIndicator color={Colors.svgDefault} />
       </View>
@@ -20,7 +20,7 @@ export function CheckingUpdatesScreen({ statusLabel }: { statusLabel: string }) 
 /** The installed version must be updated; the store page has been opened once. */
 export function UpdateRequiredScreen({ statusLabel }: { statusLabel: string }) {
   return (
-    <View style={styles.centred} testID="shell-update-required">
+    <View style={styles.centred} testID="shell-update-required" role="main">
       <Text style={styles.updateText} accessibilityRole="alert">
         {statusLabel}
       </Text>
@@ -32,7 +32,7 @@ export function UpdateRequiredScreen({ statusLabel }: { statusLabel: string }) {
 export function SettingsScreen({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   if (!failed) {
     return (
-      <View style={[styles.fill, styles.waiting]} testID="shell-waiting-settings">
+      <View style={[styles.fill, styles.waiting]} testID="shell-waiting-settings" role="main">
         <LoadingIndicator />
       </View>
     );

@@ -118,7 +118,7 @@ export function TermsApprovalScreen({ onApplyButtonPress }: TermsApprovalScreenP
   const label = t(btnDisabled ? 'common|title|scrollToApprove' : 'common|title|approve');
 
   return (
-    <Screen>
+    <Screen landmark>
       <View style={styles.frame}>
         <PdfDocument
           ref={documentArea}

@@ -40,7 +40,7 @@ export function VerifyCodeScreen({ phoneNumber }: VerifyCodeScreenProps) {
   };
 
   return (
-    <Screen testID="verify-code-screen">
+    <Screen testID="verify-code-screen" landmark>
       <ScrollView
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"

@@ -17,7 +17,7 @@ export function WelcomeScreen({ shown = true }: WelcomeScreenProps) {
   // Focus comes to the greeting when the app opens and when the driver comes back from the code.
   const heading = useScreenHeading<Text>(shown);
   return (
-    <Screen edges={['top', 'left', 'right']} testID="welcome-screen">
+    <Screen edges={['top', 'left', 'right']} testID="welcome-screen" landmark>
       {/* A tap that no control takes (anywhere outside a field) puts the keyboard away; buttons
           still work with the keyboard up. Browsers blur a field clicked outside of by themselves. */}
       <ScrollView

@@ -20,6 +20,11 @@ export interface ScreenProps {
   keyboardOffset?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The screen is the main landmark: set by the screens shown without the tab navigator (sign-in,
+   * terms, permission slides), whose tab screens are in one already.
+   */
+  landmark?: boolean;
 }
 
 /** A full screen on the app's background, inside the safe area. */
@@ -29,9 +34,15 @@ export function Screen({
   keyboardOffset,
   style,
   testID,
+  landmark = false,
 }: ScreenProps) {
   return (
-    <SafeAreaView style={[styles.screen, style]} edges={edges} testID={testID}>
+    <SafeAreaView
+      style={[styles.screen, style]}
+      edges={edges}
+      testID={testID}
+      role={landmark ? 'main' : undefined}
+    >
       {keyboardOffset === undefined ? (
         children
       ) : (
