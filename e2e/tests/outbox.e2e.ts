@@ -14,6 +14,7 @@ import { WelcomePage } from '../pages/WelcomePage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it } from '../support/runner';
+import { catalogues } from '../../src/localization/catalogues';
 
 /** Where the app keeps what waits to be sent. */
 const OUTBOX_KEY = 'outbox';
@@ -84,6 +85,12 @@ describe('the outbox', () => {
       await t.browser.setOffline(true);
       await ranking.submit.click();
       await ranking.confirmation.waitFor({ state: 'visible' });
+      // Confirmed, and told that it goes once the network is back.
+      expectEqual(
+        await page.getByTestId('ranking-confirmation-offline').innerText(),
+        catalogues[lang === 'en-US' ? 'en' : 'he']['EventRanking|text|sendsWhenOnline'],
+        'the confirmation without a network',
+      );
       await page.getByTestId('ranking-continue').click();
       await ranking.confirmation.waitFor({ state: 'detached' });
 

@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '@/backend';
+import { type Reachability, subscribeReachability } from '@/platform';
 import { makeStore } from '@/shell';
 import { addToOutbox, outboxItems } from '@/store';
 import { signedInUser } from '@/testing/driver';
 import { fakeApi } from '@/testing/fakeApi';
 
 import { ChatService } from './ChatService';
-import { keepToSend, sendOutbox } from './outboxSending';
+import { keepToSend, sendOutbox, startOutboxSending } from './outboxSending';
 import type { DisplayMessage } from './state';
+
+jest.mock('@/platform', () => ({
+  ...jest.requireActual('@/platform'),
+  subscribeReachability: jest.fn(() => () => undefined),
+}));
 
 const saved = { status: 201, data: { id: 1, detail: 'Message saved' } };
 const api = fakeApi({ saveChatMessage: async () => saved });
@@ -178,5 +184,29 @@ describe('keepToSend', () => {
     for (let i = 0; i < 50; i += 1) await waiting(`m${i}`);
     channel.mockReturnValue(false);
     expect(await app().dispatch(keepToSend(message('hi'), 'chat'))).toBe(false);
+  });
+});
+
+describe('when the network comes back', () => {
+  /** Starts the watch of the network and answers what it reports next. */
+  function watchNetwork(store: ReturnType<typeof app>) {
+    startOutboxSending(store.dispatch, DANA);
+    const calls = (subscribeReachability as jest.Mock).mock.calls;
+    return calls[calls.length - 1][0] as (state: Reachability) => void;
+  }
+
+  it.each([
+    ['with nothing waiting', [] as string[]],
+    ['with a message waiting', ['hi']],
+  ])('connects a chat that could not connect, %s', async (_case, texts) => {
+    await waiting(...texts);
+    channel.mockReturnValue(false);
+    const connect = jest.spyOn(ChatService, 'connect').mockRejectedValue(new Error('unreachable'));
+    const report = watchNetwork(app());
+    report({ isConnected: false });
+    report({ isConnected: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(connect).toHaveBeenCalledTimes(1);
+    connect.mockRestore();
   });
 });

@@ -167,9 +167,9 @@ export const keepToSend =
   };
 
 /**
- * While the driver is signed in: the outbox is sent when the network comes back, after the chat
- * is connected again if it is not (a chat that failed to connect offline is tried once more
- * then, when something waits). Ends with the session.
+ * While the driver is signed in: when the network comes back the chat is connected again if it
+ * is not (a chat that failed to connect is tried once more then), and the outbox is sent. Ends
+ * with the session.
  */
 export function startOutboxSending(dispatch: AppDispatch, driverId: string): void {
   stopOnSessionEnd?.();
@@ -182,15 +182,14 @@ export function startOutboxSending(dispatch: AppDispatch, driverId: string): voi
     failuresInARow = 0;
     cancelRetry();
     void (async () => {
+      // A chat that could not connect (no network at sign-in, a service out of reach) would
+      // otherwise stay unconnected until the app starts again: no badge, no messages.
       if (!ChatService.hasChannel && !connecting) {
-        const waiting = await outboxItems(driverId);
-        if (waiting.length > 0) {
-          connecting = true;
-          try {
-            await dispatch(connectChat());
-          } finally {
-            connecting = false;
-          }
+        connecting = true;
+        try {
+          await dispatch(connectChat());
+        } finally {
+          connecting = false;
         }
       }
       await dispatch(sendOutbox());

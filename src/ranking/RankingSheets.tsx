@@ -12,7 +12,7 @@ import {
 
 import { type CatalogueKey, a11y, t } from '@/localization';
 import { isIos } from '@/shell/base';
-import { Icon, Text, useFocusOnShow, useReducedMotion, sectionHeading } from '@/ui';
+import { Icon, Text, useFocusOnShow, useOnline, useReducedMotion, sectionHeading } from '@/ui';
 
 const GREEN = '#0dd60d';
 /** A downward swipe that starts this close to the sheet's top closes it. */
@@ -170,6 +170,8 @@ export function RankingConfirmationSheet({
   onClose,
 }: RankingConfirmationSheetProps) {
   const swipe = useSwipeDown(onClose);
+  // Without a network the report waits on the phone and goes when the network is back.
+  const online = useOnline();
   return (
     <SheetModal
       visible={visible}
@@ -193,6 +195,11 @@ export function RankingConfirmationSheet({
           <Text style={styles.message} align="center" testID="ranking-confirmation-message">
             {t(message)}
           </Text>
+          {online ? null : (
+            <Text style={styles.message} align="center" testID="ranking-confirmation-offline">
+              {t('EventRanking|text|sendsWhenOnline')}
+            </Text>
+          )}
           <Pressable
             onPress={onClose}
             accessibilityRole="button"

@@ -225,6 +225,7 @@ export const ar: ArabicCatalogue = {
     'تم إرسال تقييمك!\nنقدّر كثيرًا مساهمتك في منظومة Quorvane!',
   'EventRanking|messageAfterSubmittion|button|continue': 'متابعة',
   'EventRanking|Title|Submitted': 'تم الإرسال!',
+  'EventRanking|text|sendsWhenOnline': 'لا توجد شبكة الآن: سيُرسل التقييم فور عودة الاتصال.',
   'profile|buildVersion': 'إصدار البناء',
   'profile|buildDate': 'تاريخ البناء',
 };

@@ -22,8 +22,8 @@ const translatedTexts = translations.flatMap(([name, table, keys]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds all 203 keys, from the currency signs to the build date', () => {
-    expect(englishKeys).toHaveLength(203);
+  it('holds all 204 keys, from the currency signs to the build date', () => {
+    expect(englishKeys).toHaveLength(204);
     expect(englishKeys[0]).toBe('common|currency|NIS');
     expect(englishKeys[englishKeys.length - 1]).toBe('profile|buildDate');
   });

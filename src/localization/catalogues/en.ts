@@ -224,6 +224,8 @@ export const en = {
     'Your ranking has been submited!\nWe highly appriciate your contribution to the Quorvane ecosystem!',
   'EventRanking|messageAfterSubmittion|button|continue': 'Continue',
   'EventRanking|Title|Submitted': 'Submitted!',
+  'EventRanking|text|sendsWhenOnline':
+    'There is no network now: it will be sent as soon as you are back online.',
   'Permissios|Message|alwaysallowlocation':
     'The settings menu will appear now. Please choose the LOCATION tab and then select the "ALWAYS" option and get back to the app ',
   'profile|buildVersion': 'Build version',

@@ -222,6 +222,7 @@ export const he: Catalogue = {
     'הדירוג שלכם נשלח!\nאנחנו מעריכים מאוד את התרומה שלכם לקהילת Quorvane!',
   'EventRanking|messageAfterSubmittion|button|continue': 'המשך',
   'EventRanking|Title|Submitted': 'נשלח!',
+  'EventRanking|text|sendsWhenOnline': 'אין כרגע רשת: הדירוג יישלח ברגע שתחזרו לרשת.',
   'Permissios|Message|alwaysallowlocation':
     'תפריט ההגדרות ייפתח עכשיו. נא לבחור בלשונית מיקום, לבחור באפשרות "תמיד" ולחזור לאפליקציה',
   'profile|buildVersion': 'גרסת בנייה',

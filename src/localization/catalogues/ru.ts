@@ -223,6 +223,8 @@ export const ru: Catalogue = {
     'Ваша оценка отправлена!\nМы очень ценим ваш вклад в экосистему Quorvane!',
   'EventRanking|messageAfterSubmittion|button|continue': 'Продолжить',
   'EventRanking|Title|Submitted': 'Отправлено!',
+  'EventRanking|text|sendsWhenOnline':
+    'Сейчас нет сети: оценка будет отправлена, как только связь вернётся.',
   'Permissios|Message|alwaysallowlocation':
     'Сейчас откроется меню настроек. Выберите раздел ГЕОПОЗИЦИЯ, затем вариант «ВСЕГДА» и вернитесь в приложение',
   'profile|buildVersion': 'Версия сборки',
