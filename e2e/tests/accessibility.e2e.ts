@@ -89,6 +89,18 @@ async function expectFocusOn(page: Page, expected: string, when: string): Promis
   );
 }
 
+// Each signed-in screen, reached by its tab and, for the profile's screens, by the control that
+// opens it.
+const SIGNED_IN_SCREENS: [screen: string, tab: (typeof TAB_ROUTES)[number], opener?: string][] = [
+  ['Dashboard', 'Dashboard'],
+  ['Map', 'Map'],
+  ['Insights', 'Insights'],
+  ['UserPage', 'UserPage'],
+  ['Settings', 'UserPage', 'open-Settings'],
+  ['NotificationsContainer', 'UserPage', 'open-NotificationsContainer'],
+  ['Chat', 'UserPage', 'open-Chat'],
+];
+
 describe('accessibility audit (axe-core, WCAG 2.1 AA)', () => {
   let dana: DemoDriver;
   beforeEach(async (t) => {
@@ -301,17 +313,6 @@ describe('signed-in screens with the keyboard', () => {
     dana = await admin.driver(isDana);
   });
 
-  // Each screen, reached by its tab and, for the profile's screens, by the control that opens it.
-  const SCREENS: [screen: string, tab: (typeof TAB_ROUTES)[number], opener?: string][] = [
-    ['Dashboard', 'Dashboard'],
-    ['Map', 'Map'],
-    ['Insights', 'Insights'],
-    ['UserPage', 'UserPage'],
-    ['Settings', 'UserPage', 'open-Settings'],
-    ['NotificationsContainer', 'UserPage', 'open-NotificationsContainer'],
-    ['Chat', 'UserPage', 'open-Chat'],
-  ];
-
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
       `finds nothing but the accepted rules, best practice included, on every signed-in screen (${lang})`,
@@ -319,7 +320,7 @@ describe('signed-in screens with the keyboard', () => {
         const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
         const page = tabs.page;
         const found: Record<string, AxeViolation[]> = {};
-        for (const [screen, tab, opener] of SCREENS) {
+        for (const [screen, tab, opener] of SIGNED_IN_SCREENS) {
           await tabs.openTab(tab);
           if (opener) {
             await page.getByTestId(opener).click();
@@ -356,7 +357,7 @@ describe('signed-in screens with the keyboard', () => {
         // Every tab once, so the screens behind stay mounted under the one in front.
         for (const route of TAB_ROUTES) await tabs.openTab(route);
         const faults: string[] = [];
-        for (const [screen, tab, opener] of SCREENS) {
+        for (const [screen, tab, opener] of SIGNED_IN_SCREENS) {
           await tabs.openTab(tab);
           if (opener) {
             await page.getByTestId(opener).click();
@@ -656,17 +657,6 @@ describe('reflow', () => {
 });
 
 describe('reflow of the signed-in screens', () => {
-  // The screens the Tab-key test visits, reached the same way.
-  const SIGNED_IN: [screen: string, tab: (typeof TAB_ROUTES)[number], opener?: string][] = [
-    ['Dashboard', 'Dashboard'],
-    ['Map', 'Map'],
-    ['Insights', 'Insights'],
-    ['UserPage', 'UserPage'],
-    ['Settings', 'UserPage', 'open-Settings'],
-    ['NotificationsContainer', 'UserPage', 'open-NotificationsContainer'],
-    ['Chat', 'UserPage', 'open-Chat'],
-  ];
-
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
       `leaves nothing out of reach on the signed-in screens at 200 % zoom (195×422) in ${lang}`,
@@ -684,7 +674,7 @@ describe('reflow of the signed-in screens', () => {
         try {
           const tabs = await signInToTabs(zoomed, dana, { lang, tutorialDone: true });
           const page = tabs.page;
-          for (const [screen, tab, opener] of SIGNED_IN) {
+          for (const [screen, tab, opener] of SIGNED_IN_SCREENS) {
             await tabs.openTab(tab);
             if (opener) {
               await page.getByTestId(opener).click();
