@@ -165,9 +165,12 @@ describe('event ranking', () => {
   // A speed in miles on the narrowest phone: the figure and its unit ("55 миль/ч") stay on one
   // line, whatever else of the summary wraps.
   const units = { 'en-US': 'en', 'he-IL': 'he', 'ru-RU': 'ru', ar: 'ar' } as const;
-  for (const lang of ['en-US', 'he-IL', 'ru-RU', 'ar'] as const)
-    it(`keeps each speed and its unit on one line in the form's summary at 320 px (${lang})`, async (t) => {
-      const ranking = await signInToRanking(t, mike, lang, 1, { width: 320, height: 640 });
+  const narrowCases = (['en-US', 'he-IL', 'ru-RU', 'ar'] as const).flatMap((lang) =>
+    [1, 2].map((fontScale) => ({ lang, fontScale })),
+  );
+  for (const { lang, fontScale } of narrowCases)
+    it(`keeps each word, and each speed with its unit, on one line in the form's summary at 320 px, font scale ${fontScale} (${lang})`, async (t) => {
+      const ranking = await signInToRanking(t, mike, lang, fontScale, { width: 320, height: 640 });
       await ranking.openForEvent(t.origin, 'LineString');
       await fontsLoaded(ranking.page);
       const unit = catalogues[units[lang]]['common|sign|mph'];
@@ -194,7 +197,25 @@ describe('event ranking', () => {
         return seen === 2 ? found : [...found, `${seen} speeds in the summary`];
       }, unit);
       expectEqual(broken, [], 'speeds broken across lines');
-      await saveScreenshot(ranking.page, `ranking-form-320-${lang}`);
+      const brokenWords = await ranking.page.evaluate(() => {
+        const found: string[] = [];
+        const summary = document.querySelector('[data-testid="ranking-summary"]');
+        const walker = document.createTreeWalker(summary ?? document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const tops = new Set(
+              Array.from(range.getClientRects()).map((box) => Math.round(box.top / 4)),
+            );
+            if (tops.size > 1) found.push(word[0]);
+          }
+        }
+        return found;
+      });
+      expectEqual(brokenWords, [], 'words broken inside');
+      await saveScreenshot(ranking.page, `ranking-form-320-font-${fontScale}-${lang}`);
     });
 
   it('ranks a point event in Hebrew with the low band, at the largest font scale', async (t) => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y, isRTL, t, textOfKey } from '@/localization';
 import type { Profile } from '@/profile';
@@ -42,26 +42,38 @@ export function eventSummaryLines(profile: Profile, event: TripEventRecord): str
   ];
 }
 
+/**
+ * Below this width in text units (the window's width over the font scale) the texts beside the
+ * icon and the close glyph would be too narrow for a word such as "Дистанция" at twice the size:
+ * the texts go below the icon, across the whole form.
+ */
+const STACKED_BELOW = 260;
+
 /** What is being ranked: the event's icon, type, severity, time and speeds, and the close glyph. */
 export function EventRankingSummary({ profile, event, onClose }: EventRankingSummaryProps) {
   const [title, ...rest] = eventSummaryLines(profile, event);
   const unit = speedUnit(profile.localization?.distance_units);
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = width / fontScale < STACKED_BELOW;
+  const texts = (
+    <View style={stacked ? styles.stackedTexts : styles.texts}>
+      <Text face="medium" style={styles.text}>
+        {title}
+      </Text>
+      {rest.map((line, index) => (
+        <Text key={index} style={styles.text}>
+          {unbrokenSpeed(line, unit)}
+        </Text>
+      ))}
+    </View>
+  );
   return (
     <View style={styles.box} testID="ranking-summary">
       <View style={[styles.row, isRTL && styles.reversed]}>
         <View style={[styles.icon, isRTL ? styles.iconRtl : styles.iconLtr]}>
           {event.eventIcon}
         </View>
-        <View style={styles.texts}>
-          <Text face="medium" style={styles.text}>
-            {title}
-          </Text>
-          {rest.map((line, index) => (
-            <Text key={index} style={styles.text}>
-              {unbrokenSpeed(line, unit)}
-            </Text>
-          ))}
-        </View>
+        {stacked ? <View style={styles.texts} /> : texts}
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
@@ -73,6 +85,7 @@ export function EventRankingSummary({ profile, event, onClose }: EventRankingSum
           <Icon family="FontAwesome" name="close" size={24} color="#bdc3c7" />
         </Pressable>
       </View>
+      {stacked ? texts : null}
       <View style={styles.line} />
     </View>
   );
@@ -93,6 +106,7 @@ const styles = StyleSheet.create({
   iconLtr: { marginLeft: 25, marginRight: 20 },
   iconRtl: { marginRight: 25, marginLeft: 20 },
   texts: { flex: 1, paddingVertical: 4 },
+  stackedTexts: { paddingTop: 24, paddingHorizontal: 8 },
   text: { color: Colors.background, fontSize: 14, marginBottom: 2 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   line: { height: 2, backgroundColor: Colors.gray, marginTop: 12 },
