@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { a11y, isRTL, t, textOfKey } from '@/localization';
 import type { Profile } from '@/profile';
 import { type TripEventRecord, speedConvert } from '@/trips';
-import { Colors, Icon, Text } from '@/ui';
+import { Colors, getFontScale, Icon, Text } from '@/ui';
 
 export interface EventRankingSummaryProps {
   profile: Profile;
@@ -53,8 +53,8 @@ const STACKED_BELOW = 260;
 export function EventRankingSummary({ profile, event, onClose }: EventRankingSummaryProps) {
   const [title, ...rest] = eventSummaryLines(profile, event);
   const unit = speedUnit(profile.localization?.distance_units);
-  const { width, fontScale } = useWindowDimensions();
-  const stacked = width / fontScale < STACKED_BELOW;
+  const { width } = useWindowDimensions();
+  const stacked = width / getFontScale(Infinity) < STACKED_BELOW;
   const texts = (
     <View style={stacked ? styles.stackedTexts : styles.texts}>
       <Text face="medium" style={styles.text}>
