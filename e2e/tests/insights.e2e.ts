@@ -600,7 +600,8 @@ describe('insights', () => {
       const count = async (selector: string) => page.locator(selector).count();
       expectEqual(await count('[data-testid$="-load-failed"]'), 0, 'failures left');
       expectEqual(
-        await count('[data-testid^="trend-chart-"]'),
+        // The chart's text equivalent for screen readers goes with the chart.
+        await count('[data-testid^="trend-chart-"]:not([data-testid="trend-chart-text"])'),
         1,
         'the trends card draws its chart or notice',
       );
