@@ -161,9 +161,9 @@ describe('the outbox', () => {
     await chat.write(text);
     await page.getByTestId('chat-message-waiting').locator('visible=true').waitFor();
 
+    // A reload keeps the screen: the chat is in front again, with the message still waiting.
     await page.reload({ waitUntil: 'load' });
-    await new TabsPage(page).waitUntilShown('Dashboard');
-    await chat.openFromProfile('Chat');
+    await page.getByTestId('screen-Chat').waitFor({ state: 'visible' });
     await chat.waitForMessage('own', `${text}`);
     expectEqual(await arrivals(admin, dana, text), 'chat 0, saved 0', 'before the backend answers');
 
