@@ -162,15 +162,16 @@ describe('user page', () => {
     await fontsLoaded(page);
     await saveScreenshot(page, 'settings-en-US');
     await page.getByTestId('language-he-IL').click();
-    await tabs.waitUntilShown('Dashboard');
+    // The page starts again at its address: the settings, now in Hebrew, above the user page.
+    await page.waitForFunction(() => document.documentElement.getAttribute('dir') === 'rtl');
+    await user.part('screen-Settings').waitFor({ state: 'visible' });
+    await tabs.tabBar.waitFor({ state: 'visible' });
     expectEqual(await documentDirection(page), 'rtl', 'layout direction after the restart');
     expectEqual(
       await page.evaluate(() => localStorage.getItem('lang')),
       'he-IL',
       'stored language',
     );
-    await tabs.openTab('UserPage');
-    await user.openSettings();
     expectEqual(
       (await user.part('language-field').innerText()).split('\n')[0].trim(),
       'עברית',

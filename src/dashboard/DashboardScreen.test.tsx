@@ -68,18 +68,23 @@ describe('DashboardScreen', () => {
 
   it('loads when it comes into view and hands the day to the header', async () => {
     api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
+    // On the fake clock, so that the cards' count-up runs inside the test's steps.
+    jest.useFakeTimers();
     const { focus, navigation } = renderScreen();
     expect(api.fetchDashboardData).not.toHaveBeenCalled();
 
     focus();
-    await waitFor(() => expect(navigation.setParams).toHaveBeenCalledWith({ date: '24-12-2026' }));
+    await settle();
+    expect(navigation.setParams).toHaveBeenCalledWith({ date: '24-12-2026' });
     // The trip dates are the startup's and the Trips tab's to ask.
     expect(api.findTripDates).not.toHaveBeenCalled();
-    await screen.findByTestId('incentive-widget');
+    expect(screen.getByTestId('incentive-widget')).toBeTruthy();
     expect(api.fetchDashboardData).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
 
     focus();
-    await waitFor(() => expect(api.fetchDashboardData).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(api.fetchDashboardData).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the cards in view while it loads again, and puts new figures in place without counting again', async () => {
