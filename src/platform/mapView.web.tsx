@@ -8,6 +8,7 @@ import React, {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -51,7 +52,9 @@ export function MapView({
   const padding = useRef(edgePadding);
   const zoomTitles = useRef(zoomLabels);
 
-  useEffect(() => {
+  // Made before the first paint, so that the route and markers come in the frame that first
+  // shows the map rather than in a later task and frame.
+  useLayoutEffect(() => {
     if (!host.current) return undefined;
     const created = L.map(host.current, {
       attributionControl: false,
