@@ -1,4 +1,4 @@
-import { applyLocale } from '@/localization';
+import { applyLocale, loadCatalogue } from '@/localization';
 
 import { eventCountsText, levelCounts, severityRows, slotNames, trendText } from './chartTexts';
 import type { TypeBreakdown } from './state';
@@ -9,6 +9,8 @@ jest.mock('@/platform/direction', () => ({
   restartApp: jest.fn(),
 }));
 
+// The Hebrew spoken texts come with the Hebrew catalogue.
+beforeAll(() => loadCatalogue('he-IL'));
 afterEach(() => applyLocale('en-US'));
 
 describe('the trend chart as text', () => {
