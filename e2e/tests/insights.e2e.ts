@@ -16,6 +16,7 @@ import { addDays, pageClockStart, testToday } from '../support/clock';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
+import { installWordCheck } from '../support/words';
 import { catalogues } from '../../src/localization/catalogues';
 
 const texts = { 'en-US': catalogues.en, 'he-IL': catalogues.he } as const;
@@ -416,9 +417,8 @@ describe('insights', () => {
         // Every severity's name whole in the window, on a second line where one is too short.
         { name: 'legend', selector: '[data-testid="severity-legend"]', count: 1, kind: 'words' },
       ] as const;
-      // The test runner's compiler names the helper function inside with a function of its own,
-      // which the page does not have.
-      await page.evaluate('globalThis.__name ??= (f) => f');
+      // Also gives the page the helper functions' names the test runner's compiler adds.
+      await installWordCheck(page);
       const layoutFaults = () =>
         page.evaluate((list) => {
           const found: string[] = [];
@@ -440,20 +440,11 @@ describe('insights', () => {
             text.selectNodeContents(part);
             return text.getBoundingClientRect().width > room + 0.5;
           };
-          // A word drawn in pieces on two lines: its letters take more than one box.
-          const brokenWords = (element: Element) => {
-            const broken: string[] = [];
-            const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-              for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-                const letters = document.createRange();
-                letters.setStart(node, word.index);
-                letters.setEnd(node, word.index + word[0].length);
-                if (letters.getClientRects().length > 1) broken.push(`"${word[0]}" is broken`);
-              }
-            }
-            return broken;
-          };
+          // A word drawn in pieces on two lines, however long.
+          const brokenWords = (element: Element) =>
+            (globalThis.wordsBrokenIn?.(element, Infinity) ?? ['no word check in the page']).map(
+              (word) => `"${word}" is broken`,
+            );
           for (const { name, selector, count, kind } of list) {
             const controls = Array.from(stack.querySelectorAll(selector)).filter(
               (element) => element.getClientRects().length > 0,

@@ -16,6 +16,7 @@ import { pageClockStart, testToday } from '../support/clock';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
+import { brokenWords } from '../support/words';
 import { catalogues } from '../../src/localization/catalogues';
 
 const texts = { 'en-US': catalogues.en, 'he-IL': catalogues.he } as const;
@@ -661,6 +662,44 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       await saveScreenshot(page, `trip-map-font2-${lang}`);
     });
   }
+
+  // Addresses wrap between words: a word breaks only where it is longer than the whole row it
+  // could have ("Weizmann" came out as "Weizma" over "nn" in the map's header at large text).
+  const wrapCases = (['en-US', 'he-IL', 'ru-RU', 'ar'] as const).flatMap((lang) =>
+    ([412, 320] as const).flatMap((width) =>
+      ([1, 2] as const).flatMap((fontScale) =>
+        (['dana', 'mike'] as const).map((who) => ({ lang, width, fontScale, who })),
+      ),
+    ),
+  );
+  for (const { lang, width, fontScale, who } of wrapCases)
+    it(`wraps the addresses of ${who}'s cards and trip maps between words at ${width} px, font scale ${fontScale} (${lang})`, async (t) => {
+      const trips = await openTrips(t, who === 'dana' ? dana : mike, lang, {
+        fontScale,
+        viewport: { width, height: 720 },
+      });
+      const { page } = trips;
+      await fontsLoaded(page);
+      await page.waitForTimeout(800); // the cards zoom in
+      const name = '[data-testid="trip-card-from-name"], [data-testid="trip-card-to-name"]';
+      const row = '[data-testid="trip-card-from"], [data-testid="trip-card-to"]';
+      const broken = (await brokenWords(page, name, row)).map((word) => `card: ${word}`);
+      const shot = `${width}-${lang}-x${fontScale}-${who}`;
+      await saveScreenshot(page, `trip-cards-${shot}`);
+      const count = await trips.cards().count();
+      for (const index of new Set([0, count - 1])) {
+        await trips.openTrip(index);
+        await fontsLoaded(page);
+        for (const part of ['trip-modal-header', 'trip-filters']) {
+          const selector = `[data-testid="${part}"]`;
+          const words = await brokenWords(page, selector, selector);
+          broken.push(...words.map((word) => `trip ${index}, ${part}: ${word}`));
+        }
+        await saveScreenshot(page, `trip-header-${shot}-${index}`);
+        await trips.closeTrip();
+      }
+      expectEqual(broken, [], 'words broken inside');
+    });
 
   // The filter panel's list scrolls at 320 px; the chevron that says so has a strip of its own
   // under the list and lies over none of its entries ("Критическая" was half under it).

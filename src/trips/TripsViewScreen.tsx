@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
@@ -26,6 +26,12 @@ import { DaySummaryBar } from './DaySummaryBar';
 import { TripList } from './TripList';
 import { TripModal } from './TripModal';
 import type { TripListRecord } from './state';
+
+// Opening and closing a trip's sheet changes the screen's own state only: the calendar, the
+// day's totals and the cards, whose props stay the same, are not drawn again on each press.
+const Calendar = memo(TripsCalendar);
+const Summary = memo(DaySummaryBar);
+const Cards = memo(TripList);
 
 /** The calendars' entries, most recent first as the dates came. */
 export function pickerDateEntries(dates: readonly string[]): PickerDateEntry[] {
@@ -149,7 +155,7 @@ export function TripsViewScreen() {
     <Screen edges={[]} testID="screen-Map">
       <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
       {activeDate !== null ? (
-        <TripsCalendar
+        <Calendar
           dates={activeDates}
           chosen={activeDate}
           weekStart={weekStart}
@@ -157,7 +163,7 @@ export function TripsViewScreen() {
           onMonthShown={monthShown}
         />
       ) : null}
-      <DaySummaryBar summary={summary} />
+      <Summary summary={summary} />
       {loading ? (
         <View style={styles.busy}>
           <LoadingIndicator color={Colors.svgDefault} />
@@ -168,7 +174,7 @@ export function TripsViewScreen() {
           {failedDate !== null && failedDate === activeDate ? (
             <LoadFailure testID="trips-load-failed" onRetry={() => choose(failedDate)} />
           ) : (
-            <TripList
+            <Cards
               trips={_trips}
               showInfoText={showInfoText}
               tutorial={tutorial}

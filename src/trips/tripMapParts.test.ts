@@ -6,6 +6,7 @@ import { speedConvert } from './directions';
 import { simplifyForDrawing } from './simplifyRoute';
 import { showsSpeed, speedUnits } from './TripMap';
 import { transformDataForTripModal } from './shaping';
+import { endsSideBySide } from './TripModalHeader';
 import type { TripEventRecord } from './state';
 
 beforeAll(async () => {
@@ -80,6 +81,21 @@ describe('trip map parts', () => {
       ]);
     },
   );
+
+  // The header's start and end stand side by side only where half the row holds their longest
+  // word; "Weizmann" at twice the text size needs more than half of a 320 px window.
+  it.each([
+    [412, 1, ['Bialik St 87, Ramat Gan', 'Weizmann St 104, Holon'], true],
+    [320, 1, ['Bialik St 87, Ramat Gan', 'Weizmann St 104, Holon'], true],
+    [320, 1.3, ['Bialik St 87, Ramat Gan', 'Weizmann St 104, Holon'], true],
+    [320, 2, ['Bialik St 87, Ramat Gan', 'Weizmann St 104, Holon'], false],
+    [412, 2, ['5203 MLK Jr Blvd, Austin, TX', '4511 Riverside Dr, Austin, TX'], false],
+    [412, 2, ['Oak St 1', 'Elm St 2'], true],
+    [320, 1, ['Kurfürstendammstraße 1', 'Elm St 2'], false],
+    [320, 2, ['', ''], true],
+  ])('at %i px and font scale %f, %j side by side: %s', (width, scale, names, expected) => {
+    expect(endsSideBySide(width, scale, names)).toBe(expected);
+  });
 
   it('an event without a time reads Time: N/A', () => {
     const lines = calloutLines({ event: shaped('turn', 'Point', {}), unit: 'km/h' });
