@@ -126,6 +126,20 @@ describe('InsightsScreen', () => {
     await waitFor(() => expect(asked()).toEqual([`${week.format('YYYY-MM-DD')}/week`]));
   });
 
+  it('after a search that failed, asks the shown week no more and shows the failure', async () => {
+    // A failing backend: the load of the shown week and the search's first request fail; the
+    // search keeps the date, so the week is not asked again and the failure shows.
+    api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503));
+    renderScreen();
+    const week = today.startOf('week');
+    await screen.findByTestId('trend-load-failed');
+    expect(title()).toHaveTextContent(setPickerTitle('week', week));
+    expect(asked()).toEqual([
+      `${week.format('YYYY-MM-DD')}/week`,
+      `${week.format('YYYY-MM-DD')}/week`,
+    ]);
+  });
+
   const failures: [string, () => void][] = [
     ['an error', () => api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503))],
     [

@@ -67,7 +67,7 @@ function usePeriods() {
     const outcome = await pending;
     if (mounted.current) {
       setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
-      setKeptShown(outcome.keptShown);
+      if (!outcome.superseded) setKeptShown(outcome.keptShown);
     }
     return outcome.error === undefined;
   }, [dispatch]);
@@ -154,8 +154,13 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   const wasFetching = useRef(fetchingDate);
   const { setActiveDate } = periods;
   useEffect(() => {
-    if (wasFetching.current && !fetchingDate && firstActiveDate)
-      setActiveDate(dayjs(firstActiveDate));
+    // A search that lands on the period already shown (or that failed and kept the date) asks
+    // nothing more: the load under way is that period's, and a hanging backend then ends in one
+    // time-out rather than two.
+    if (wasFetching.current && !fetchingDate && firstActiveDate) {
+      const found = dayjs(firstActiveDate);
+      setActiveDate((current) => (found.isSame(current, 'day') ? current : found));
+    }
     wasFetching.current = fetchingDate;
   }, [fetchingDate, firstActiveDate, setActiveDate]);
 
