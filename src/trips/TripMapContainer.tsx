@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type FilterGroup, initialFilterState, toggleFilter } from './filters';
@@ -10,6 +10,10 @@ export interface TripMapContainerProps {
   trip: TripDetailRecord;
   fromDate: string;
 }
+
+// The map with its hundreds of markers is drawn again only when the filters change, not when
+// the panel comes in.
+const FilteredMap = memo(TripMap);
 
 /**
  * False for the first frame, true from the next one. The map's first frame is the sheet's
@@ -36,7 +40,7 @@ export function TripMapContainer({ trip, fromDate }: TripMapContainerProps) {
   );
   return (
     <View style={styles.fill}>
-      <TripMap trip={trip} fromDate={fromDate} filters={filters} />
+      <FilteredMap trip={trip} fromDate={fromDate} filters={filters} />
       {panelShown ? <TripFilters filters={filters} onToggle={toggle} /> : null}
     </View>
   );

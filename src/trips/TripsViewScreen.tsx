@@ -4,6 +4,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
+import { loadMapComponents, whenIdle } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { keptAnswers } from '@/backend';
 import {
@@ -89,6 +90,18 @@ function useTripDatesOnFocus(refreshDay: () => void) {
 }
 
 /**
+ * The map's own code (Leaflet in the browser) is loaded in the first idle moment after the trips
+ * tab shows, so that the first trip the driver opens draws its map at once rather than after the
+ * download. A load that fails here is tried again when a map is opened, which logs its failure.
+ */
+function useMapLoadedAhead() {
+  useEffect(() => {
+    const idle = whenIdle(() => void loadMapComponents().catch(() => undefined));
+    return idle.cancel;
+  }, []);
+}
+
+/**
  * The trips tab: a calendar of trip days, the chosen day's totals and its trips as cards. The tab
  * navigator wraps every tab's root screen with `withNavigationActivity`, so the screen is not
  * wrapped here as well (twice wrapped, leaving the tab sent the "navigation" event twice).
@@ -121,6 +134,7 @@ export function TripsViewScreen() {
     },
     [dispatch, tutorial],
   );
+  useMapLoadedAhead();
   useTripDatesOnFocus(() => {
     if (activeDate !== null) choose(activeDate);
   });
