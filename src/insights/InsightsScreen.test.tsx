@@ -140,6 +140,28 @@ describe('InsightsScreen', () => {
     ]);
   });
 
+  it('keeps the title on the period the cards show when an earlier period answers last', async () => {
+    renderScreen();
+    const week = dayjs(day(40)).startOf('week');
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+    // The week before answers only when let go; every other period at once.
+    const before = week.subtract(1, 'week');
+    let letGo: () => void = () => undefined;
+    api.getDataForInsights.mockImplementation((date, unit) => {
+      const answer = answerFor(date, unit ?? 'week');
+      if (!dayjs(date as Date).isSame(before, 'day')) return Promise.resolve(answer);
+      return new Promise((resolve) => {
+        letGo = () => resolve(answer);
+      });
+    });
+    fireEvent.press(screen.getByTestId('period-previous'));
+    fireEvent.press(screen.getByTestId('period-next'));
+    await waitFor(() => expect(screen.getByTestId('severity-total')).toHaveTextContent('3'));
+    await act(async () => letGo());
+    expect(title()).toHaveTextContent(setPickerTitle('week', week));
+    expect(screen.getByTestId('severity-total')).toHaveTextContent('3');
+  });
+
   const failures: [string, () => void][] = [
     ['an error', () => api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503))],
     [

@@ -65,9 +65,11 @@ function usePeriods() {
     );
     if (mounted.current) setKeptShown(keptNow);
     const outcome = await pending;
-    if (mounted.current) {
+    // A load overtaken by a later one wrote nothing on the cards, so the title stays with the
+    // period they show.
+    if (mounted.current && !outcome.superseded) {
       setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
-      if (!outcome.superseded) setKeptShown(outcome.keptShown);
+      setKeptShown(outcome.keptShown);
     }
     return outcome.error === undefined;
   }, [dispatch]);
