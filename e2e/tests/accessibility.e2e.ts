@@ -11,6 +11,7 @@ import {
   type LaunchOptions,
   openApp,
 } from '../pages/launch';
+import { InsightsPage } from '../pages/InsightsPage';
 import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
 import { allowTestHooks, RankingPage } from '../pages/RankingPage';
 import { TermsPage } from '../pages/TermsPage';
@@ -23,10 +24,12 @@ import {
   axeViolations,
   type CutOff,
   focusedElement,
+  type SmallTarget,
+  smallTargets,
   tabRound,
   unreachableContent,
 } from '../support/a11y';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -425,7 +428,7 @@ describe('the standard keys of each widget', () => {
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
-      `moves through the month grid, Insights' tabs and the language list with their keys (${lang})`,
+      `moves through the month grid, Insights' tabs, chart and period list and the language list with their keys (${lang})`,
       async (t) => {
         const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
         const page = tabs.page;
@@ -472,6 +475,63 @@ describe('the standard keys of each widget', () => {
           '-1',
           'the week segment out of the Tab order',
         );
+
+        // The trend chart's dots: one Tab stop, the side arrows move along them (left to right
+        // in every language, as the time axis runs), the space bar shows a dot's value.
+        const insights = new InsightsPage(page);
+        await insights.waitForCards();
+        const [firstDot, secondDot] = await insights.dotIndices();
+        await page.getByTestId(`trend-dot-${firstDot}`).focus();
+        expectEqual(
+          await press(page, 'ArrowRight'),
+          `trend-dot-${secondDot}`,
+          'focus after → on a dot',
+        );
+        await press(page, ' ');
+        await page.getByTestId(`trend-value-${secondDot}`).waitFor({ state: 'visible' });
+        const dotStops = await page
+          .locator('[data-testid^="trend-dot-"]')
+          .evaluateAll(
+            (dots) => dots.filter((dot) => dot.getAttribute('tabindex') !== '-1').length,
+          );
+        expectEqual(dotStops, 1, "Tab stops among the chart's dots");
+
+        // The period list: focus enters on the shown period, the arrows move, the space bar
+        // chooses and Escape closes; focus goes back to the title either way.
+        const shownTitle = await insights.title();
+        await insights.picker.focus();
+        await press(page, 'Enter');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
+        const highlighted = await page
+          .locator('[data-testid^="period-row-"][aria-checked="true"]')
+          .getAttribute('data-testid');
+        await expectFocusOn(page, highlighted ?? 'a checked row', 'when the period list opens');
+        const onOpen = highlighted ?? '';
+        expectEqual(
+          await attribute(page, onOpen, 'aria-checked'),
+          'true',
+          'the row focused when the list opens',
+        );
+        const below = await press(page, 'ArrowDown');
+        expectEqual(
+          below,
+          `period-row-${Number(onOpen.replace('period-row-', '')) + 1}`,
+          'focus after ↓ in the period list',
+        );
+        const chosenTitle = ((await page.getByTestId(below).getAttribute('aria-label')) ?? '')
+          .replace(/\u00a0/g, ' ')
+          .trim();
+        await press(page, ' ');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'detached' });
+        await expectFocusOn(page, 'period-picker', 'once a period is chosen');
+        await insights.waitForTitle(chosenTitle);
+        expectTrue(chosenTitle !== shownTitle, 'the space bar chose no other period');
+        await press(page, 'Enter');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
+        await press(page, 'Escape');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'detached' });
+        await expectFocusOn(page, 'period-picker', 'once Escape has closed the period list');
+        await insights.waitForTitle(chosenTitle);
 
         // The language list: focus on the language in use, the arrows move, Escape closes it
         // and focus goes back to its field.
@@ -850,6 +910,97 @@ describe('trip map for screen readers and the keyboard', () => {
         unexpected(await axeViolations(page, sheet)),
         [],
         'violations with a callout open',
+      );
+    });
+  }
+});
+
+/**
+ * Controls allowed to stay smaller than a finger, each with the reason. Any other small control
+ * with another too near fails the test.
+ */
+const ACCEPTED_SMALL_TARGETS: [prefix: string, reason: string][] = [
+  // The Overall donut's labels stand by their slices, as close as their text allows; a finger's
+  // height each would move them off the chart.
+  ['donut-slice-', 'the labels stand where the chart puts them'],
+];
+
+describe('targets for a finger', () => {
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    ({
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
+  });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `gives every control 44 × 44 or the room round it on every signed-in screen and its open lists (${lang})`,
+      async (t) => {
+        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const page = tabs.page;
+        const found: Record<string, SmallTarget[]> = {};
+        const measure = async (state: string, within?: string) => {
+          await fontsLoaded(page);
+          const small = (await smallTargets(page, within)).filter(
+            (target) => !ACCEPTED_SMALL_TARGETS.some(([prefix]) => target.name.startsWith(prefix)),
+          );
+          await saveScreenshot(page, `targets-${lang}-${state}`);
+          if (small.length > 0) found[state] = small;
+        };
+        for (const [screen, tab, opener] of SIGNED_IN_SCREENS) {
+          await tabs.openTab(tab);
+          if (opener) {
+            await page.getByTestId(opener).click();
+            await tabs.waitUntilShown(screen);
+          }
+          await page.waitForLoadState('networkidle');
+          await measure(screen);
+          if (opener) await page.getByTestId('header-back').last().click();
+        }
+
+        await tabs.openTab('Insights');
+        const insights = new InsightsPage(page);
+        await insights.waitForCards();
+        await insights.showAnalytics();
+        // The card scrolled into view has the trend chart under the header, where no finger
+        // reaches it: the card is measured on its own.
+        const analytics = '[data-testid="distribution-card"]';
+        await measure('Insights, the events by severity', analytics);
+        await insights.distributionTab('by_type').click();
+        await measure('Insights, the events by type', analytics);
+        await insights.picker.click();
+        await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
+        await measure('the period list', '[data-testid="period-picker-list"]');
+        await page.keyboard.press('Escape');
+
+        await tabs.openTab('Map');
+        const trips = new TripsPage(page);
+        await trips.waitForDay();
+        await trips.openMonthCalendar();
+        await measure('the month calendar');
+        await page.keyboard.press('Escape');
+        await trips.openFoundTrip(
+          await trips.findTripWithEvent(t.origin, (event) => event.geo.type === 'Point'),
+        );
+        await measure('the trip map', '[data-testid="trip-modal"]');
+        expectEqual(found, {}, 'controls smaller than 44 × 44 with another control too near');
+      },
+      { timeoutMs: 120_000 },
+    );
+  }
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`gives every country row 44 px or more (${lang})`, async (t) => {
+      const app = await openApp(t, { lang });
+      const welcome = await new WelcomePage(app.page).waitUntilShown();
+      await welcome.countryButton.click();
+      await app.page.getByTestId('country-picker').waitFor({ state: 'visible' });
+      await fontsLoaded(app.page);
+      expectEqual(
+        await smallTargets(app.page, '[data-testid="country-picker"]'),
+        [],
+        'controls of the country picker smaller than 44 × 44 with another too near',
       );
     });
   }
