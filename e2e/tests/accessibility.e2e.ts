@@ -12,6 +12,8 @@ import {
   openApp,
 } from '../pages/launch';
 import { InsightsPage } from '../pages/InsightsPage';
+import { MessagingPage } from '../pages/MessagingPage';
+import { PermissionsPage } from '../pages/PermissionsPage';
 import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
 import { allowTestHooks, RankingPage } from '../pages/RankingPage';
 import { TermsPage } from '../pages/TermsPage';
@@ -1002,6 +1004,100 @@ describe('targets for a finger', () => {
         [],
         'controls of the country picker smaller than 44 × 44 with another too near',
       );
+    });
+  }
+});
+
+describe('focus after an action takes the focused control away', () => {
+  let admin: AdminClient;
+  let dana: DemoDriver;
+  beforeEach(async (t) => {
+    ({
+      admin,
+      drivers: [dana],
+    } = await resetAndFind(t.origin, 'dana'));
+  });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `goes from Approve to each permission slide's text, then to the screen's title, and after the language restart to a title, never to the page (${lang})`,
+      async (t) => {
+        const terms = await signInToTerms(t, dana, {
+          lang,
+          tutorialDone: true,
+          platform: 'ios',
+          permissions: { MOTION: 'denied', NOTIFICATIONS: 'denied' },
+        });
+        const page = terms.page;
+        await terms.scrollTo(1);
+        await waitForValue(() => terms.approveEnabled(), true, 'approve enabled');
+        await terms.approveButton.focus();
+        await page.keyboard.press('Enter');
+        const slides = new PermissionsPage(page);
+        for (const permission of ['MOTION', 'NOTIFICATIONS']) {
+          await slides.waitForSlide(permission);
+          await expectFocusOn(page, 'permission-slide-text', `on the ${permission} slide`);
+          expectEqual(
+            await press(page, 'Tab'),
+            'permission-slide-button',
+            `focus after the ${permission} slide's text`,
+          );
+          await page.keyboard.press('Enter');
+        }
+        const tabs = await new TabsPage(page).waitUntilShown('Dashboard');
+        await expectFocusOn(page, 'header-title', 'when the tabs follow the last slide');
+
+        await tabs.openTab('UserPage');
+        await page.getByTestId('open-Settings').click();
+        await tabs.waitUntilShown('Settings');
+        await page.getByTestId('language-field').focus();
+        await press(page, 'Enter');
+        const other = lang === 'he-IL' ? 'en-US' : 'he-IL';
+        await page.getByTestId(`language-${other}`).focus();
+        await Promise.all([page.waitForEvent('load'), page.keyboard.press(' ')]);
+        await tabs.waitUntilShown('Settings');
+        const restarted = await settledFocus(page, 'after the language restart');
+        expectEqual(
+          await page.evaluate(() => document.activeElement?.getAttribute('role')),
+          'heading',
+          `focus after the language restart (${restarted})`,
+        );
+      },
+      { timeoutMs: 90_000 },
+    );
+
+    it(`keeps focus on the month's days and in the chat field through choosing and sending (${lang})`, async (t) => {
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      const page = tabs.page;
+      await tabs.openTab('Map');
+      const trips = new TripsPage(page);
+      await trips.waitForDay();
+      const chosen = await trips.highlightedDay();
+      await trips.byId('calendar-open').focus();
+      await press(page, 'Enter');
+      await expectFocusOn(page, `month-day-${chosen}`, 'when the month calendar opens');
+      // Page Up draws the month before: focus goes to its day, not to the page.
+      expectMatch(await press(page, 'PageUp'), /^month-day-/, 'focus after Page Up');
+      expectMatch(await press(page, 'PageDown'), /^month-day-/, 'focus after Page Down');
+      const day = await press(page, lang === 'he-IL' ? 'ArrowRight' : 'ArrowLeft');
+      await press(page, 'Enter');
+      await trips.waitForDay(day.replace('month-day-', ''));
+      // The calendar closes on the choice: focus goes back to the button that opened it.
+      await expectFocusOn(page, 'calendar-open', 'after choosing a day');
+
+      const chat = new MessagingPage(page);
+      await chat.openFromProfile('Chat');
+      await chat.input.fill('On my way');
+      await chat.input.press('Enter');
+      await chat.waitForMessage('own', 'On my way');
+      await expectFocusOn(page, 'chat-input', 'after a message is sent');
+      await admin.failNext({ status: 500, count: 2, path: 'widgets/users/contact_us' });
+      await chat.input.fill('A message that meets a failure');
+      await chat.send.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('chat-message-waiting').locator('visible=true').waitFor();
+      // The emptied field disables the send button: focus goes into the field.
+      await expectFocusOn(page, 'chat-input', 'after a send that failed');
     });
   }
 });

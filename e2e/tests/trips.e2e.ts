@@ -343,7 +343,8 @@ describe('trips tab', () => {
             zoomIn: `${zoomIn.width} ${zoomIn.display}`,
           };
         }),
-        { container: 'hidden', markers: 'absolute 600', lines: '400', zoomIn: '30px block' },
+        // The zoom buttons are drawn by the sheet, a finger's size.
+        { container: 'hidden', markers: 'absolute 600', lines: '400', zoomIn: '44px block' },
         'the map styled by its stylesheet',
       );
 
@@ -684,6 +685,7 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
         if (!hint) return scrolls ? ['no scroll chevron, though the list scrolls'] : [];
         const sign = hint.getBoundingClientRect();
         const shown = list?.getBoundingClientRect();
+        // What of an entry the list shows: a row cut by the list's bottom edge ends there.
         return Array.from(document.querySelectorAll('[data-testid^="filter-"]'))
           .map((entry) => ({ entry, box: entry.getBoundingClientRect() }))
           .filter(({ box }) => shown && box.bottom > shown.top && box.top < shown.bottom)
@@ -692,7 +694,7 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
               box.left < sign.right &&
               sign.left < box.right &&
               box.top < sign.bottom &&
-              sign.top < box.bottom,
+              sign.top < Math.min(box.bottom, shown?.bottom ?? box.bottom),
           )
           .map(({ entry }) => `"${entry.textContent ?? ''}" under the chevron`);
       });
