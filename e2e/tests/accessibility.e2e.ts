@@ -31,7 +31,7 @@ import {
   tabRound,
   unreachableContent,
 } from '../support/a11y';
-import { AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -45,7 +45,16 @@ const ACCEPTED_RULES: Record<string, string> = {
   'color-contrast': 'the palette is fixed',
 };
 
-const isDana = (d: DemoDriver): boolean => d.username === 'dana';
+// Dana, the driver most tests sign in as, found again after each reset of the demo backend.
+let admin: AdminClient;
+let dana: DemoDriver;
+
+async function resetDana(t: TestContext): Promise<void> {
+  ({
+    admin,
+    drivers: [dana],
+  } = await resetAndFind(t.origin, 'dana'));
+}
 const nationalNumber = (driver: DemoDriver): string => driver.phoneNumber.split('-')[1];
 const UNKNOWN_NUMBER = '509999999';
 
@@ -107,12 +116,7 @@ const SIGNED_IN_SCREENS: [screen: string, tab: (typeof TAB_ROUTES)[number], open
 ];
 
 describe('accessibility audit (axe-core, WCAG 2.1 AA)', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(`finds nothing but the accepted rules on every sign-in state, the terms and the tabs in ${lang}`, async (t) => {
@@ -161,12 +165,7 @@ describe('accessibility audit (axe-core, WCAG 2.1 AA)', () => {
 });
 
 describe('keyboard only', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
@@ -287,7 +286,7 @@ describe('keyboard only', () => {
     await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
     await expectFocusOn(page, 'country-button', 'when Escape has closed the picker');
 
-    await welcome.typePhoneNumber(nationalNumber(await new AdminClient(t.origin).driver(isDana)));
+    await welcome.typePhoneNumber(nationalNumber(dana));
     await welcome.sendCode();
     const code = await new VerifyCodePage(page).waitUntilShown();
     await expectFocusOn(page, 'code-input', 'on the code screen');
@@ -311,12 +310,7 @@ describe('keyboard only', () => {
 });
 
 describe('signed-in screens with the keyboard', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
@@ -418,12 +412,7 @@ describe('signed-in screens with the keyboard', () => {
 });
 
 describe('the standard keys of each widget', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   const attribute = (page: Page, testId: string, name: string) =>
     page.getByTestId(testId).getAttribute(name);
@@ -604,9 +593,8 @@ describe('reduced motion', () => {
   }
 
   async function scrollHintHeights(t: TestContext, options: LaunchOptions): Promise<number[]> {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    const terms = await signInToTerms(t, await admin.driver(isDana), options);
+    await resetDana(t);
+    const terms = await signInToTerms(t, dana, options);
     return overASecond(terms.page, async () => (await terms.scrollHint.boundingBox())?.y ?? 0);
   }
 
@@ -641,9 +629,7 @@ async function eachState(
   options: LaunchOptions,
   visit: (state: string, page: Page) => Promise<void>,
 ): Promise<void> {
-  const admin = new AdminClient(t.origin);
-  await admin.reset();
-  const dana = await admin.driver(isDana);
+  await resetDana(t);
   const app = await openApp(t, options);
   const page = app.page;
   const welcome = await new WelcomePage(page).waitUntilShown();
@@ -723,9 +709,7 @@ describe('reflow of the signed-in screens', () => {
     it(
       `leaves nothing out of reach on the signed-in screens at 200 % zoom (195×422) in ${lang}`,
       async (t) => {
-        const admin = new AdminClient(t.origin);
-        await admin.reset();
-        const dana = await admin.driver(isDana);
+        await resetDana(t);
         const context = await t.browser.browser()!.newContext({
           viewport: { width: 195, height: 422 },
           deviceScaleFactor: 2,
@@ -763,9 +747,7 @@ describe('focus ring', () => {
   it(
     'is drawn on each kind of control',
     async (t) => {
-      const admin = new AdminClient(t.origin);
-      await admin.reset();
-      const dana = await admin.driver(isDana);
+      await resetDana(t);
       const app = await openApp(t, { tutorialDone: true });
       const page = app.page;
       const shoot = async (testId: string, kind: string, focusName = testId) => {
@@ -825,12 +807,7 @@ describe('focus ring', () => {
 });
 
 describe('trip map for screen readers and the keyboard', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   /** The focused control: its testID (a marker's is on its view), role and accessible name. */
   const focusedControl = (page: Page) =>
@@ -928,12 +905,7 @@ const ACCEPTED_SMALL_TARGETS: [prefix: string, reason: string][] = [
 ];
 
 describe('targets for a finger', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    ({
-      drivers: [dana],
-    } = await resetAndFind(t.origin, 'dana'));
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
@@ -1009,14 +981,7 @@ describe('targets for a finger', () => {
 });
 
 describe('focus after an action takes the focused control away', () => {
-  let admin: AdminClient;
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    ({
-      admin,
-      drivers: [dana],
-    } = await resetAndFind(t.origin, 'dana'));
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
