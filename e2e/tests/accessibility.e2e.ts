@@ -743,6 +743,73 @@ describe('reflow of the signed-in screens', () => {
   }
 });
 
+describe('reflow at 200 % zoom of a large phone', () => {
+  beforeEach(resetDana);
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `keeps the greeting, the open month with the day under it and the ranking form's stars in reach at 206×458 (${lang})`,
+      async (t) => {
+        // 200 % zoom of a 412 × 915 phone window at its density of 2.
+        const context = await t.browser.browser()!.newContext({
+          viewport: { width: 206, height: 458 },
+          deviceScaleFactor: 4,
+          locale: 'en-US',
+        });
+        await allowTestHooks(context);
+        const zoomed: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
+        const cut: Record<string, CutOff[]> = {};
+        const look = async (state: string, page: Page) => {
+          await fontsLoaded(page);
+          const found = await unreachableContent(page);
+          if (found.length > 0) cut[state] = found;
+          await saveScreenshot(page, `zoom200-206-${lang}-${state}`);
+        };
+        try {
+          const terms = await signInToTerms(zoomed, dana, { lang });
+          await terms.approve();
+          const tour = await new WalkthroughPage(terms.page).waitForGreeting();
+          await look('greeting', terms.page);
+          await tour.skip();
+          const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
+          const page = tabs.page;
+
+          await tabs.openTab('Map');
+          const trips = new TripsPage(page);
+          await trips.waitForDay();
+          await trips.openMonthCalendar();
+          await look('month', page);
+          // The day's summary stays in sight under the open month, and the list under it
+          // scrolls (what it cannot show counts as cut above).
+          const summary = await page.getByTestId('day-summary-trips').boundingBox();
+          expectTrue(
+            summary !== null && summary.y + summary.height <= 458 - 40,
+            `the day's summary under the open month, at ${summary?.y}`,
+          );
+          await page.keyboard.press('Escape');
+
+          await tabs.openTab('Dashboard');
+          const ranking = new RankingPage(page);
+          await ranking.openForEvent(t.origin, 'Point');
+          await ranking.star(4).click();
+          await look('ranking', page);
+          for (const star of [1, 5]) {
+            const box = await ranking.star(star).boundingBox();
+            expectTrue(
+              box !== null && box.x >= 0 && box.x + box.width <= 206,
+              `star ${star} at ${box?.x}–${(box?.x ?? 0) + (box?.width ?? 0)}`,
+            );
+          }
+        } finally {
+          await context.close();
+        }
+        expectEqual(cut, {}, 'content that cannot be reached, by state');
+      },
+      { timeoutMs: 120_000 },
+    );
+  }
+});
+
 describe('focus ring', () => {
   it(
     'is drawn on each kind of control',
