@@ -27,6 +27,14 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
 }));
 
+// The browser build takes the keys from the browser's own source, which jsdom lacks; Node's serves.
+if (typeof globalThis.crypto?.randomUUID !== 'function') {
+  Object.defineProperty(globalThis, 'crypto', {
+    configurable: true,
+    value: jest.requireActual<{ webcrypto: Crypto }>('node:crypto').webcrypto,
+  });
+}
+
 // The PDF viewer is a native view; tests of screens that hold it replace the viewer themselves.
 jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');

@@ -16,6 +16,7 @@ import { addDays, pageClockStart, testToday } from '../support/clock';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
+import { installWordCheck } from '../support/words';
 import { catalogues } from '../../src/localization/catalogues';
 
 const texts = { 'en-US': catalogues.en, 'he-IL': catalogues.he } as const;
@@ -275,6 +276,34 @@ describe('insights', () => {
     );
   });
 
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`draws the year when Year is chosen before Month's slower answer came (${lang})`, async (t) => {
+      const { insights, page } = await openInsights(t, dana, { lang });
+      // Month's answers come 2.5 s late; Year's at once.
+      await page.route(
+        (url) =>
+          isApiRequest(url.href, 'widgets/insights') && url.search.includes('time_unit=month'),
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2_500));
+          await route.continue().catch(() => undefined);
+        },
+      );
+      await insights.segment('month').click();
+      await insights.segment('year').click();
+      await insights.waitForCards();
+      // Past the month's answers, which must change nothing.
+      await page.waitForTimeout(3_500);
+      await insights.waitForCards();
+      const rows = page.getByTestId('trend-chart-text').locator('[role="listitem"]');
+      expectEqual(await rows.count(), 12, 'rows of the year chart read out, one per month');
+      expectEqual(
+        (await page.locator('[data-testid^="trend-dot-"]').count()) <= 12,
+        true,
+        'dots of the year chart',
+      );
+    });
+  }
+
   it('switches the trends between Incentive, Events and Improvement and shows a dot’s value', async (t) => {
     const { insights, page } = await openInsights(t, dana);
     for (const key of ['events', 'improvement', 'incentive'] as const) {
@@ -416,9 +445,8 @@ describe('insights', () => {
         // Every severity's name whole in the window, on a second line where one is too short.
         { name: 'legend', selector: '[data-testid="severity-legend"]', count: 1, kind: 'words' },
       ] as const;
-      // The test runner's compiler names the helper function inside with a function of its own,
-      // which the page does not have.
-      await page.evaluate('globalThis.__name ??= (f) => f');
+      // Also gives the page the helper functions' names the test runner's compiler adds.
+      await installWordCheck(page);
       const layoutFaults = () =>
         page.evaluate((list) => {
           const found: string[] = [];
@@ -440,20 +468,11 @@ describe('insights', () => {
             text.selectNodeContents(part);
             return text.getBoundingClientRect().width > room + 0.5;
           };
-          // A word drawn in pieces on two lines: its letters take more than one box.
-          const brokenWords = (element: Element) => {
-            const broken: string[] = [];
-            const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-              for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-                const letters = document.createRange();
-                letters.setStart(node, word.index);
-                letters.setEnd(node, word.index + word[0].length);
-                if (letters.getClientRects().length > 1) broken.push(`"${word[0]}" is broken`);
-              }
-            }
-            return broken;
-          };
+          // A word drawn in pieces on two lines, however long.
+          const brokenWords = (element: Element) =>
+            (globalThis.wordsBrokenIn?.(element, Infinity) ?? ['no word check in the page']).map(
+              (word) => `"${word}" is broken`,
+            );
           for (const { name, selector, count, kind } of list) {
             const controls = Array.from(stack.querySelectorAll(selector)).filter(
               (element) => element.getClientRects().length > 0,
@@ -660,8 +679,8 @@ describe('insights', () => {
       const insights = new InsightsPage(tabs.page);
       await insights.screen.waitFor({ state: 'visible' });
       const failed = tabs.page.getByTestId('trend-load-failed');
-      // The search for the period to open on ends at its time-out too, and the load of the period
-      // it leads to has a minute of its own: a minute and a second at a time, past each of them.
+      // The search for the period to open on and the load of the period shown end at their
+      // time-outs together: a minute and a second at a time until the failure shows.
       for (let minute = 0; minute < 3 && (await failed.count()) === 0; minute += 1) {
         await tabs.page.clock.fastForward(61_000);
         await tabs.page.waitForTimeout(300);
@@ -673,9 +692,7 @@ describe('insights', () => {
       await t.browser.setOffline(true);
       await tabs.page.waitForTimeout(300);
       await t.browser.setOffline(false);
-      // Past the pause before the automatic try, which grows with the failures in a row (the
-      // search's period and the load of the same period share one request, so the load that the
-      // search's end starts fails on its own as the second).
+      // Past the pause before the automatic try, which grows with the failures in a row.
       await tabs.page.clock.fastForward(4_500);
       await insights.page.getByTestId('trend-load-failed').waitFor({ state: 'detached' });
       await expectCardsFilled(insights);

@@ -14,6 +14,7 @@ import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admi
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
+import { brokenWords } from '../support/words';
 
 async function signInToRanking(
   t: TestContext,
@@ -197,24 +198,8 @@ describe('event ranking', () => {
         return seen === 2 ? found : [...found, `${seen} speeds in the summary`];
       }, unit);
       expectEqual(broken, [], 'speeds broken across lines');
-      const brokenWords = await ranking.page.evaluate(() => {
-        const found: string[] = [];
-        const summary = document.querySelector('[data-testid="ranking-summary"]');
-        const walker = document.createTreeWalker(summary ?? document.body, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-            const range = document.createRange();
-            range.setStart(node, word.index);
-            range.setEnd(node, word.index + word[0].length);
-            const tops = new Set(
-              Array.from(range.getClientRects()).map((box) => Math.round(box.top / 4)),
-            );
-            if (tops.size > 1) found.push(word[0]);
-          }
-        }
-        return found;
-      });
-      expectEqual(brokenWords, [], 'words broken inside');
+      const splitWords = await brokenWords(ranking.page, '[data-testid="ranking-summary"]');
+      expectEqual(splitWords, [], 'words broken inside');
       await saveScreenshot(ranking.page, `ranking-form-320-font-${fontScale}-${lang}`);
     });
 

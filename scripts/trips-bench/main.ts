@@ -76,12 +76,15 @@ function waitForDrawnMap(page: Page, { points, stretches }: DrawnCounts): Promis
       ).length;
       const segments = document.querySelectorAll('path[class*="event-segment-"]').length;
       const route = document.querySelector('path.trip-route');
+      // On the screen, not only in the page: a sheet that is still see-through (opacity 0, as
+      // a modal's first frame can be) shows nothing yet.
+      const shown = !!route && route.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       // The frame that draws them runs its layout and paint after this callback: the clock
       // stops at the start of the next frame, when that one is on the screen.
-      if (pressed !== null && route && markers >= ${points} && segments >= ${stretches})
+      if (pressed !== null && shown && markers >= ${points} && segments >= ${stretches})
         requestAnimationFrame(() => resolve(performance.now() - pressed));
       else if (performance.now() - began > 30000)
-        resolve('not drawn: ' + JSON.stringify({ pressed, route: !!route, markers, segments }));
+        resolve('not drawn: ' + JSON.stringify({ pressed, route: !!route, shown, markers, segments }));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

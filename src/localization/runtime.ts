@@ -9,6 +9,7 @@ import {
 
 import type { CatalogueKey } from './catalogues/en';
 import { en } from './catalogues/en';
+import { enSpoken, type SpokenTexts } from './spoken/en';
 
 export type Locale = 'en-US' | 'he-IL' | 'ru-RU' | 'ar';
 export type LanguageCode = 'en' | 'he' | 'ru' | 'ar';
@@ -17,13 +18,16 @@ export const LANG_STORAGE_KEY = 'lang';
 
 type Table = Readonly<Record<string, string>>;
 const installed: Record<string, Table> = { en };
+const installedSpoken: Partial<Record<LanguageCode, SpokenTexts>> = { en: enSpoken };
 
-// English is part of the first bundle; every other catalogue is a chunk of its own, loaded before
-// the first screen is drawn in its language.
-const catalogueLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<Table>> = {
-  he: () => import('./catalogues/he').then((module) => module.he),
-  ru: () => import('./catalogues/ru').then((module) => module.ru),
-  ar: () => import('./catalogues/ar').then((module) => module.ar),
+type LanguagePack = { texts: Table; spoken: SpokenTexts };
+
+// English is part of the first bundle; every other language (its catalogue and its spoken texts)
+// is a chunk of its own, loaded before the first screen is drawn in it.
+const packLoaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<LanguagePack>> = {
+  he: () => import('./he'),
+  ru: () => import('./ru'),
+  ar: () => import('./ar'),
 };
 
 /** "en", "he", "ru" or "ar"; empty until the language is resolved at start. */
@@ -53,6 +57,11 @@ export function localeFromDevice(phoneLocale: string): Locale {
 function languageOf(locale: string): LanguageCode {
   const two = locale.slice(0, 2);
   return two === 'he' || two === 'ru' || two === 'ar' ? two : 'en';
+}
+
+/** The screen-reader texts of the current language, English until another one is in. */
+export function spokenTexts(): SpokenTexts {
+  return installedSpoken[languageCode || 'en'] ?? enSpoken;
 }
 
 /** Whether a key built at run time (from a route name, say) is one of the catalogue's. */
@@ -108,14 +117,17 @@ async function resolveLocale(): Promise<string> {
 let ready: Promise<void> | undefined;
 
 /**
- * Loads the catalogue of a locale's language unless it is in already. Should it fail (the network
- * gone while the chunk was fetched), the texts are shown in English and the next start tries again.
+ * Loads the catalogue and spoken texts of a locale's language unless they are in already. Should it
+ * fail (the network gone while the chunk was fetched), the texts are shown in English and the next
+ * start tries again.
  */
 export async function loadCatalogue(locale: string): Promise<void> {
   const language = languageOf(locale);
   if (language === 'en' || installed[language]) return;
   try {
-    installed[language] = await catalogueLoaders[language]();
+    const pack = await packLoaders[language]();
+    installed[language] = pack.texts;
+    installedSpoken[language] = pack.spoken;
   } catch (error) {
     log.warn('i18n', `could not load the ${language} catalogue`, error);
   }
@@ -164,4 +176,7 @@ export function resetLocalizationForTests(): void {
   isRTL = false;
   lookupLocale = 'en-US';
   for (const key of Object.keys(installed)) delete installed[key];
+  for (const key of Object.keys(installedSpoken) as LanguageCode[]) {
+    if (key !== 'en') delete installedSpoken[key];
+  }
 }

@@ -11,6 +11,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import { InertView } from '@/platform';
 import { useAppSelector } from '@/store';
@@ -49,17 +50,21 @@ function buildStack(tab: TabRouteName): ComponentType {
       ? withNavigationActivity(record.screen, record.onFocus)
       : record.screen) as ComponentType<object>,
   }));
-  // A tab once shown stays mounted behind the one in front, covered but laid out; it is kept out
-  // of the Tab order and of screen readers' reach until it comes back (its header included).
+  // A tab once shown stays mounted behind the one in front; it is kept out of the Tab order and of
+  // screen readers' reach until it comes back (its header included). It is frozen as well: what
+  // the store brings meanwhile (a page of trip dates, a refreshed card) is drawn once, when the
+  // tab is in front again, instead of redrawing screens nobody sees while the driver uses another.
   function TabStack() {
     const inFront = useIsFocused();
     return (
       <InertView inert={!inFront} style={styles.fill} role="main">
-        <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
-          {screens.map(({ name, component, header }) => (
-            <Stack.Screen key={name} name={name} component={component} options={header} />
-          ))}
-        </Stack.Navigator>
+        <Freeze freeze={!inFront}>
+          <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
+            {screens.map(({ name, component, header }) => (
+              <Stack.Screen key={name} name={name} component={component} options={header} />
+            ))}
+          </Stack.Navigator>
+        </Freeze>
       </InertView>
     );
   }

@@ -8,13 +8,14 @@ import React, {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { markerHtml, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
+import { markerElement, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
 import { geometryColour, leafletBounds, leafletMotion, leafletPadding } from './mapViewShared';
 import { reducedMotionNow } from './reducedMotion';
 import type { MapMarkerHandle, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
@@ -51,7 +52,9 @@ export function MapView({
   const padding = useRef(edgePadding);
   const zoomTitles = useRef(zoomLabels);
 
-  useEffect(() => {
+  // Made before the first paint, so that the route and markers come in the frame that first
+  // shows the map rather than in a later task and frame.
+  useLayoutEffect(() => {
     if (!host.current) return undefined;
     const created = L.map(host.current, {
       attributionControl: false,
@@ -139,8 +142,8 @@ function bareBubble(popup: L.Popup): void {
 }
 
 interface Placement {
-  /** The marker's picture, as markup. */
-  html: string;
+  /** The marker's picture. */
+  html: HTMLElement;
   /** The element its callout is rendered into while it is open; none: no callout. */
   popup: (() => HTMLElement) | null;
   /** Told when the callout opens and closes, so that only an open one is rendered. */
@@ -250,7 +253,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
         }
       : null;
     const placed = placeMarker(map, {
-      html: markerHtml(picture, testID),
+      html: markerElement(picture, testID),
       popup,
       onOpenChange: setOpen,
       position: [latitude, longitude],

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y, countedText, isRTL } from '@/localization';
 import { Colors, getFontScale, Icon, Text } from '@/ui';
@@ -14,11 +14,33 @@ export interface TripModalHeaderProps {
   onClose: () => void;
 }
 
-function End({ end, testID }: { end: TripEndRecord; testID: string }) {
+const NAME_SIZE = 14;
+const PADDING = 16;
+const ARROW = 24;
+const GAP = 8;
+// A generous width of one letter of the bold face, in ems: capitals and wide letters included, so
+// a word estimated to fit does fit.
+const LETTER_EMS = 0.8;
+const DATE_SCALE_CAP = 1.5;
+
+/**
+ * Whether the start and the end fit side by side: each half of the row must hold the longest word
+ * of either name on one line. Otherwise (large text in a narrow window) they stand one above the
+ * other, each the whole width, so an address wraps between its words ("Weizmann" would be cut in
+ * two in half a row at twice the text size).
+ */
+export function endsSideBySide(windowWidth: number, fontScale: number, names: string[]): boolean {
+  const half = (windowWidth - 2 * PADDING - ARROW - 2 * GAP) / 2;
+  const longest = Math.max(0, ...names.flatMap((name) => name.split(/\s+/).map((w) => w.length)));
+  return longest * NAME_SIZE * fontScale * LETTER_EMS <= half;
+}
+
+function End({ end, whole, testID }: { end: TripEndRecord; whole: boolean; testID: string }) {
   return (
-    <View style={styles.end} testID={testID}>
+    <View style={whole ? styles.wholeEnd : styles.end} testID={testID}>
       <Text style={styles.caption}>{end.time}</Text>
-      <Text face="medium" style={styles.name} numberOfLines={2}>
+      {/* An address reads in its own direction, as people write it, from the layout's start. */}
+      <Text face="medium" style={styles.name} numberOfLines={2} direction="content" align="start">
         {end.name}
       </Text>
     </View>
@@ -27,11 +49,15 @@ function End({ end, testID }: { end: TripEndRecord; testID: string }) {
 
 /** The trip's date, start and end, distance, duration and events above its map. */
 export function TripModalHeader({ header, onClose }: TripModalHeaderProps) {
-  const size = 12 * getFontScale(2);
+  const scale = getFontScale(2);
+  const size = 12 * scale;
+  const { width } = useWindowDimensions();
+  const sideBySide = endsSideBySide(width, scale, [header.from.name, header.to.name]);
   return (
     <View style={styles.header} testID="trip-modal-header">
       <View style={styles.row}>
-        <Text style={styles.date} testID="trip-modal-date">
+        {/* Already the largest text of the header: at half as large again it stays on one line. */}
+        <Text style={styles.date} maxFontSizeMultiplier={DATE_SCALE_CAP} testID="trip-modal-date">
           {dayjs(header.from.date, DATE_TEXT_PATTERN).format('DD MMM YYYY')}
         </Text>
         <Pressable
@@ -45,15 +71,15 @@ export function TripModalHeader({ header, onClose }: TripModalHeaderProps) {
           <Icon family="FontAwesome" name="close" size={24} color={Colors.gray} />
         </Pressable>
       </View>
-      <View style={styles.row}>
-        <End end={header.from} testID="trip-modal-from" />
+      <View style={sideBySide ? styles.row : styles.stacked}>
+        <End end={header.from} whole={!sideBySide} testID="trip-modal-from" />
         <Icon
           family="MaterialCommunityIcons"
-          name={isRTL ? 'arrow-left' : 'arrow-right'}
-          size={24}
+          name={sideBySide ? (isRTL ? 'arrow-left' : 'arrow-right') : 'arrow-down'}
+          size={ARROW}
           color={Colors.txtCaption}
         />
-        <End end={header.to} testID="trip-modal-to" />
+        <End end={header.to} whole={!sideBySide} testID="trip-modal-to" />
       </View>
       <View style={styles.figures}>
         <View style={styles.group}>
@@ -79,16 +105,18 @@ export function TripModalHeader({ header, onClose }: TripModalHeaderProps) {
 const styles = StyleSheet.create({
   header: {
     backgroundColor: Colors.background,
-    paddingHorizontal: 16,
+    paddingHorizontal: PADDING,
     paddingVertical: 8,
     gap: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: GAP },
+  stacked: { alignItems: 'flex-start', gap: 4 },
   date: { color: Colors.gray, fontSize: 18 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   end: { flex: 1 },
+  wholeEnd: { alignSelf: 'stretch' },
   caption: { color: Colors.txtCaption, fontSize: 12 },
-  name: { color: Colors.white, fontSize: 14 },
+  name: { color: Colors.white, fontSize: NAME_SIZE },
   // The figures wrap onto a second line where large text leaves no room for all three in one.
   figures: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { applyLocale } from '@/localization';
+import { applyLocale, loadCatalogue } from '@/localization';
 
 import { daySummaryText } from './DaySummaryBar';
 
@@ -9,6 +9,8 @@ jest.mock('@/platform/direction', () => ({
   restartApp: jest.fn(),
 }));
 
+// The Hebrew spoken texts come with the Hebrew catalogue.
+beforeAll(() => loadCatalogue('he-IL'));
 afterEach(() => applyLocale('en-US'));
 
 const signed = (value: number | undefined, sign: string) =>
