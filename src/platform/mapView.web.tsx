@@ -64,12 +64,9 @@ export function MapView({
       ...leafletMotion(reducedMotionNow()),
     });
     const titles = zoomTitles.current;
-    const zoom = L.control
+    L.control
       .zoom(titles ? { zoomInTitle: titles.zoomIn, zoomOutTitle: titles.zoomOut } : {})
       .addTo(created);
-    // Leaflet's buttons are 30 px, stacked with no gap: each is made a finger's size.
-    for (const button of Array.from(zoom.getContainer()?.querySelectorAll('a') ?? []))
-      Object.assign(button.style, { width: '44px', height: '44px', lineHeight: '44px' });
     const start = region.current;
     if (!start) created.setView(WORLD, 1, { animate: false });
     else if (start.latitudeDelta > 0 || start.longitudeDelta > 0)
