@@ -65,7 +65,9 @@ function usePeriods() {
     );
     if (mounted.current) setKeptShown(keptNow);
     const outcome = await pending;
-    if (mounted.current) {
+    // A load overtaken by a later one wrote nothing on the cards, so the title stays with the
+    // period they show.
+    if (mounted.current && !outcome.superseded) {
       setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
       setKeptShown(outcome.keptShown);
     }
@@ -154,8 +156,13 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   const wasFetching = useRef(fetchingDate);
   const { setActiveDate } = periods;
   useEffect(() => {
-    if (wasFetching.current && !fetchingDate && firstActiveDate)
-      setActiveDate(dayjs(firstActiveDate));
+    // A search that lands on the period already shown (or that failed and kept the date) asks
+    // nothing more: the load under way is that period's, and a hanging backend then ends in one
+    // time-out rather than two.
+    if (wasFetching.current && !fetchingDate && firstActiveDate) {
+      const found = dayjs(firstActiveDate);
+      setActiveDate((current) => (found.isSame(current, 'day') ? current : found));
+    }
     wasFetching.current = fetchingDate;
   }, [fetchingDate, firstActiveDate, setActiveDate]);
 
