@@ -41,9 +41,17 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const { height } = useWindowDimensions();
 
   const attempt = useCallback(async () => {
-    const result = await dispatch(getDashboardData(isTutorial));
-    // A failed load has no day: the header's date goes blank while the cards keep the figures.
-    navigation.setParams({ date: result instanceof Error ? undefined : result.date });
+    // The header names the day of the figures in the cards: kept ones (drawn at once, and all
+    // there is without a network) bring their own day with them. A failed load has no day, so
+    // with nothing kept the header's date goes blank while the cards keep the last figures.
+    let keptDay: string | undefined;
+    const result = await dispatch(
+      getDashboardData(isTutorial, (kept) => {
+        keptDay = kept.date;
+        navigation.setParams({ date: kept.date });
+      }),
+    );
+    navigation.setParams({ date: result instanceof Error ? keptDay : result.date });
     return !(result instanceof Error);
   }, [dispatch, isTutorial, navigation]);
   // The newest load decides: once it has failed, the failure is shown with "Try again" and the
