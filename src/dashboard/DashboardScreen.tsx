@@ -40,10 +40,14 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const [loaded, setLoaded] = useState(false);
   const { height } = useWindowDimensions();
 
+  // The day in the header. Set again only when it changes: new parameters draw the screen anew.
+  const headerDate = useRef<string | undefined | null>(null);
   const attempt = useCallback(async () => {
     const result = await dispatch(getDashboardData(isTutorial));
     // A failed load has no day: the header's date goes blank while the cards keep the figures.
-    navigation.setParams({ date: result instanceof Error ? undefined : result.date });
+    const date = result instanceof Error ? undefined : result.date;
+    if (headerDate.current !== date) navigation.setParams({ date });
+    headerDate.current = date;
     return !(result instanceof Error);
   }, [dispatch, isTutorial, navigation]);
   // The newest load decides: once it has failed, the failure is shown with "Try again" and the
