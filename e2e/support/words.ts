@@ -7,8 +7,8 @@ declare global {
 
 /**
  * Gives the page `wordsBrokenIn(element, room)`: the words of the element drawn in pieces on two
- * lines, leaving out those longer than `room` (which may break) and the lines cut off below the
- * element (a text clamped to two lines).
+ * lines, leaving out those longer than `room` (which may break), the lines cut off below the
+ * element (a text clamped to two lines) and the texts only screen readers are given.
  */
 export async function installWordCheck(page: Page): Promise<void> {
   // The test runner's compiler names the function with a helper of its own the page lacks.
@@ -19,6 +19,14 @@ export async function installWordCheck(page: Page): Promise<void> {
       const shown = element.getBoundingClientRect();
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        // Text kept for screen readers only, in a box of a pixel, is not drawn.
+        let drawn = true;
+        for (let part = node.parentElement; part && drawn && part !== element.parentElement;) {
+          const box = part.getBoundingClientRect();
+          drawn = box.width > 1 && box.height > 1;
+          part = part.parentElement;
+        }
+        if (!drawn) continue;
         for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
           const letters = document.createRange();
           letters.setStart(node, word.index);

@@ -5,7 +5,7 @@
 // Every test starts from a completed tutorial (openApp's tutorialDone).
 import { waitForValue } from '../pages/controls';
 import { signInToTerms } from '../pages/flows';
-import type { AppLocale } from '../pages/launch';
+import { type AppLocale, fontsLoaded } from '../pages/launch';
 import { MessagingPage } from '../pages/MessagingPage';
 import { allowTestHooks, RankingPage } from '../pages/RankingPage';
 import { TabsPage } from '../pages/TabsPage';
@@ -14,6 +14,7 @@ import { WelcomePage } from '../pages/WelcomePage';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectTrue } from '../support/expect';
 import { beforeEach, describe, it } from '../support/runner';
+import { saveScreenshot } from '../support/screenshot';
 import { catalogues } from '../../src/localization/catalogues';
 
 /** Where the app keeps what waits to be sent. */
@@ -148,6 +149,82 @@ describe('the outbox', () => {
       await new WelcomePage(page).waitUntilShown();
     });
   }
+
+  // The browser's stand-in of the phone's dialog speaks in the app's typeface and reading
+  // direction; what it says and does stays.
+  const dialogLanguages = [
+    ['en-US', 'en'],
+    ['he-IL', 'he'],
+    ['ru-RU', 'ru'],
+    ['ar', 'ar'],
+  ] as const;
+  for (const [lang, catalogue] of dialogLanguages)
+    it(`asks before a logout that would lose what waits in the app's typeface and direction (${lang})`, async (t) => {
+      const words = catalogues[catalogue];
+      const terms = await signInToTerms(t, dana, { lang, tutorialDone: true });
+      await terms.approve();
+      const page = terms.page;
+      const tabs = await new TabsPage(page).waitUntilShown('Dashboard');
+      const chat = new MessagingPage(page);
+      await chat.openFromProfile('Chat');
+      await admin.failNext({ status: 503, count: 10_000, path: 'widgets/users/contact_us' });
+      await chat.write('Waiting for the backend');
+      await page.getByTestId('chat-message-waiting').locator('visible=true').waitFor();
+      await tabs.logout();
+      await page.getByTestId('alert-dialog').waitFor({ state: 'visible' });
+      await fontsLoaded(page);
+      const drawn = await page.getByTestId('alert-dialog').evaluate((panel) => {
+        const parts = [
+          panel.querySelector('h2'),
+          panel.querySelector('[data-testid="alert-message"]'),
+          ...Array.from(panel.querySelectorAll('button')),
+        ].filter((part): part is Element => part !== null);
+        const frame = panel.getBoundingClientRect();
+        const buttons = Array.from(panel.querySelectorAll('button')).map((button) =>
+          button.getBoundingClientRect(),
+        );
+        return {
+          direction: getComputedStyle(panel).direction,
+          faces: parts.map((part) =>
+            getComputedStyle(part).fontFamily.split(',')[0].replace(/"/g, ''),
+          ),
+          loaded: document.fonts.check('16px "Montserrat-Regular"'),
+          texts: parts.map((part) => part.textContent ?? ''),
+          // Which side of the panel the buttons gather at.
+          buttonsAt:
+            frame.right - Math.max(...buttons.map((box) => box.right)) <
+            Math.min(...buttons.map((box) => box.left)) - frame.left
+              ? 'right'
+              : 'left',
+        };
+      });
+      const rtl = lang === 'he-IL' || lang === 'ar';
+      expectEqual(drawn.direction, rtl ? 'rtl' : 'ltr', "the dialog's direction");
+      expectEqual(drawn.buttonsAt, rtl ? 'left' : 'right', 'where the buttons stand');
+      expectEqual(
+        drawn.faces,
+        ['Montserrat-Bold', 'Montserrat-Regular', 'Montserrat-Bold', 'Montserrat-Bold'],
+        'typefaces of the title, the message and the two buttons',
+      );
+      expectTrue(drawn.loaded, "the app's typeface loaded");
+      expectEqual(
+        drawn.texts,
+        [
+          words['outbox|logout|title'],
+          [words['outbox|logout|message'], `${words['outbox|kind|chat']}: 1`].join('\n'),
+          words['outbox|logout|stay'],
+          words['outbox|logout|confirm'],
+        ],
+        'what the dialog says',
+      );
+      await saveScreenshot(page, `logout-question-${lang}`);
+      // Staying keeps the driver signed in, with the message still waiting.
+      await page.getByTestId('alert-button-0').click();
+      await tabs.waitUntilShown('Settings');
+      await tabs.logout();
+      await page.getByTestId('alert-button-1').click();
+      await new WelcomePage(page).waitUntilShown();
+    });
 
   it('keeps what waits across a restart of the app, and sends it once the backend answers', async (t) => {
     const terms = await signInToTerms(t, dana, { tutorialDone: true });

@@ -702,13 +702,17 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
     });
 
   // The filter panel's list scrolls at 320 px; the chevron that says so has a strip of its own
-  // under the list and lies over none of its entries ("Критическая" was half under it).
+  // on the panel's ground under the list and lies over none of its entries ("Критическая" and
+  // "Умеренная" were half under it), at the top of the list and scrolled, and the panel stays
+  // inside the map that the header leaves (at large text it ran off the window).
   const narrowMaps = (['en-US', 'he-IL', 'ru-RU', 'ar'] as const).flatMap((lang) =>
-    [1, 2].map((fontScale) => ({ lang, fontScale })),
+    [1, 2].flatMap((fontScale) =>
+      (['dana', 'mike'] as const).map((who) => ({ lang, fontScale, who })),
+    ),
   );
-  for (const { lang, fontScale } of narrowMaps)
-    it(`keeps the filter list's scroll chevron off its entries at 320 px (${lang}, font scale ${fontScale})`, async (t) => {
-      const trips = await openTrips(t, dana, lang, {
+  for (const { lang, fontScale, who } of narrowMaps)
+    it(`keeps the filter list's scroll chevron off its entries at 320 px (${lang}, font scale ${fontScale}, ${who})`, async (t) => {
+      const trips = await openTrips(t, who === 'dana' ? dana : mike, lang, {
         fontScale,
         viewport: { width: 320, height: 640 },
       });
@@ -716,26 +720,57 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
       await trips.openTrip(0);
       await fontsLoaded(page);
       await page.getByTestId('trip-filters-list').waitFor({ state: 'visible' });
-      const covered = await page.evaluate(() => {
-        const hint = document.querySelector('[data-testid="filters-scroll-hint"]');
-        const list = document.querySelector('[data-testid="trip-filters-list"]');
-        const scrolls = list !== null && list.scrollHeight > list.clientHeight + 1;
-        if (!hint) return scrolls ? ['no scroll chevron, though the list scrolls'] : [];
-        const sign = hint.getBoundingClientRect();
-        const shown = list?.getBoundingClientRect();
-        return Array.from(document.querySelectorAll('[data-testid^="filter-"]'))
-          .map((entry) => ({ entry, box: entry.getBoundingClientRect() }))
-          .filter(({ box }) => shown && box.bottom > shown.top && box.top < shown.bottom)
-          .filter(
-            ({ box }) =>
-              box.left < sign.right &&
-              sign.left < box.right &&
-              box.top < sign.bottom &&
-              sign.top < box.bottom,
-          )
-          .map(({ entry }) => `"${entry.textContent ?? ''}" under the chevron`);
+      // The test runner's compiler names the helper inside with a function the page lacks.
+      await page.evaluate('globalThis.__name ??= (f) => f');
+      const faults = () =>
+        page.evaluate(() => {
+          const box = (id: string) =>
+            document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          const list = document.querySelector('[data-testid="trip-filters-list"]');
+          const shown = list?.getBoundingClientRect();
+          const [panel, map, sign] = ['trip-filters', 'trip-map-view', 'filters-scroll-hint'].map(
+            box,
+          );
+          if (!list || !shown || !panel || !map) return ['no filter list, panel or map'];
+          const found: string[] = [];
+          if (panel.bottom > map.bottom + 1 || panel.top < map.top - 1)
+            found.push(
+              `panel ${Math.round(panel.top)}–${Math.round(panel.bottom)} outside the map ${Math.round(map.top)}–${Math.round(map.bottom)}`,
+            );
+          const scrolls = list.scrollHeight > list.clientHeight + 1;
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 20;
+          const atTop = list.scrollTop === 0;
+          if (!sign)
+            return scrolls && !atEnd
+              ? [...found, 'no scroll chevron, though the list scrolls']
+              : found;
+          if (sign.bottom > panel.bottom + 1 || sign.top < shown.bottom - 1)
+            found.push('the chevron is not on the panel under the list');
+          for (const entry of Array.from(document.querySelectorAll('[data-testid^="filter-"]'))) {
+            const row = entry.getBoundingClientRect();
+            // What the list shows of the row.
+            const top = Math.max(row.top, shown.top);
+            const bottom = Math.min(row.bottom, shown.bottom);
+            if (atTop && row.top < shown.bottom - 1 && row.bottom > shown.bottom + 1)
+              found.push(`"${entry.textContent ?? ''}" cut in half at the list's foot`);
+            if (
+              bottom > top &&
+              row.left < sign.right &&
+              sign.left < row.right &&
+              top < sign.bottom &&
+              sign.top < bottom
+            )
+              found.push(`"${entry.textContent ?? ''}" under the chevron`);
+          }
+          return found;
+        });
+      expectEqual(await faults(), [], 'at the top of the list');
+      await saveScreenshot(page, `trip-map-filters-320-${lang}-x${fontScale}-${who}`);
+      await page.getByTestId('trip-filters-list').evaluate((list) => {
+        list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;
       });
-      expectEqual(covered, [], 'filter entries the chevron lies over');
-      await saveScreenshot(page, `trip-map-filters-320-${lang}-x${fontScale}`);
+      await page.waitForTimeout(500);
+      expectEqual(await faults(), [], 'scrolled half way');
+      await saveScreenshot(page, `trip-map-filters-320-${lang}-x${fontScale}-${who}-scrolled`);
     });
 });

@@ -60,6 +60,7 @@ export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
 export { PdfViewer, preloadPdfViewer } from './pdfViewer';
 export { whenIdle } from './idle';
+export { evaluateInSteps } from './startApp';
 export { whenAFieldIsFocused } from './fieldFocus';
 export { preloadImage } from './imagePreload';
 export {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { renderInDocument } from '@/testing/renderInDocument';
 
-import { markerHtml, pictureKey } from './mapPictures.web';
+import { markerElement, pictureKey } from './mapPictures.web';
 import { MapMarker, MapView } from './mapView';
 
 jest.mock('./generated/leaflet.css', () => ({}), { virtual: true });
@@ -62,10 +62,12 @@ describe('pictureKey', () => {
     expect(pictureKey(one) === pictureKey(other)).toBe(same);
   });
 
-  it('escapes the test id in a marker', () => {
-    expect(markerHtml('<i></i>', 'a"<b>')).toBe(
-      '<div data-testid="a&quot;&lt;b&gt;"><i></i></div>',
-    );
+  it("keeps a marker's test id out of its markup, and each marker's picture its own copy", () => {
+    const [one, other] = [markerElement('<i></i>', 'a"<b>'), markerElement('<i></i>')];
+    expect(one.getAttribute('data-testid')).toBe('a"<b>');
+    expect(one.innerHTML).toBe('<i></i>');
+    expect(other.hasAttribute('data-testid')).toBe(false);
+    expect(one.firstChild).not.toBe(other.firstChild);
   });
 });
 

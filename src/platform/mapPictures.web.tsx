@@ -130,22 +130,29 @@ const HIDDEN = {
   top: 0,
 } as const;
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+/**
+ * Each picture's markup parsed once: a marker's icon is a copy of its nodes. A trip's hundreds of
+ * markers share a handful of pictures, and copying nodes costs far less than parsing the markup
+ * again for every marker.
+ */
+const parsed = new Map<string, HTMLTemplateElement>();
 
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
+function templateOf(picture: string): HTMLTemplateElement {
+  let template = parsed.get(picture);
+  if (!template) {
+    template = document.createElement('template');
+    template.innerHTML = picture;
+    parsed.set(picture, template);
+  }
+  return template;
 }
 
-/** A marker's icon: the stamped picture, under the marker's test id. */
-export function markerHtml(picture: string, testID?: string): string {
-  const id = testID ? ` data-testid="${escapeAttribute(testID)}"` : '';
-  return `<div${id}>${picture}</div>`;
+/** A marker's icon: a copy of the stamped picture, under the marker's test id. */
+export function markerElement(picture: string, testID?: string): HTMLElement {
+  const element = document.createElement('div');
+  if (testID) element.setAttribute('data-testid', testID);
+  element.append(templateOf(picture).content.cloneNode(true));
+  return element;
 }
 
 const noSubscription = () => () => undefined;

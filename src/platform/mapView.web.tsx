@@ -15,7 +15,7 @@ import React, {
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { markerHtml, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
+import { markerElement, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
 import { geometryColour, leafletBounds, leafletMotion, leafletPadding } from './mapViewShared';
 import { reducedMotionNow } from './reducedMotion';
 import type { MapMarkerHandle, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
@@ -139,8 +139,8 @@ function bareBubble(popup: L.Popup): void {
 }
 
 interface Placement {
-  /** The marker's picture, as markup. */
-  html: string;
+  /** The marker's picture. */
+  html: HTMLElement;
   /** The element its callout is rendered into while it is open; none: no callout. */
   popup: (() => HTMLElement) | null;
   /** Told when the callout opens and closes, so that only an open one is rendered. */
@@ -250,7 +250,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
         }
       : null;
     const placed = placeMarker(map, {
-      html: markerHtml(picture, testID),
+      html: markerElement(picture, testID),
       popup,
       onOpenChange: setOpen,
       position: [latitude, longitude],

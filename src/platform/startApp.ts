@@ -5,3 +5,11 @@
 export function startApp(steps: readonly (() => void)[]): void {
   for (const step of steps) step();
 }
+
+/**
+ * Evaluates code loaded on demand, given as steps that each require part of it. The phones' bundle
+ * holds every module already and has no page to keep answering, so the steps run at once.
+ */
+export async function evaluateInSteps(steps: readonly (() => void)[]): Promise<void> {
+  for (const step of steps) step();
+}

@@ -11,3 +11,29 @@ export function startApp(steps: readonly (() => void)[]): void {
     startApp(rest);
   }, 0);
 }
+
+/**
+ * Evaluates code loaded on demand, given as steps that each require part of it, each step in a task
+ * of its own, for the same reason; resolves once the last step has run, rejects with a step's error.
+ */
+export function evaluateInSteps(steps: readonly (() => void)[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const runFrom = (index: number) => {
+      const step = steps[index];
+      if (!step) {
+        resolve();
+        return;
+      }
+      setTimeout(() => {
+        try {
+          step();
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        runFrom(index + 1);
+      }, 0);
+    };
+    runFrom(0);
+  });
+}

@@ -1,18 +1,29 @@
 import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log, preloadPdfViewer, whenAFieldIsFocused } from '@/platform';
+import { evaluateInSteps, log, preloadPdfViewer, whenAFieldIsFocused } from '@/platform';
 import { UnauthNavigator, startupAction } from '@/signin';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, LoadingIndicator } from '@/ui';
 
 // Everything after sign-in (the signed-in shell, the tab navigator and every screen of the route
 // table) is one chunk of its own, loaded through this import: the first bundle holds only what the
-// sign-in screens draw.
-const loadSignedIn = () => import('./AuthorizedRoot');
-const AuthorizedRoot = lazy(() =>
-  loadSignedIn().then((module) => ({ default: module.AuthorizedRoot })),
-);
+// sign-in screens draw. Its code is evaluated in parts, once.
+let signedIn: ReturnType<typeof evaluateSignedIn> | undefined;
+async function evaluateSignedIn() {
+  const { signedInParts, signedInRoot } = await import('./AuthorizedRoot');
+  await evaluateInSteps(signedInParts);
+  return signedInRoot();
+}
+const loadSignedIn = () => {
+  signedIn ??= evaluateSignedIn();
+  signedIn.catch(() => {
+    // A chunk that could not be fetched is asked for again on the next try.
+    signedIn = undefined;
+  });
+  return signedIn;
+};
+const AuthorizedRoot = lazy(() => loadSignedIn().then((root) => ({ default: root })));
 
 /**
  * Loads what the driver meets right after signing in, the signed-in chunk and the terms viewer,

@@ -19,7 +19,7 @@ import type { RootState } from '@/store';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { AuthorizedRoot } from './AuthorizedRoot';
+import { AuthorizedRoot } from './AuthorizedShell';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.3.9',

@@ -2,8 +2,7 @@ import React, { useEffect, useState } from 'react';
 import {
   Animated,
   LayoutAnimation,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { Colors, getFontScale, Icon, spaceKeyProps, Text, useReducedMotion } fro
 
 import { repository } from './eventCatalogue';
 import type { FilterGroup, FilterState } from './filters';
+import { FILTER_HEADER_HEIGHT, HINT_STRIP, useScrollHint } from './filterListRoom';
 import type { PanelBox } from './mapFit';
 
 export interface TripFiltersProps {
@@ -41,7 +41,6 @@ function filterPanelWidth(windowWidth: number): number {
 }
 
 const PANEL_MARGIN = 12;
-const HEADER_HEIGHT = 40;
 
 /**
  * Where the open panel lies over the map (its size and its distance from the map's top and right
@@ -50,7 +49,7 @@ const HEADER_HEIGHT = 40;
 export function openFilterPanelBox(window: { width: number; height: number }): PanelBox {
   return {
     width: filterPanelWidth(window.width),
-    height: HEADER_HEIGHT + Math.round(window.height * 0.3),
+    height: FILTER_HEADER_HEIGHT + Math.round(window.height * 0.3),
     top: PANEL_MARGIN,
     right: PANEL_MARGIN,
   };
@@ -66,6 +65,7 @@ export interface FilterItemProps {
   color?: string;
   on: boolean;
   onToggle: (group: FilterGroup, key: string) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** One switch of the panel: an event type with its icon, or a severity in its colour. */
@@ -77,6 +77,7 @@ export function FilterItem({
   color,
   on,
   onToggle,
+  onLayout,
 }: FilterItemProps) {
   const text = textOfKey(title) || 'no data';
   return (
@@ -84,6 +85,7 @@ export function FilterItem({
       style={[styles.item, { opacity: on ? 1 : 0.3 }]}
       hitSlop={HIT_SLOP}
       onPress={() => onToggle(group, filterKey)}
+      onLayout={onLayout}
       testID={`filter-${group}-${filterKey}`}
       accessibilityRole="switch"
       accessibilityLabel={text}
@@ -122,9 +124,6 @@ function useBounce(): Animated.Value {
   return offset;
 }
 
-/** The height of the strip under the list that holds the bouncing chevron. */
-const HINT_STRIP = 36;
-
 /** A bouncing chevron that says the list goes on below. */
 export function ScrollHint() {
   const bottom = useBounce();
@@ -149,28 +148,13 @@ export function ScrollHint() {
   );
 }
 
-function useScrollHint(areaHeight: number) {
-  const [contentHeight, setContentHeight] = useState(0);
-  const [nearEnd, setNearEnd] = useState(false);
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    setNearEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 20);
-  };
-  return {
-    shown: contentHeight > areaHeight && !nearEnd,
-    onScroll,
-    onContentSizeChange: (_w: number, h: number) => setContentHeight(h),
-  };
-}
-
 /** The panel over the map that switches event types and severities on and off. */
 export function TripFilters({ filters, onToggle }: TripFiltersProps) {
   const reduced = useReducedMotion();
   const [open, setOpen] = useState(true);
   const { height, width } = useWindowDimensions();
   // The list and, under it, the strip of its scroll hint, which lies over none of the entries.
-  const areaHeight = Math.round(height * 0.3) - HINT_STRIP;
-  const hint = useScrollHint(areaHeight);
+  const hint = useScrollHint(Math.round(height * 0.3) - HINT_STRIP);
   const catalogue = repository();
   const colour = open ? Colors.gray : Colors.white;
   const toggleOpen = () => {
@@ -178,92 +162,106 @@ export function TripFilters({ filters, onToggle }: TripFiltersProps) {
     setOpen((value) => !value);
   };
   return (
-    <View style={[styles.panel, { width: filterPanelWidth(width) }]} testID="trip-filters">
-      <Pressable
-        style={styles.header}
-        onPress={toggleOpen}
-        testID="trip-filters-toggle"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-      >
-        <Text style={[styles.headerText, { color: colour }]}>{t('tripModal|title|filters')}</Text>
-        <Icon
-          family="MaterialCommunityIcons"
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={colour}
-        />
-      </Pressable>
-      {open ? (
-        <View>
-          <ScrollView
-            style={[styles.list, { height: areaHeight }]}
-            contentContainerStyle={styles.listContent}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-            scrollEventThrottle={400}
-            onScroll={hint.onScroll}
-            onContentSizeChange={hint.onContentSizeChange}
-            testID="trip-filters-list"
+    // The frame holds the panel inside the map, which a tall header leaves short: the list gives
+    // up height first. Presses on the frame around the panel reach the map.
+    <View
+      style={[styles.frame, { width: filterPanelWidth(width) }]}
+      pointerEvents="box-none"
+      onLayout={hint.onFrameLayout}
+    >
+      <View style={styles.panel} testID="trip-filters">
+        <Pressable
+          style={styles.header}
+          onPress={toggleOpen}
+          onLayout={hint.onHeaderLayout}
+          testID="trip-filters-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+        >
+          <Text
+            maxFontSizeMultiplier={TEXT_SCALE_CAP}
+            style={[styles.headerText, { color: colour }]}
           >
-            <Text maxFontSizeMultiplier={TEXT_SCALE_CAP} style={styles.heading}>
-              {t('tripModal|filters|events')}
-            </Text>
-            {catalogue.events
-              .filter((entry) => entry.key in filters.events)
-              .map((entry) => {
-                const value = filters.events[entry.key];
-                return (
+            {t('tripModal|title|filters')}
+          </Text>
+          <Icon
+            family="MaterialCommunityIcons"
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={colour}
+          />
+        </Pressable>
+        {open ? (
+          <View style={styles.body}>
+            <ScrollView
+              style={[styles.list, { height: hint.height }]}
+              contentContainerStyle={styles.listContent}
+              showsVerticalScrollIndicator={false}
+              bounces={false}
+              scrollEventThrottle={400}
+              onScroll={hint.onScroll}
+              onContentSizeChange={hint.onContentSizeChange}
+              testID="trip-filters-list"
+            >
+              <Text maxFontSizeMultiplier={TEXT_SCALE_CAP} style={styles.heading}>
+                {t('tripModal|filters|events')}
+              </Text>
+              {catalogue.events
+                .filter((entry) => entry.key in filters.events)
+                .map((entry) => {
+                  const value = filters.events[entry.key];
+                  return (
+                    <FilterItem
+                      key={entry.key}
+                      group="events"
+                      filterKey={entry.key}
+                      title={entry.title}
+                      icon={() => entry.icon(value ? { color: value } : undefined)}
+                      on={value !== false}
+                      onToggle={onToggle}
+                      onLayout={hint.onRowLayout(`events-${entry.key}`)}
+                    />
+                  );
+                })}
+              <Text
+                maxFontSizeMultiplier={TEXT_SCALE_CAP}
+                style={[styles.heading, styles.severityHeading]}
+              >
+                {t('tripModal|filters|severity')}
+              </Text>
+              {catalogue.severity
+                .filter((entry) => String(entry.key) in filters.severity)
+                .map((entry) => (
                   <FilterItem
                     key={entry.key}
-                    group="events"
-                    filterKey={entry.key}
+                    group="severity"
+                    filterKey={String(entry.key)}
                     title={entry.title}
-                    icon={() => entry.icon(value ? { color: value } : undefined)}
-                    on={value !== false}
+                    color={entry.color}
+                    on={filters.severity[String(entry.key)] === true}
                     onToggle={onToggle}
+                    onLayout={hint.onRowLayout(`severity-${entry.key}`)}
                   />
-                );
-              })}
-            <Text
-              maxFontSizeMultiplier={TEXT_SCALE_CAP}
-              style={[styles.heading, styles.severityHeading]}
-            >
-              {t('tripModal|filters|severity')}
-            </Text>
-            {catalogue.severity
-              .filter((entry) => String(entry.key) in filters.severity)
-              .map((entry) => (
-                <FilterItem
-                  key={entry.key}
-                  group="severity"
-                  filterKey={String(entry.key)}
-                  title={entry.title}
-                  color={entry.color}
-                  on={filters.severity[String(entry.key)] === true}
-                  onToggle={onToggle}
-                />
-              ))}
-          </ScrollView>
-          <View style={styles.hintStrip}>{hint.shown ? <ScrollHint /> : null}</View>
-        </View>
-      ) : null}
+                ))}
+            </ScrollView>
+            {hint.scrolls ? (
+              <View style={styles.hintStrip}>{hint.shown ? <ScrollHint /> : null}</View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // Over the map at its right edge in every language: the map itself is not mirrored.
-  panel: {
-    position: 'absolute',
-    top: PANEL_MARGIN,
-    right: PANEL_MARGIN,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
+  frame: { position: 'absolute', top: PANEL_MARGIN, bottom: PANEL_MARGIN, right: PANEL_MARGIN },
+  panel: { borderRadius: 8, overflow: 'hidden', flexShrink: 1 },
+  body: { flexShrink: 1 },
   header: {
-    minHeight: HEADER_HEIGHT,
+    minHeight: FILTER_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -271,7 +269,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
   },
   headerText: { fontSize: 14 },
-  list: { backgroundColor: Colors.background },
+  list: { backgroundColor: Colors.background, flexShrink: 1 },
   listContent: { paddingHorizontal: 10, paddingBottom: 16 },
   heading: { color: Colors.white, fontSize: 12, marginBottom: 6 },
   severityHeading: { marginTop: 24 },
@@ -279,5 +277,6 @@ const styles = StyleSheet.create({
   icon: { width: 24, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: 10, flexShrink: 1 },
   hint: { position: 'absolute', alignSelf: 'center' },
-  hintStrip: { height: HINT_STRIP },
+  // On the panel's ground, under the list's last entry shown: the chevron covers none of them.
+  hintStrip: { height: HINT_STRIP, backgroundColor: Colors.background },
 });

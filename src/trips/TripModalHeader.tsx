@@ -21,6 +21,7 @@ const GAP = 8;
 // A generous width of one letter of the bold face, in ems: capitals and wide letters included, so
 // a word estimated to fit does fit.
 const LETTER_EMS = 0.8;
+const DATE_SCALE_CAP = 1.5;
 
 /**
  * Whether the start and the end fit side by side: each half of the row must hold the longest word
@@ -55,7 +56,8 @@ export function TripModalHeader({ header, onClose }: TripModalHeaderProps) {
   return (
     <View style={styles.header} testID="trip-modal-header">
       <View style={styles.row}>
-        <Text style={styles.date} testID="trip-modal-date">
+        {/* Already the largest text of the header: at half as large again it stays on one line. */}
+        <Text style={styles.date} maxFontSizeMultiplier={DATE_SCALE_CAP} testID="trip-modal-date">
           {dayjs(header.from.date, DATE_TEXT_PATTERN).format('DD MMM YYYY')}
         </Text>
         <Pressable

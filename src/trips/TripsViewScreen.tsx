@@ -1,9 +1,10 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
+import { loadMapComponents, whenIdle } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { keptAnswers } from '@/backend';
 import {
@@ -26,6 +27,12 @@ import { DaySummaryBar } from './DaySummaryBar';
 import { TripList } from './TripList';
 import { TripModal } from './TripModal';
 import type { TripListRecord } from './state';
+
+// Opening and closing a trip's sheet changes the screen's own state only: the calendar, the
+// day's totals and the cards, whose props stay the same, are not drawn again on each press.
+const Calendar = memo(TripsCalendar);
+const Summary = memo(DaySummaryBar);
+const Cards = memo(TripList);
 
 /** The calendars' entries, most recent first as the dates came. */
 export function pickerDateEntries(dates: readonly string[]): PickerDateEntry[] {
@@ -83,6 +90,18 @@ function useTripDatesOnFocus(refreshDay: () => void) {
 }
 
 /**
+ * The map's own code (Leaflet in the browser) is loaded in the first idle moment after the trips
+ * tab shows, so that the first trip the driver opens draws its map at once rather than after the
+ * download. A load that fails here is tried again when a map is opened, which logs its failure.
+ */
+function useMapLoadedAhead() {
+  useEffect(() => {
+    const idle = whenIdle(() => void loadMapComponents().catch(() => undefined));
+    return idle.cancel;
+  }, []);
+}
+
+/**
  * The trips tab: a calendar of trip days, the chosen day's totals and its trips as cards. The tab
  * navigator wraps every tab's root screen with `withNavigationActivity`, so the screen is not
  * wrapped here as well (twice wrapped, leaving the tab sent the "navigation" event twice).
@@ -121,6 +140,7 @@ export function TripsViewScreen() {
     },
     [dispatch, tutorial],
   );
+  useMapLoadedAhead();
   useTripDatesOnFocus(() => {
     if (activeDate !== null) choose(activeDate);
   });
@@ -155,7 +175,7 @@ export function TripsViewScreen() {
     <Screen edges={[]} testID="screen-Map">
       <OfflineLine updatedAt={keptAnswers.lastAnswerAt} />
       {activeDate !== null ? (
-        <TripsCalendar
+        <Calendar
           dates={activeDates}
           chosen={activeDate}
           weekStart={weekStart}
@@ -163,7 +183,7 @@ export function TripsViewScreen() {
           onMonthShown={monthShown}
         />
       ) : null}
-      <DaySummaryBar summary={summary} />
+      <Summary summary={summary} />
       {loading ? (
         <View style={styles.busy}>
           <LoadingIndicator color={Colors.svgDefault} />
@@ -174,7 +194,7 @@ export function TripsViewScreen() {
           {failedDate !== null && failedDate === activeDate ? (
             <LoadFailure testID="trips-load-failed" onRetry={() => choose(failedDate)} />
           ) : (
-            <TripList
+            <Cards
               trips={_trips}
               showInfoText={showInfoText}
               tutorial={tutorial}

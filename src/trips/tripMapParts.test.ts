@@ -6,6 +6,7 @@ import { speedConvert } from './directions';
 import { simplifyForDrawing } from './simplifyRoute';
 import { showsSpeed, speedUnits } from './TripMap';
 import { transformDataForTripModal } from './shaping';
+import { filterListHeight } from './filterListRoom';
 import { endsSideBySide } from './TripModalHeader';
 import type { TripEventRecord } from './state';
 
@@ -95,6 +96,36 @@ describe('trip map parts', () => {
     [320, 2, ['', ''], true],
   ])('at %i px and font scale %f, %j side by side: %s', (width, scale, names, expected) => {
     expect(endsSideBySide(width, scale, names)).toBe(expected);
+  });
+
+  // The filter list: whole rows above the chevron's strip (36 high), inside the map's room.
+  const rowEnds = [50, 82, 114, 170, 202, 234];
+  it.each([
+    ['fits', { wanted: 156, frame: 500, content: 150 }, { height: 156, scrolls: false }],
+    [
+      'scrolls, ends under a whole row',
+      { wanted: 156, frame: 500, content: 250 },
+      { height: 114, scrolls: true },
+    ],
+    [
+      'short map lowers it',
+      { wanted: 156, frame: 160, content: 250 },
+      { height: 82, scrolls: true },
+    ],
+    [
+      'short map, content fits its room',
+      { wanted: 156, frame: 160, content: 110 },
+      { height: 120, scrolls: false },
+    ],
+    [
+      'map not measured yet',
+      { wanted: 156, frame: undefined, content: 150 },
+      { height: 156, scrolls: false },
+    ],
+    ['no row fits whole', { wanted: 40, frame: 500, content: 250 }, { height: 40, scrolls: true }],
+    ['no room at all', { wanted: 156, frame: 30, content: 250 }, { height: 0, scrolls: true }],
+  ])('the filter list when it %s', (_what, room, expected) => {
+    expect(filterListHeight({ ...room, header: 40, rowEnds })).toEqual(expected);
   });
 
   it('an event without a time reads Time: N/A', () => {

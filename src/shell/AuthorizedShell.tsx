@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import { PushRegistration } from '@/messaging';
 import { MainNavigator } from '@/navigation';
@@ -19,12 +19,25 @@ import { useStartup } from './useStartup';
 // This module opens the signed-in chunk; the answers it asks for are shaped from here on.
 wireShapers();
 
+/**
+ * Whether the terms are approved, for what is drawn after them: once they are, the tabs are drawn
+ * in the background, in slices the page can answer between, and shown once drawn; the terms stay in
+ * front until then.
+ */
+function useTabsAfterTerms(isTermsApplied: boolean): boolean {
+  const [shown, setShown] = useState(isTermsApplied);
+  useEffect(() => {
+    startTransition(() => setShown(isTermsApplied));
+  }, [isTermsApplied]);
+  return shown;
+}
+
 function AuthorizedShell({ isWriter, profile }: UserPermissionProps) {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((s) => s.User.settings);
   const permissionSliderShown = useAppSelector((s) => s.User.permissionSliderShown);
   const appVersion = useAppSelector((s) => s.User.appVersion);
-  const isTermsApplied = useAppSelector((s) => s.Login.isTermsApplied);
+  const isTermsApplied = useTabsAfterTerms(useAppSelector((s) => s.Login.isTermsApplied));
   const startup = useStartup({ isWriter, permissionSliderShown });
   useDeviceReports({ isWriter, profile });
 
