@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { startApp } from '@/platform/startApp';
@@ -16,6 +17,8 @@ startApp([
     const { AppRoot } = require('@/shell') as typeof Shell;
     // Expo's registration keeps the dev tooling working; the registry name is the app's own.
     AppRegistry.registerComponent('quorvane_mobile', () => AppRoot);
-    registerRootComponent(AppRoot);
+    // In the browser this renders the first screen, as a transition: in slices the page can
+    // answer between rather than in one long task.
+    startTransition(() => registerRootComponent(AppRoot));
   },
 ]);

@@ -65,8 +65,9 @@ function usePeriods() {
     );
     if (mounted.current) setKeptShown(keptNow);
     const outcome = await pending;
-    if (mounted.current) {
-      // The same period loaded again leaves the stored ones as they are: nothing to draw anew.
+    // A load overtaken by a later one wrote nothing on the cards, so the title stays with the
+    // period they show. The same period loaded again leaves the stored ones as they are.
+    if (mounted.current && !outcome.superseded) {
       const start = periodStart(date, unit);
       setStored((before) => (before[unit]?.isSame(start) ? before : { ...before, [unit]: start }));
       setKeptShown(outcome.keptShown);
@@ -169,8 +170,13 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   const wasFetching = useRef(fetchingDate);
   const { setActiveDate } = periods;
   useEffect(() => {
-    if (wasFetching.current && !fetchingDate && firstActiveDate)
-      setActiveDate(dayjs(firstActiveDate));
+    // A search that lands on the period already shown (or that failed and kept the date) asks
+    // nothing more: the load under way is that period's, and a hanging backend then ends in one
+    // time-out rather than two.
+    if (wasFetching.current && !fetchingDate && firstActiveDate) {
+      const found = dayjs(firstActiveDate);
+      setActiveDate((current) => (found.isSame(current, 'day') ? current : found));
+    }
     wasFetching.current = fetchingDate;
   }, [fetchingDate, firstActiveDate, setActiveDate]);
 

@@ -10,6 +10,7 @@ import { Colors, LoadFailure, LoadingIndicator } from '@/ui';
 
 import { CARD_FAILURE_BACKGROUND, type CardFailureProps } from './cardFailure';
 import { CardTabs } from './CardTabs';
+import { spokenSign } from './chartTexts';
 import { LineChartComponent, type TrendKey } from './LineChartComponent';
 import { Header } from './Header';
 
@@ -41,6 +42,7 @@ export const StatisticsContainer = memo(function StatisticsContainer({
   const loading = useAppSelector((state) => state.Insights.isStatisticsLoading) || searching;
   const [chosen, setChosen] = useState<TrendKey>('incentive');
   const series = statistics?.[chosen];
+  const currency = useAppSelector((state) => state.User.profile?.localization?.currency);
 
   let content: React.ReactNode = null;
   if (failed) {
@@ -65,7 +67,7 @@ export const StatisticsContainer = memo(function StatisticsContainer({
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
         metric={series.title}
-        sign={series.sign}
+        sign={spokenSign(chosen, series.sign, currency)}
         // A driver who joined today: no slot before today is his, and today's holds nothing.
         noTrips={series.chartData.filter((point) => point.y != null).length <= 1}
       />
