@@ -131,6 +131,16 @@ function print(rules: Rule[], indent = ''): string {
     .join('\n');
 }
 
+/**
+ * The app's own rules after Leaflet's: the zoom buttons, 30 px and stacked with no gap in Leaflet's
+ * touch layout, are made a finger's size.
+ */
+const OWN = `.leaflet-touch .leaflet-bar a {
+  width: 44px;
+  height: 44px;
+  line-height: 44px;
+}`;
+
 const version = (
   JSON.parse(readFileSync(join(ROOT, 'node_modules', 'leaflet', 'package.json'), 'utf8')) as {
     version: string;
@@ -154,7 +164,7 @@ if (
   writeFileSync(
     OUT,
     `/* Written by scripts/map-stylesheet.ts from Leaflet's stylesheet; do not edit.\n\n` +
-      `${licence.replace(/\*\//g, '* /')}\n*/\n${stamp}\n\n${sheet}\n`,
+      `${licence.replace(/\*\//g, '* /')}\n*/\n${stamp}\n\n${sheet}\n${OWN}\n`,
   );
   process.stdout.write(`map stylesheet: wrote ${OUT}\n`);
 }
