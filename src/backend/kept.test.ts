@@ -179,6 +179,22 @@ describe('kept answers', () => {
     });
   });
 
+  it('give as the last answer the time the backend last answered, not when a copy of the app was kept', async () => {
+    const kept = makeKept();
+    await kept.read('widgets/dashboard', async () => ({ daily: 22 }));
+    const answered = clock;
+    kept.claim(DANA);
+    clock += 60_000;
+    // The notifications change while the network is away (read marks): a copy, not an answer.
+    kept.keepCopy('notifications', { counter: 0 });
+    expect(kept.lastAnswerAt()).toBe(answered);
+    await kept.flush();
+    const afterRestart = makeKept();
+    await afterRestart.restore();
+    expect(afterRestart.lastAnswerAt()).toBe(answered);
+    expect(afterRestart.get('notifications')?.body).toEqual({ counter: 0 });
+  });
+
   it('restore nothing from an unreadable entry', async () => {
     await AsyncStorage.setItem(KEPT_ANSWERS_KEY, '{"driverId": 7');
     const kept = makeKept();

@@ -17,6 +17,8 @@ export const JOIN_WINDOW_MS = 1000;
 /** How long after a change the entry on the device is written (changes meanwhile collapse). */
 export const KEPT_WRITE_DELAY_MS = 500;
 const FORMAT_VERSION = 1;
+/** The time of a kept copy of the app's own state: no answer of the backend's. */
+const COPY_AT = 0;
 
 export interface KeptAnswer<T = unknown> {
   body: T;
@@ -178,6 +180,16 @@ export function createKeptAnswers({
 
     keep,
 
+    /**
+     * Keeps a copy of what the app holds (the notifications, say): drawn at the next start like
+     * an answer, but stamped `COPY_AT`, so it does not move the time the offline line gives.
+     */
+    keepCopy<T>(key: string, body: T): void {
+      keep(key, body);
+      const entry = held.get(key);
+      if (entry) entry.at = COPY_AT;
+    },
+
     /** Leaves out what is kept under `key` (an answer its reader could not use). */
     drop(key: string): void {
       drop(key);
@@ -210,7 +222,7 @@ export function createKeptAnswers({
     lastAnswerAt(): number | undefined {
       let newest: number | undefined;
       for (const entry of held.values())
-        if (newest === undefined || entry.at > newest) newest = entry.at;
+        if (entry.at !== COPY_AT && (newest === undefined || entry.at > newest)) newest = entry.at;
       return newest;
     },
 
