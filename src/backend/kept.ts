@@ -30,6 +30,8 @@ interface Held extends KeptAnswer {
   text: string;
   /** Arrived in this run of the app (not restored from the device). */
   fresh: boolean;
+  /** The whole body where only a form of it is kept, for a read joined to it; never written. */
+  whole?: unknown;
 }
 
 interface SavedEntry {
@@ -59,6 +61,8 @@ export interface ReadOptions<T> {
    * what changed a moment ago (the chat history, reloaded because a message arrived).
    */
   join?: boolean;
+  /** How long an answer is handed to the same read instead of asking (`JOIN_WINDOW_MS`). */
+  joinWithinMs?: number;
 }
 
 function isSavedEntry(value: unknown): value is SavedEntry {
@@ -148,10 +152,23 @@ export function createKeptAnswers({
       drop(key);
       log.warn('kept', `an answer of ${text.length} characters is too long to keep`);
     } else {
-      put(key, { body: same ? earlier.body : form, text, at: now(), fresh: true });
+      const whole = keepForm ? body : undefined;
+      put(key, { body: same ? earlier.body : form, text, at: now(), fresh: true, whole });
     }
     scheduleWrite();
     return same && reuse && !keepForm ? (earlier.body as T) : body;
+  }
+
+  /** What a read takes instead of asking: the same read on its way, or one just answered. */
+  function joinable<T>(key: string, options: ReadOptions<T>): Promise<unknown> | undefined {
+    if (options.join === false) return undefined;
+    const pending = onTheirWay.get(key);
+    if (pending) return pending;
+    const recent = held.get(key);
+    const answered = options.keepForm ? recent?.whole : recent?.body;
+    const within = options.joinWithinMs ?? JOIN_WINDOW_MS;
+    if (!recent?.fresh || answered === undefined || now() - recent.at >= within) return undefined;
+    return Promise.resolve(answered);
   }
 
   return {
@@ -184,12 +201,8 @@ export function createKeptAnswers({
      * within `JOIN_WINDOW_MS`, is joined instead of asked again.
      */
     read<T>(key: string, fetch: () => Promise<T>, options: ReadOptions<T> = {}): Promise<T> {
-      const join = options.join ?? true;
-      const pending = onTheirWay.get(key);
-      if (pending && join) return pending as Promise<T>;
-      const recent = held.get(key);
-      if (join && recent?.fresh && !options.keepForm && now() - recent.at < JOIN_WINDOW_MS)
-        return Promise.resolve(recent.body as T);
+      const joined = joinable(key, options);
+      if (joined) return joined as Promise<T>;
       const started = generation;
       const run = fetch().then(
         (body) => {
