@@ -17,6 +17,8 @@ export const JOIN_WINDOW_MS = 1000;
 /** How long after a change the entry on the device is written (changes meanwhile collapse). */
 export const KEPT_WRITE_DELAY_MS = 500;
 const FORMAT_VERSION = 1;
+/** The time of a kept copy of the app's own state: no answer of the backend's. */
+const COPY_AT = 0;
 
 export interface KeptAnswer<T = unknown> {
   body: T;
@@ -28,6 +30,8 @@ interface Held extends KeptAnswer {
   text: string;
   /** Arrived in this run of the app (not restored from the device). */
   fresh: boolean;
+  /** The whole body where only a form of it is kept, for a read joined to it; never written. */
+  whole?: unknown;
 }
 
 interface SavedEntry {
@@ -57,6 +61,8 @@ export interface ReadOptions<T> {
    * what changed a moment ago (the chat history, reloaded because a message arrived).
    */
   join?: boolean;
+  /** How long an answer is handed to the same read instead of asking (`JOIN_WINDOW_MS`). */
+  joinWithinMs?: number;
 }
 
 function isSavedEntry(value: unknown): value is SavedEntry {
@@ -146,10 +152,23 @@ export function createKeptAnswers({
       drop(key);
       log.warn('kept', `an answer of ${text.length} characters is too long to keep`);
     } else {
-      put(key, { body: same ? earlier.body : form, text, at: now(), fresh: true });
+      const whole = keepForm ? body : undefined;
+      put(key, { body: same ? earlier.body : form, text, at: now(), fresh: true, whole });
     }
     scheduleWrite();
     return same && reuse && !keepForm ? (earlier.body as T) : body;
+  }
+
+  /** What a read takes instead of asking: the same read on its way, or one just answered. */
+  function joinable<T>(key: string, options: ReadOptions<T>): Promise<unknown> | undefined {
+    if (options.join === false) return undefined;
+    const pending = onTheirWay.get(key);
+    if (pending) return pending;
+    const recent = held.get(key);
+    const answered = options.keepForm ? recent?.whole : recent?.body;
+    const within = options.joinWithinMs ?? JOIN_WINDOW_MS;
+    if (!recent?.fresh || answered === undefined || now() - recent.at >= within) return undefined;
+    return Promise.resolve(answered);
   }
 
   return {
@@ -160,6 +179,16 @@ export function createKeptAnswers({
     },
 
     keep,
+
+    /**
+     * Keeps a copy of what the app holds (the notifications, say): drawn at the next start like
+     * an answer, but stamped `COPY_AT`, so it does not move the time the offline line gives.
+     */
+    keepCopy<T>(key: string, body: T): void {
+      keep(key, body);
+      const entry = held.get(key);
+      if (entry) entry.at = COPY_AT;
+    },
 
     /** Leaves out what is kept under `key` (an answer its reader could not use). */
     drop(key: string): void {
@@ -172,12 +201,8 @@ export function createKeptAnswers({
      * within `JOIN_WINDOW_MS`, is joined instead of asked again.
      */
     read<T>(key: string, fetch: () => Promise<T>, options: ReadOptions<T> = {}): Promise<T> {
-      const join = options.join ?? true;
-      const pending = onTheirWay.get(key);
-      if (pending && join) return pending as Promise<T>;
-      const recent = held.get(key);
-      if (join && recent?.fresh && !options.keepForm && now() - recent.at < JOIN_WINDOW_MS)
-        return Promise.resolve(recent.body as T);
+      const joined = joinable(key, options);
+      if (joined) return joined as Promise<T>;
       const started = generation;
       const run = fetch().then(
         (body) => {
@@ -197,7 +222,7 @@ export function createKeptAnswers({
     lastAnswerAt(): number | undefined {
       let newest: number | undefined;
       for (const entry of held.values())
-        if (newest === undefined || entry.at > newest) newest = entry.at;
+        if (entry.at !== COPY_AT && (newest === undefined || entry.at > newest)) newest = entry.at;
       return newest;
     },
 

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { TimeUnit } from '@/backend';
@@ -25,8 +25,12 @@ export interface StatisticsContainerProps extends CardFailureProps {
   timeUnit: TimeUnit;
 }
 
-/** The trends card: one line chart of reward, events or improvement. */
-export function StatisticsContainer({
+/**
+ * The trends card: one line chart of reward, events or improvement. Drawn anew only when its own
+ * props or figures change (the cards beside it too): a page of trip dates arriving redraws the
+ * screen around them, not their charts.
+ */
+export const StatisticsContainer = memo(function StatisticsContainer({
   activeDate,
   timeUnit,
   failed,
@@ -90,7 +94,7 @@ export function StatisticsContainer({
       </WalkthroughAnchor>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#172b43', borderRadius: 8, marginBottom: 16, overflow: 'hidden' },
