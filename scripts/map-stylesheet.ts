@@ -133,12 +133,16 @@ function print(rules: Rule[], indent = ''): string {
 
 /**
  * The app's own rules after Leaflet's: the zoom buttons, 30 px and stacked with no gap in Leaflet's
- * touch layout, are made a finger's size.
+ * touch layout, are made a finger's size. Not in a window as narrow as a browser zoomed to 200 %,
+ * where the filter panel beside them leaves room for Leaflet's size only, and each CSS pixel is
+ * twice as large anyway.
  */
-const OWN = `.leaflet-touch .leaflet-bar a {
-  width: 44px;
-  height: 44px;
-  line-height: 44px;
+const OWN = `@media (min-width: 300px) {
+  .leaflet-touch .leaflet-bar a {
+    width: 44px;
+    height: 44px;
+    line-height: 44px;
+  }
 }`;
 
 const version = (

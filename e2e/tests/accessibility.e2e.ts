@@ -2,7 +2,7 @@
 // reduced motion or a zoomed-in browser.
 import type { Page } from 'playwright-core';
 
-import { isDisabled, waitForValue } from '../pages/controls';
+import { isDisabled, waitForValue, waitUntilStill } from '../pages/controls';
 import { signInToTabs, signInToTerms } from '../pages/flows';
 import {
   type AppLocale,
@@ -787,6 +787,18 @@ describe('reflow at 200 % zoom of a large phone', () => {
             `the day's summary under the open month, at ${summary?.y}`,
           );
           await page.keyboard.press('Escape');
+          // The trip map's zoom buttons stand clear of the filter panel beside them.
+          await trips.openTrip(0);
+          const [zoom, panel] = await Promise.all([
+            page.locator('.leaflet-control-zoom').boundingBox(),
+            trips.byId('trip-filters').boundingBox(),
+          ]);
+          expectTrue(
+            zoom !== null && panel !== null && zoom.x + zoom.width <= panel.x,
+            `zoom buttons ${zoom?.x}–${(zoom?.x ?? 0) + (zoom?.width ?? 0)} beside a panel from ${panel?.x}`,
+          );
+          await saveScreenshot(page, `zoom200-206-${lang}-trip-map`);
+          await trips.closeTrip();
 
           await tabs.openTab('Dashboard');
           const ranking = new RankingPage(page);
@@ -996,6 +1008,11 @@ describe('targets for a finger', () => {
             await tabs.waitUntilShown(screen);
           }
           await page.waitForLoadState('networkidle');
+          // Insights' cards zoom in as they come: measured once they stand at their size.
+          if (screen === 'Insights') {
+            await new InsightsPage(page).waitForCards();
+            await waitUntilStill(page.getByTestId('distribution-card'));
+          }
           await measure(screen);
           if (opener) await page.getByTestId('header-back').last().click();
         }
