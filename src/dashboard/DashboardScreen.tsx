@@ -57,7 +57,13 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
         showDay(kept.date);
       }),
     );
-    showDay(result instanceof Error ? keptDay : result.date);
+    if (!(result instanceof Error)) showDay(result.date);
+    // Set once more after a failure, unasked: the kept day set while the navigator restores its
+    // screens after a reload (a start without a network) does not reach the header.
+    else if (keptDay !== undefined) {
+      navigation.setParams({ date: keptDay });
+      headerDate.current = keptDay;
+    } else showDay(undefined);
     return !(result instanceof Error);
   }, [dispatch, isTutorial, navigation]);
   // The newest load decides: once it has failed, the failure is shown with "Try again" and the
