@@ -131,6 +131,20 @@ function print(rules: Rule[], indent = ''): string {
     .join('\n');
 }
 
+/**
+ * The app's own rules after Leaflet's: the zoom buttons, 30 px and stacked with no gap in Leaflet's
+ * touch layout, are made a finger's size. Not in a window as narrow as a browser zoomed to 200 %,
+ * where the filter panel beside them leaves room for Leaflet's size only, and each CSS pixel is
+ * twice as large anyway.
+ */
+const OWN = `@media (min-width: 300px) {
+  .leaflet-touch .leaflet-bar a {
+    width: 44px;
+    height: 44px;
+    line-height: 44px;
+  }
+}`;
+
 const version = (
   JSON.parse(readFileSync(join(ROOT, 'node_modules', 'leaflet', 'package.json'), 'utf8')) as {
     version: string;
@@ -154,7 +168,7 @@ if (
   writeFileSync(
     OUT,
     `/* Written by scripts/map-stylesheet.ts from Leaflet's stylesheet; do not edit.\n\n` +
-      `${licence.replace(/\*\//g, '* /')}\n*/\n${stamp}\n\n${sheet}\n`,
+      `${licence.replace(/\*\//g, '* /')}\n*/\n${stamp}\n\n${sheet}\n${OWN}\n`,
   );
   process.stdout.write(`map stylesheet: wrote ${OUT}\n`);
 }

@@ -244,3 +244,95 @@ export async function tabRound(page: Page, most = 80): Promise<TabStop[]> {
   }
   return stops;
 }
+
+export interface SmallTarget {
+  /** The control's testID (or that of the nearest element with one), its role or tag. */
+  name: string;
+  width: number;
+  height: number;
+  /** The nearest other control, by the same name. */
+  near: string;
+}
+
+/**
+ * The controls a finger may miss: drawn smaller than `size` by `size` (44, the app's rule, where
+ * WCAG 2.2's minimum is 24) and standing so close to another control that a circle of that
+ * diameter round the small one's centre reaches the other (or the other's circle, when the other
+ * is small too) — the spacing that WCAG's target-size rule accepts in place of the size. Controls
+ * of a part hidden from screen readers or inert, those outside the window and those under something
+ * drawn over them are left out; `within` keeps to the elements a selector names (an open dialog).
+ */
+export async function smallTargets(page: Page, within?: string, size = 44): Promise<SmallTarget[]> {
+  // As for the cut-off content above: the helpers' names need the compiler's function.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate(
+    ({ scope, size: side }) => {
+      const roots = scope === null ? [document.body] : Array.from(document.querySelectorAll(scope));
+      const selector =
+        'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="radio"], ' +
+        '[role="switch"], [role="checkbox"], [role="link"], [role="gridcell"][tabindex], [role="option"]';
+      const nameOf = (element: Element): string => {
+        const withId = element.closest('[data-testid]');
+        return (
+          (withId === element ? element.getAttribute('data-testid') : null) ??
+          (withId ? `inside ${withId.getAttribute('data-testid')}` : null) ??
+          element.getAttribute('role') ??
+          element.tagName.toLowerCase()
+        );
+      };
+      const controls = roots
+        .flatMap((root) => Array.from(root.querySelectorAll(selector)))
+        .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0)
+        // Only what a finger can reach now: in the window and not under something drawn over it
+        // (a screen's content scrolled under its header).
+        .filter(({ element, box }) => {
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+          const top = document.elementFromPoint(x, y);
+          return top !== null && (element.contains(top) || top.contains(element));
+        })
+        // A control inside another (a radio's own button) takes the other's target.
+        .filter(
+          ({ element }, _i, all) =>
+            !all.some((other) => other.element !== element && other.element.contains(element)),
+        );
+      const small = (box: DOMRect) => box.width < side - 0.5 || box.height < side - 0.5;
+      const centre = (box: DOMRect) => ({
+        x: box.left + box.width / 2,
+        y: box.top + box.height / 2,
+      });
+      // From a point to the nearest point of a box.
+      const toBox = (point: { x: number; y: number }, box: DOMRect) =>
+        Math.hypot(
+          Math.max(box.left - point.x, 0, point.x - box.right),
+          Math.max(box.top - point.y, 0, point.y - box.bottom),
+        );
+      const found: { name: string; width: number; height: number; near: string }[] = [];
+      for (const control of controls) {
+        if (!small(control.box)) continue;
+        const from = centre(control.box);
+        const crowding = controls.find((other) => {
+          if (other === control) return false;
+          if (small(other.box)) {
+            const to = centre(other.box);
+            return Math.hypot(from.x - to.x, from.y - to.y) < side - 0.5;
+          }
+          return toBox(from, other.box) < side / 2 - 0.5;
+        });
+        if (crowding) {
+          found.push({
+            name: nameOf(control.element),
+            width: Math.round(control.box.width),
+            height: Math.round(control.box.height),
+            near: nameOf(crowding.element),
+          });
+        }
+      }
+      return found;
+    },
+    { scope: within ?? null, size },
+  );
+}

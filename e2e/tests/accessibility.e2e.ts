@@ -2,7 +2,7 @@
 // reduced motion or a zoomed-in browser.
 import type { Page } from 'playwright-core';
 
-import { isDisabled, waitForValue } from '../pages/controls';
+import { isDisabled, waitForValue, waitUntilStill } from '../pages/controls';
 import { signInToTabs, signInToTerms } from '../pages/flows';
 import {
   type AppLocale,
@@ -11,6 +11,9 @@ import {
   type LaunchOptions,
   openApp,
 } from '../pages/launch';
+import { InsightsPage } from '../pages/InsightsPage';
+import { MessagingPage } from '../pages/MessagingPage';
+import { PermissionsPage } from '../pages/PermissionsPage';
 import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
 import { allowTestHooks, RankingPage } from '../pages/RankingPage';
 import { TermsPage } from '../pages/TermsPage';
@@ -23,10 +26,12 @@ import {
   axeViolations,
   type CutOff,
   focusedElement,
+  type SmallTarget,
+  smallTargets,
   tabRound,
   unreachableContent,
 } from '../support/a11y';
-import { AdminClient, type DemoDriver } from '../support/admin';
+import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { beforeEach, describe, it, type TestContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
@@ -40,7 +45,16 @@ const ACCEPTED_RULES: Record<string, string> = {
   'color-contrast': 'the palette is fixed',
 };
 
-const isDana = (d: DemoDriver): boolean => d.username === 'dana';
+// Dana, the driver most tests sign in as, found again after each reset of the demo backend.
+let admin: AdminClient;
+let dana: DemoDriver;
+
+async function resetDana(t: TestContext): Promise<void> {
+  ({
+    admin,
+    drivers: [dana],
+  } = await resetAndFind(t.origin, 'dana'));
+}
 const nationalNumber = (driver: DemoDriver): string => driver.phoneNumber.split('-')[1];
 const UNKNOWN_NUMBER = '509999999';
 
@@ -102,12 +116,7 @@ const SIGNED_IN_SCREENS: [screen: string, tab: (typeof TAB_ROUTES)[number], open
 ];
 
 describe('accessibility audit (axe-core, WCAG 2.1 AA)', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(`finds nothing but the accepted rules on every sign-in state, the terms and the tabs in ${lang}`, async (t) => {
@@ -156,12 +165,7 @@ describe('accessibility audit (axe-core, WCAG 2.1 AA)', () => {
 });
 
 describe('keyboard only', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
@@ -282,7 +286,7 @@ describe('keyboard only', () => {
     await page.getByTestId('country-picker').waitFor({ state: 'hidden' });
     await expectFocusOn(page, 'country-button', 'when Escape has closed the picker');
 
-    await welcome.typePhoneNumber(nationalNumber(await new AdminClient(t.origin).driver(isDana)));
+    await welcome.typePhoneNumber(nationalNumber(dana));
     await welcome.sendCode();
     const code = await new VerifyCodePage(page).waitUntilShown();
     await expectFocusOn(page, 'code-input', 'on the code screen');
@@ -306,12 +310,7 @@ describe('keyboard only', () => {
 });
 
 describe('signed-in screens with the keyboard', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
@@ -413,19 +412,14 @@ describe('signed-in screens with the keyboard', () => {
 });
 
 describe('the standard keys of each widget', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   const attribute = (page: Page, testId: string, name: string) =>
     page.getByTestId(testId).getAttribute(name);
 
   for (const lang of ['en-US', 'he-IL'] as const) {
     it(
-      `moves through the month grid, Insights' tabs and the language list with their keys (${lang})`,
+      `moves through the month grid, Insights' tabs, chart and period list and the language list with their keys (${lang})`,
       async (t) => {
         const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
         const page = tabs.page;
@@ -472,6 +466,63 @@ describe('the standard keys of each widget', () => {
           '-1',
           'the week segment out of the Tab order',
         );
+
+        // The trend chart's dots: one Tab stop, the side arrows move along them (left to right
+        // in every language, as the time axis runs), the space bar shows a dot's value.
+        const insights = new InsightsPage(page);
+        await insights.waitForCards();
+        const [firstDot, secondDot] = await insights.dotIndices();
+        await page.getByTestId(`trend-dot-${firstDot}`).focus();
+        expectEqual(
+          await press(page, 'ArrowRight'),
+          `trend-dot-${secondDot}`,
+          'focus after → on a dot',
+        );
+        await press(page, ' ');
+        await page.getByTestId(`trend-value-${secondDot}`).waitFor({ state: 'visible' });
+        const dotStops = await page
+          .locator('[data-testid^="trend-dot-"]')
+          .evaluateAll(
+            (dots) => dots.filter((dot) => dot.getAttribute('tabindex') !== '-1').length,
+          );
+        expectEqual(dotStops, 1, "Tab stops among the chart's dots");
+
+        // The period list: focus enters on the shown period, the arrows move, the space bar
+        // chooses and Escape closes; focus goes back to the title either way.
+        const shownTitle = await insights.title();
+        await insights.picker.focus();
+        await press(page, 'Enter');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
+        const highlighted = await page
+          .locator('[data-testid^="period-row-"][aria-checked="true"]')
+          .getAttribute('data-testid');
+        await expectFocusOn(page, highlighted ?? 'a checked row', 'when the period list opens');
+        const onOpen = highlighted ?? '';
+        expectEqual(
+          await attribute(page, onOpen, 'aria-checked'),
+          'true',
+          'the row focused when the list opens',
+        );
+        const below = await press(page, 'ArrowDown');
+        expectEqual(
+          below,
+          `period-row-${Number(onOpen.replace('period-row-', '')) + 1}`,
+          'focus after ↓ in the period list',
+        );
+        const chosenTitle = ((await page.getByTestId(below).getAttribute('aria-label')) ?? '')
+          .replace(/\u00a0/g, ' ')
+          .trim();
+        await press(page, ' ');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'detached' });
+        await expectFocusOn(page, 'period-picker', 'once a period is chosen');
+        await insights.waitForTitle(chosenTitle);
+        expectTrue(chosenTitle !== shownTitle, 'the space bar chose no other period');
+        await press(page, 'Enter');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
+        await press(page, 'Escape');
+        await page.getByTestId('period-picker-list').waitFor({ state: 'detached' });
+        await expectFocusOn(page, 'period-picker', 'once Escape has closed the period list');
+        await insights.waitForTitle(chosenTitle);
 
         // The language list: focus on the language in use, the arrows move, Escape closes it
         // and focus goes back to its field.
@@ -542,9 +593,8 @@ describe('reduced motion', () => {
   }
 
   async function scrollHintHeights(t: TestContext, options: LaunchOptions): Promise<number[]> {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    const terms = await signInToTerms(t, await admin.driver(isDana), options);
+    await resetDana(t);
+    const terms = await signInToTerms(t, dana, options);
     return overASecond(terms.page, async () => (await terms.scrollHint.boundingBox())?.y ?? 0);
   }
 
@@ -579,9 +629,7 @@ async function eachState(
   options: LaunchOptions,
   visit: (state: string, page: Page) => Promise<void>,
 ): Promise<void> {
-  const admin = new AdminClient(t.origin);
-  await admin.reset();
-  const dana = await admin.driver(isDana);
+  await resetDana(t);
   const app = await openApp(t, options);
   const page = app.page;
   const welcome = await new WelcomePage(page).waitUntilShown();
@@ -661,9 +709,7 @@ describe('reflow of the signed-in screens', () => {
     it(
       `leaves nothing out of reach on the signed-in screens at 200 % zoom (195×422) in ${lang}`,
       async (t) => {
-        const admin = new AdminClient(t.origin);
-        await admin.reset();
-        const dana = await admin.driver(isDana);
+        await resetDana(t);
         const context = await t.browser.browser()!.newContext({
           viewport: { width: 195, height: 422 },
           deviceScaleFactor: 2,
@@ -697,13 +743,90 @@ describe('reflow of the signed-in screens', () => {
   }
 });
 
+describe('reflow at 200 % zoom of a large phone', () => {
+  beforeEach(resetDana);
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `keeps the greeting, the open month with the day under it and the ranking form's stars in reach at 206×458 (${lang})`,
+      async (t) => {
+        // 200 % zoom of a 412 × 915 phone window at its density of 2.
+        const context = await t.browser.browser()!.newContext({
+          viewport: { width: 206, height: 458 },
+          deviceScaleFactor: 4,
+          locale: 'en-US',
+        });
+        await allowTestHooks(context);
+        const zoomed: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
+        const cut: Record<string, CutOff[]> = {};
+        const look = async (state: string, page: Page) => {
+          await fontsLoaded(page);
+          const found = await unreachableContent(page);
+          if (found.length > 0) cut[state] = found;
+          await saveScreenshot(page, `zoom200-206-${lang}-${state}`);
+        };
+        try {
+          const terms = await signInToTerms(zoomed, dana, { lang });
+          await terms.approve();
+          const tour = await new WalkthroughPage(terms.page).waitForGreeting();
+          await look('greeting', terms.page);
+          await tour.skip();
+          const tabs = await new TabsPage(terms.page).waitUntilShown('Dashboard');
+          const page = tabs.page;
+
+          await tabs.openTab('Map');
+          const trips = new TripsPage(page);
+          await trips.waitForDay();
+          await trips.openMonthCalendar();
+          await look('month', page);
+          // The day's summary stays in sight under the open month, and the list under it
+          // scrolls (what it cannot show counts as cut above).
+          const summary = await page.getByTestId('day-summary-trips').boundingBox();
+          expectTrue(
+            summary !== null && summary.y + summary.height <= 458 - 40,
+            `the day's summary under the open month, at ${summary?.y}`,
+          );
+          await page.keyboard.press('Escape');
+          // The trip map's zoom buttons stand clear of the filter panel beside them.
+          await trips.openTrip(0);
+          const [zoom, panel] = await Promise.all([
+            page.locator('.leaflet-control-zoom').boundingBox(),
+            trips.byId('trip-filters').boundingBox(),
+          ]);
+          expectTrue(
+            zoom !== null && panel !== null && zoom.x + zoom.width <= panel.x,
+            `zoom buttons ${zoom?.x}–${(zoom?.x ?? 0) + (zoom?.width ?? 0)} beside a panel from ${panel?.x}`,
+          );
+          await saveScreenshot(page, `zoom200-206-${lang}-trip-map`);
+          await trips.closeTrip();
+
+          await tabs.openTab('Dashboard');
+          const ranking = new RankingPage(page);
+          await ranking.openForEvent(t.origin, 'Point');
+          await ranking.star(4).click();
+          await look('ranking', page);
+          for (const star of [1, 5]) {
+            const box = await ranking.star(star).boundingBox();
+            expectTrue(
+              box !== null && box.x >= 0 && box.x + box.width <= 206,
+              `star ${star} at ${box?.x}–${(box?.x ?? 0) + (box?.width ?? 0)}`,
+            );
+          }
+        } finally {
+          await context.close();
+        }
+        expectEqual(cut, {}, 'content that cannot be reached, by state');
+      },
+      { timeoutMs: 120_000 },
+    );
+  }
+});
+
 describe('focus ring', () => {
   it(
     'is drawn on each kind of control',
     async (t) => {
-      const admin = new AdminClient(t.origin);
-      await admin.reset();
-      const dana = await admin.driver(isDana);
+      await resetDana(t);
       const app = await openApp(t, { tutorialDone: true });
       const page = app.page;
       const shoot = async (testId: string, kind: string, focusName = testId) => {
@@ -763,12 +886,7 @@ describe('focus ring', () => {
 });
 
 describe('trip map for screen readers and the keyboard', () => {
-  let dana: DemoDriver;
-  beforeEach(async (t) => {
-    const admin = new AdminClient(t.origin);
-    await admin.reset();
-    dana = await admin.driver(isDana);
-  });
+  beforeEach(resetDana);
 
   /** The focused control: its testID (a marker's is on its view), role and accessible name. */
   const focusedControl = (page: Page) =>
@@ -851,6 +969,184 @@ describe('trip map for screen readers and the keyboard', () => {
         [],
         'violations with a callout open',
       );
+    });
+  }
+});
+
+/**
+ * Controls allowed to stay smaller than a finger, each with the reason. Any other small control
+ * with another too near fails the test.
+ */
+const ACCEPTED_SMALL_TARGETS: [prefix: string, reason: string][] = [
+  // The Overall donut's labels stand by their slices, as close as their text allows; a finger's
+  // height each would move them off the chart.
+  ['donut-slice-', 'the labels stand where the chart puts them'],
+];
+
+describe('targets for a finger', () => {
+  beforeEach(resetDana);
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `gives every control 44 × 44 or the room round it on every signed-in screen and its open lists (${lang})`,
+      async (t) => {
+        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const page = tabs.page;
+        const found: Record<string, SmallTarget[]> = {};
+        const measure = async (state: string, within?: string) => {
+          await fontsLoaded(page);
+          const small = (await smallTargets(page, within)).filter(
+            (target) => !ACCEPTED_SMALL_TARGETS.some(([prefix]) => target.name.startsWith(prefix)),
+          );
+          await saveScreenshot(page, `targets-${lang}-${state}`);
+          if (small.length > 0) found[state] = small;
+        };
+        for (const [screen, tab, opener] of SIGNED_IN_SCREENS) {
+          await tabs.openTab(tab);
+          if (opener) {
+            await page.getByTestId(opener).click();
+            await tabs.waitUntilShown(screen);
+          }
+          await page.waitForLoadState('networkidle');
+          // Insights' cards zoom in as they come: measured once they stand at their size.
+          if (screen === 'Insights') {
+            await new InsightsPage(page).waitForCards();
+            await waitUntilStill(page.getByTestId('distribution-card'));
+          }
+          await measure(screen);
+          if (opener) await page.getByTestId('header-back').last().click();
+        }
+
+        await tabs.openTab('Insights');
+        const insights = new InsightsPage(page);
+        await insights.waitForCards();
+        await insights.showAnalytics();
+        // The card scrolled into view has the trend chart under the header, where no finger
+        // reaches it: the card is measured on its own.
+        const analytics = '[data-testid="distribution-card"]';
+        await measure('Insights, the events by severity', analytics);
+        await insights.distributionTab('by_type').click();
+        await measure('Insights, the events by type', analytics);
+        await insights.picker.click();
+        await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
+        await measure('the period list', '[data-testid="period-picker-list"]');
+        await page.keyboard.press('Escape');
+
+        await tabs.openTab('Map');
+        const trips = new TripsPage(page);
+        await trips.waitForDay();
+        await trips.openMonthCalendar();
+        await measure('the month calendar');
+        await page.keyboard.press('Escape');
+        await trips.openFoundTrip(
+          await trips.findTripWithEvent(t.origin, (event) => event.geo.type === 'Point'),
+        );
+        await measure('the trip map', '[data-testid="trip-modal"]');
+        expectEqual(found, {}, 'controls smaller than 44 × 44 with another control too near');
+      },
+      { timeoutMs: 120_000 },
+    );
+  }
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`gives every country row 44 px or more (${lang})`, async (t) => {
+      const app = await openApp(t, { lang });
+      const welcome = await new WelcomePage(app.page).waitUntilShown();
+      await welcome.countryButton.click();
+      await app.page.getByTestId('country-picker').waitFor({ state: 'visible' });
+      await fontsLoaded(app.page);
+      expectEqual(
+        await smallTargets(app.page, '[data-testid="country-picker"]'),
+        [],
+        'controls of the country picker smaller than 44 × 44 with another too near',
+      );
+    });
+  }
+});
+
+describe('focus after an action takes the focused control away', () => {
+  beforeEach(resetDana);
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(
+      `goes from Approve to each permission slide's text, then to the screen's title, and after the language restart to a title, never to the page (${lang})`,
+      async (t) => {
+        const terms = await signInToTerms(t, dana, {
+          lang,
+          tutorialDone: true,
+          platform: 'ios',
+          permissions: { MOTION: 'denied', NOTIFICATIONS: 'denied' },
+        });
+        const page = terms.page;
+        await terms.scrollTo(1);
+        await waitForValue(() => terms.approveEnabled(), true, 'approve enabled');
+        await terms.approveButton.focus();
+        await page.keyboard.press('Enter');
+        const slides = new PermissionsPage(page);
+        for (const permission of ['MOTION', 'NOTIFICATIONS']) {
+          await slides.waitForSlide(permission);
+          await expectFocusOn(page, 'permission-slide-text', `on the ${permission} slide`);
+          expectEqual(
+            await press(page, 'Tab'),
+            'permission-slide-button',
+            `focus after the ${permission} slide's text`,
+          );
+          await page.keyboard.press('Enter');
+        }
+        const tabs = await new TabsPage(page).waitUntilShown('Dashboard');
+        await expectFocusOn(page, 'header-title', 'when the tabs follow the last slide');
+
+        await tabs.openTab('UserPage');
+        await page.getByTestId('open-Settings').click();
+        await tabs.waitUntilShown('Settings');
+        await page.getByTestId('language-field').focus();
+        await press(page, 'Enter');
+        const other = lang === 'he-IL' ? 'en-US' : 'he-IL';
+        await page.getByTestId(`language-${other}`).focus();
+        await Promise.all([page.waitForEvent('load'), page.keyboard.press(' ')]);
+        await tabs.waitUntilShown('Settings');
+        const restarted = await settledFocus(page, 'after the language restart');
+        expectEqual(
+          await page.evaluate(() => document.activeElement?.getAttribute('role')),
+          'heading',
+          `focus after the language restart (${restarted})`,
+        );
+      },
+      { timeoutMs: 90_000 },
+    );
+
+    it(`keeps focus on the month's days and in the chat field through choosing and sending (${lang})`, async (t) => {
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      const page = tabs.page;
+      await tabs.openTab('Map');
+      const trips = new TripsPage(page);
+      await trips.waitForDay();
+      const chosen = await trips.highlightedDay();
+      await trips.byId('calendar-open').focus();
+      await press(page, 'Enter');
+      await expectFocusOn(page, `month-day-${chosen}`, 'when the month calendar opens');
+      // Page Up draws the month before: focus goes to its day, not to the page.
+      expectMatch(await press(page, 'PageUp'), /^month-day-/, 'focus after Page Up');
+      expectMatch(await press(page, 'PageDown'), /^month-day-/, 'focus after Page Down');
+      const day = await press(page, lang === 'he-IL' ? 'ArrowRight' : 'ArrowLeft');
+      await press(page, 'Enter');
+      await trips.waitForDay(day.replace('month-day-', ''));
+      // The calendar closes on the choice: focus goes back to the button that opened it.
+      await expectFocusOn(page, 'calendar-open', 'after choosing a day');
+
+      const chat = new MessagingPage(page);
+      await chat.openFromProfile('Chat');
+      await chat.input.fill('On my way');
+      await chat.input.press('Enter');
+      await chat.waitForMessage('own', 'On my way');
+      await expectFocusOn(page, 'chat-input', 'after a message is sent');
+      await admin.failNext({ status: 500, count: 2, path: 'widgets/users/contact_us' });
+      await chat.input.fill('A message that meets a failure');
+      await chat.send.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('chat-message-waiting').locator('visible=true').waitFor();
+      // The emptied field disables the send button: focus goes into the field.
+      await expectFocusOn(page, 'chat-input', 'after a send that failed');
     });
   }
 });

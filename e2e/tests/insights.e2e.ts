@@ -276,6 +276,34 @@ describe('insights', () => {
     );
   });
 
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`draws the year when Year is chosen before Month's slower answer came (${lang})`, async (t) => {
+      const { insights, page } = await openInsights(t, dana, { lang });
+      // Month's answers come 2.5 s late; Year's at once.
+      await page.route(
+        (url) =>
+          isApiRequest(url.href, 'widgets/insights') && url.search.includes('time_unit=month'),
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2_500));
+          await route.continue().catch(() => undefined);
+        },
+      );
+      await insights.segment('month').click();
+      await insights.segment('year').click();
+      await insights.waitForCards();
+      // Past the month's answers, which must change nothing.
+      await page.waitForTimeout(3_500);
+      await insights.waitForCards();
+      const rows = page.getByTestId('trend-chart-text').locator('[role="listitem"]');
+      expectEqual(await rows.count(), 12, 'rows of the year chart read out, one per month');
+      expectEqual(
+        (await page.locator('[data-testid^="trend-dot-"]').count()) <= 12,
+        true,
+        'dots of the year chart',
+      );
+    });
+  }
+
   it('switches the trends between Incentive, Events and Improvement and shows a dot’s value', async (t) => {
     const { insights, page } = await openInsights(t, dana);
     for (const key of ['events', 'improvement', 'incentive'] as const) {
@@ -651,8 +679,8 @@ describe('insights', () => {
       const insights = new InsightsPage(tabs.page);
       await insights.screen.waitFor({ state: 'visible' });
       const failed = tabs.page.getByTestId('trend-load-failed');
-      // The search for the period to open on ends at its time-out too, and the load of the period
-      // it leads to has a minute of its own: a minute and a second at a time, past each of them.
+      // The search for the period to open on and the load of the period shown end at their
+      // time-outs together: a minute and a second at a time until the failure shows.
       for (let minute = 0; minute < 3 && (await failed.count()) === 0; minute += 1) {
         await tabs.page.clock.fastForward(61_000);
         await tabs.page.waitForTimeout(300);
@@ -664,9 +692,7 @@ describe('insights', () => {
       await t.browser.setOffline(true);
       await tabs.page.waitForTimeout(300);
       await t.browser.setOffline(false);
-      // Past the pause before the automatic try, which grows with the failures in a row (the
-      // search's period and the load of the same period share one request, so the load that the
-      // search's end starts fails on its own as the second).
+      // Past the pause before the automatic try, which grows with the failures in a row.
       await tabs.page.clock.fastForward(4_500);
       await insights.page.getByTestId('trend-load-failed').waitFor({ state: 'detached' });
       await expectCardsFilled(insights);

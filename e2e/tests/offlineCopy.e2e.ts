@@ -13,11 +13,14 @@ import { STAMP_FILE } from '../../demo-backend/src/webExport';
 import { writeServiceWorker } from '../../demo-backend/src/webWorker';
 import { AppPage } from '../pages/AppPage';
 import { waitForValue } from '../pages/controls';
+import { DashboardPage } from '../pages/DashboardPage';
 import { signInToTabs } from '../pages/flows';
 import { TabsPage } from '../pages/TabsPage';
+import { storedKeys } from '../pages/visibility';
 import { resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
 import { describe, it, type TestContext } from '../support/runner';
+import { saveScreenshot } from '../support/screenshot';
 
 /** Waits until the worker has cached the export and controls the page. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
@@ -111,6 +114,61 @@ describe('offline copy', () => {
       await context.close();
     }
   });
+
+  for (const lang of ['en-US', 'he-IL'] as const) {
+    it(`after a reload without a network the Dashboard names the day of its kept figures (${lang})`, async (t) => {
+      const context = await t.browser.browser()!.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: lang,
+        serviceWorkers: 'allow',
+      });
+      const withWorker: TestContext = { ...t, browser: context, newPage: () => context.newPage() };
+      try {
+        const {
+          drivers: [dana],
+        } = await resetAndFind(t.origin, 'dana');
+        const tabs = await signInToTabs(withWorker, dana, { tutorialDone: true, lang });
+        const page = tabs.page;
+        const dashboard = await new DashboardPage(page).waitForCards();
+        await waitForValue(
+          async () => /\d/.test(await dashboard.headerDateText()),
+          true,
+          'the day in the header online',
+        );
+        const day = await dashboard.headerDateText();
+        await waitForOfflineCopy(page);
+        // The figures are on the device (written a moment after they came), and have counted up.
+        await waitForValue(
+          async () =>
+            ((await storedKeys(page, ['kept_answers'])).kept_answers ?? '').includes('dashboard'),
+          true,
+          'the dashboard kept on the device',
+        );
+        await page.waitForTimeout(1500);
+        const ring = await dashboard.text('incentive-ring-value');
+
+        await context.setOffline(true);
+        await page.reload({ waitUntil: 'load' });
+        await new TabsPage(page).waitUntilShown('Dashboard');
+        await dashboard.waitForCards();
+        await page.getByTestId('screen-Dashboard').getByTestId('offline-line').waitFor();
+        await dashboard.waitForText('incentive-ring-value', ring);
+        // The load has failed by now (the line is up); the kept figures' day stays in the header.
+        await page.waitForTimeout(1000);
+        expectEqual(await dashboard.headerDateText(), day, 'the day in the header offline');
+        await saveScreenshot(page, `offline-reload-dashboard-${lang}`);
+
+        // Another tab and back, still offline: the day comes back with the figures.
+        await tabs.openTab('UserPage');
+        await tabs.openTab('Dashboard');
+        await dashboard.waitForCards();
+        await page.waitForTimeout(1000);
+        expectEqual(await dashboard.headerDateText(), day, 'the day after a return offline');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   for (const { touched, expected } of [
     { touched: false, expected: 'reloads into the new build' },

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { BackendSession } from '../pages/BackendSession';
 import { waitForValue } from '../pages/controls';
 import { DashboardPage } from '../pages/DashboardPage';
-import { signInToTerms } from '../pages/flows';
+import { signInToTabs, signInToTerms } from '../pages/flows';
 import { type AppLocale, DEMO_PASSWORD, fontsLoaded } from '../pages/launch';
 import { MessagingPage } from '../pages/MessagingPage';
 import { UserPage } from '../pages/UserPage';
@@ -55,6 +55,15 @@ async function pushEnabledFor(admin: AdminClient, driver: DemoDriver): Promise<b
     'push-tokens',
   );
   return reports.filter((r) => r.driverId === driver.driverId).at(-1)?.enable_push === true;
+}
+
+/** Whether the driver's last push-token report still gives the phone's token to the driver. */
+async function pushTokenHeldFor(admin: AdminClient, driver: DemoDriver): Promise<boolean> {
+  const reports = await admin.call<
+    { driverId: number; enable_push: boolean; withdrawnAt: string | null }[]
+  >('GET', 'push-tokens');
+  const last = reports.filter((r) => r.driverId === driver.driverId).at(-1);
+  return last?.enable_push === true && last.withdrawnAt === null;
 }
 
 describe('the shared phone', () => {
@@ -162,6 +171,29 @@ describe('the shared phone', () => {
         !(await admin.chat(dana.driverId)).messages.some((m) => m.message === mikeText),
         "mike's message stays out of dana's channel",
       );
+    });
+
+    it(`a logout made without a network ends the session once the network is back (${lang})`, async (t) => {
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      const page = tabs.page;
+      await waitForValue(() => pushEnabledFor(admin, dana), true, "dana's push token reported");
+      await tabs.openTab('UserPage');
+      await new UserPage(page).openSettings();
+      await t.browser.setOffline(true);
+      await page.getByTestId('logout-button').click();
+      await new WelcomePage(page).waitUntilShown();
+      expectTrue(await pushTokenHeldFor(admin, dana), 'the backend heard nothing while offline');
+
+      await t.browser.setOffline(false);
+      // The session cookie the page still holds reads nothing any more, and the phone's push
+      // token is no longer dana's.
+      const backend = new BackendSession(page, t.origin);
+      await waitForValue(
+        async () => (await backend.request('GET', 'widgets/users/profile')).status,
+        401,
+        "dana's profile through the page's cookie",
+      );
+      expectTrue(!(await pushTokenHeldFor(admin, dana)), "dana's push token withdrawn");
     });
   }
 });

@@ -344,7 +344,8 @@ describe('trips tab', () => {
             zoomIn: `${zoomIn.width} ${zoomIn.display}`,
           };
         }),
-        { container: 'hidden', markers: 'absolute 600', lines: '400', zoomIn: '30px block' },
+        // The zoom buttons are drawn by the sheet, a finger's size.
+        { container: 'hidden', markers: 'absolute 600', lines: '400', zoomIn: '44px block' },
         'the map styled by its stylesheet',
       );
 

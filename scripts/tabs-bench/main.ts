@@ -176,6 +176,8 @@ async function main(): Promise<void> {
         requests.push(`${request.method()} ${url.pathname}${url.search}`);
     });
     const page = await signIn(context, demo.origin());
+    // What the sign-in itself asked for, from the password to the Dashboard's figures.
+    const signInRequests = [...requests];
     await throttle(context, page);
 
     const plainContext = await browser.newContext(contextOptions);
@@ -259,6 +261,10 @@ async function main(): Promise<void> {
       for (const r of list) seen.set(r, (seen.get(r) ?? 0) + 1);
       return [...seen].filter(([, n]) => keep(n)).map(([r, n]) => `${r} ×${n}`);
     };
+    const signInTwice = counted(signInRequests, (n) => n > 1);
+    console.log(
+      `Sign-in: ${signInRequests.length} API requests, asked more than once: ${signInTwice.join(', ') || 'none'}`,
+    );
     for (const s of switches.filter((s) => s.requests.length !== new Set(s.requests).size)) {
       const twice = counted(s.requests, (n) => n > 1);
       console.log(`  repeated in ${s.step} (round ${s.round + 1}): ${twice.join(', ')}`);

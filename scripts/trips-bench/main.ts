@@ -3,7 +3,8 @@
 //  2. In headless Chromium, the time from the page's pointer-down on a trip card to the frame in
 //     which the map shows its route, markers and segments, against a bare Leaflet page that draws
 //     the same line and markers from the pointer-down on its button, interleaved in the same run.
-//  3. The same for a trip of the demo backend's with the CPU slowed four times.
+//  3. The same for a trip of the demo backend's with the CPU slowed four times, and the bare page
+//     drawing that trip at the same speed, its floor.
 //  It measures and prints; it asserts nothing.
 //
 //   --runs N   openings per page (default 5); the report gives the medians
@@ -11,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { REPO_ROOT } from '../../demo-backend/src/settings';
 import { BackendSession } from '../../e2e/pages/BackendSession';
@@ -132,14 +133,25 @@ async function openOnce(trips: TripsPage, card: Locator, counts: DrawnCounts): P
   return done;
 }
 
-async function bareOnce(page: Page, url: string): Promise<number> {
+/** Loads the bare page and times its drawing; `slowed`: with the CPU slowed four times. */
+async function bareOnce(
+  page: Page,
+  url: string,
+  counts: DrawnCounts = { points: pointEvents, stretches: lineEvents },
+  slowed?: CDPSession,
+): Promise<number> {
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { ready?: boolean }).ready === true);
-  const drawn = waitForDrawnMap(page, { points: pointEvents, stretches: lineEvents });
-  await page.locator('#open').click();
-  const done = await drawn;
-  if (typeof done !== 'number') throw new Error(done);
-  return done;
+  await slowed?.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    const drawn = waitForDrawnMap(page, counts);
+    await page.locator('#open').click();
+    const done = await drawn;
+    if (typeof done !== 'number') throw new Error(done);
+    return done;
+  } finally {
+    await slowed?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 /**
@@ -168,11 +180,13 @@ async function realTripOpenings(trips: TripsPage, origin: string, runs: number) 
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  return { times, events: events.length, ...counts, id: found.id };
+  return { times, events: events.length, ...counts, id: found.id, body: detail.body };
 }
 
+/** The bare pages by path: the synthetic trip at "/"; others are added as they are known. */
+const barePages = new Map<string, string>([['/', bareMapPage(body)]]);
+
 function serveBare(): Promise<Server> {
-  const html = bareMapPage(body);
   const server = createServer((req, res) => {
     const file = LEAFLET_FILES[req.url ?? ''];
     if (file) {
@@ -181,7 +195,7 @@ function serveBare(): Promise<Server> {
       return;
     }
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(html);
+    res.end(barePages.get(req.url ?? '/') ?? barePages.get('/'));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
@@ -207,6 +221,12 @@ async function main(): Promise<void> {
     ).newPage();
     // A real trip first, its card then left out of the synthetic one's interception.
     const real = await realTripOpenings(trips, demo.origin(), runs);
+    // The floor for it: the bare page drawing the same trip at the same slowed CPU.
+    barePages.set('/real', bareMapPage(real.body));
+    const bareSlowed = await barePage.context().newCDPSession(barePage);
+    const realBare: number[] = [];
+    for (let run = 0; run < runs; run += 1)
+      realBare.push(await bareOnce(barePage, `${bareUrl}real`, real, bareSlowed));
     const card = await syntheticCard(trips, real.id);
     const counts = { points: pointEvents, stretches: lineEvents };
     // The first opening loads the trip's detail; the others draw from the cache.
@@ -237,6 +257,9 @@ async function main(): Promise<void> {
     console.log(`Ratio app / bare: ${(appMedian / bareMedian).toFixed(2)}× (aim: ≤ 1.5×)`);
     console.log(
       `A real trip (${real.events} events: ${real.points} points, ${real.stretches} stretches), 4× CPU: median ${median(real.times).toFixed(0)} ms  [${real.times.map((v) => v.toFixed(0)).join(', ')}] (aim: ≤ 100 ms)`,
+    );
+    console.log(
+      `Bare Leaflet page, same real trip, 4× CPU: median ${median(realBare).toFixed(0)} ms  [${realBare.map((v) => v.toFixed(0)).join(', ')}]`,
     );
   } finally {
     await browser.close();

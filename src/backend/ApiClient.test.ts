@@ -234,6 +234,26 @@ describe('reads with kept answers', () => {
     jest.restoreAllMocks();
   });
 
+  // The shell and the parts of the app that appear after it ask for the same things one after the
+  // other at sign-in; a repeat that soon takes the answer that came, credentials and all.
+  it.each([
+    ['the settings, then the chat credentials', 'getChatServiceCredentials', 500, 1],
+    ['the profile for each part that shows it', 'getUserProfileData', 3000, 1],
+    ['the profile again a while later', 'getUserProfileData', 6000, 2],
+  ] as const)('send one request for %s', async (_what, read, laterMs, requests) => {
+    const body = { driver_id: 7, senbird: { access_token: 'secret' } };
+    replies = [
+      { status: 200, body: JSON.stringify(body) },
+      { status: 200, body: JSON.stringify(body) },
+    ];
+    const start = Date.now();
+    await ApiClient[read]();
+    jest.spyOn(Date, 'now').mockReturnValue(start + laterMs);
+    expect(await ApiClient[read]()).toEqual(body);
+    expect(calls).toHaveLength(requests);
+    jest.restoreAllMocks();
+  });
+
   it('leave out a kept answer its reader cannot use, and ask the backend all the same', async () => {
     replies = [{ status: 200, body: JSON.stringify({ statistics: 'not a record' }) }];
     await ApiClient.getDataForInsights('2021-03-07');

@@ -122,18 +122,23 @@ function keptRead<T>({ path, query, onKept, options }: KeptRead<T>): Promise<T> 
 /** A kept read whose answer the readers' shaper turns into the record they hold. */
 function keptShaped<K extends keyof Shapers>(
   shaper: K,
-  { path, query, onKept }: KeptRead<unknown>,
+  { path, query, onKept, options }: KeptRead<unknown>,
 ): Promise<unknown> {
   return keptRead<ShapedBody<K>>({
     path,
     query,
     onKept: onKept && ((body) => onKept(shape(shaper, body))),
+    options: options && { joinWithinMs: options.joinWithinMs },
   }).then((body) => shape(shaper, body));
 }
 
 async function body<T>(pending: Promise<ApiResponse<T>>): Promise<T> {
   return (await pending).data;
 }
+
+// At sign-in the shell loads the profile, and each part of the app that needs one loads it again as
+// it appears, a second or more later on a slow phone: an answer that recent is theirs as well.
+export const PROFILE_JOIN_MS = 5000;
 
 // The chat credentials are never kept on the device; the rest of the settings is.
 const withoutCredentials = ({ senbird: _credentials, ...rest }: SettingsBody): unknown => rest;
@@ -206,7 +211,11 @@ export const ApiClient = {
       options: { keepForm: withoutCredentials },
     }),
   getUserProfileData: (onKept?: KeptListener) =>
-    keptShaped('userProfile', { path: 'widgets/users/profile', onKept }),
+    keptShaped('userProfile', {
+      path: 'widgets/users/profile',
+      onKept,
+      options: { joinWithinMs: PROFILE_JOIN_MS },
+    }),
   getLocales: () => body(transport.get<LocalesBody>('i18n/locales')),
   getStrings: () => {
     const query: LocalizationsQuery = { version: getConfig().TRANSLATIONS_VERSION };

@@ -129,21 +129,30 @@ describe('kept answers', () => {
     kept.claim(DANA);
     await kept.flush();
     expect(JSON.stringify(await onDevice())).not.toContain('token');
+    // A read joined to it just after gets the whole body all the same.
+    const fetch = jest.fn(async () => settings);
+    clock += JOIN_WINDOW_MS - 1;
+    expect(
+      await kept.read('/config/settings', fetch, { keepForm: ({ fleet }) => ({ fleet }) }),
+    ).toBe(settings);
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   describe('reads asked twice', () => {
     // How often the backend is asked when the same read comes again.
     it.each([
-      ['while the first is on its way', 0, false, 1],
-      ['just after the first answered', JOIN_WINDOW_MS - 1, true, 1],
-      ['a while after the first answered', JOIN_WINDOW_MS, true, 2],
-    ])('%s', async (_when, later, settleFirst, requests) => {
+      ['while the first is on its way', 0, false, 1, undefined],
+      ['just after the first answered', JOIN_WINDOW_MS - 1, true, 1, undefined],
+      ['a while after the first answered', JOIN_WINDOW_MS, true, 2, undefined],
+      ['a while after, by a read that joins for longer', JOIN_WINDOW_MS, true, 1, 5000],
+      ['later than the read joins for', 5000, true, 2, 5000],
+    ])('%s', async (_when, later, settleFirst, requests, joinWithinMs) => {
       const kept = makeKept();
       const fetch = jest.fn(async () => ({ daily: 22 }));
-      const first = kept.read('widgets/dashboard', fetch);
+      const first = kept.read('widgets/dashboard', fetch, { joinWithinMs });
       if (settleFirst) await first;
       clock += later;
-      const second = kept.read('widgets/dashboard', fetch);
+      const second = kept.read('widgets/dashboard', fetch, { joinWithinMs });
       expect(await second).toEqual(await first);
       expect(fetch).toHaveBeenCalledTimes(requests);
     });
@@ -168,6 +177,22 @@ describe('kept answers', () => {
       await Promise.all([kept.read('day/1', fetch), kept.read('day/2', fetch)]);
       expect(fetch).toHaveBeenCalledTimes(2);
     });
+  });
+
+  it('give as the last answer the time the backend last answered, not when a copy of the app was kept', async () => {
+    const kept = makeKept();
+    await kept.read('widgets/dashboard', async () => ({ daily: 22 }));
+    const answered = clock;
+    kept.claim(DANA);
+    clock += 60_000;
+    // The notifications change while the network is away (read marks): a copy, not an answer.
+    kept.keepCopy('notifications', { counter: 0 });
+    expect(kept.lastAnswerAt()).toBe(answered);
+    await kept.flush();
+    const afterRestart = makeKept();
+    await afterRestart.restore();
+    expect(afterRestart.lastAnswerAt()).toBe(answered);
+    expect(afterRestart.get('notifications')?.body).toEqual({ counter: 0 });
   });
 
   it('restore nothing from an unreadable entry', async () => {

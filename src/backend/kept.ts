@@ -1,5 +1,7 @@
 import { log, storage } from '@/platform';
 
+import { readSavedEntry } from './keptEntry';
+
 // The last answer of each read the screens make, kept for the signed-in driver: in memory, and on
 // the device under a key of its own (never inside "root"), so a screen draws at once what the
 // driver saw last and a start without a network still has something to show. The entry holds one
@@ -17,6 +19,8 @@ export const JOIN_WINDOW_MS = 1000;
 /** How long after a change the entry on the device is written (changes meanwhile collapse). */
 export const KEPT_WRITE_DELAY_MS = 500;
 const FORMAT_VERSION = 1;
+/** The time of a kept copy of the app's own state: no answer of the backend's. */
+const COPY_AT = 0;
 
 export interface KeptAnswer<T = unknown> {
   body: T;
@@ -28,13 +32,8 @@ interface Held extends KeptAnswer {
   text: string;
   /** Arrived in this run of the app (not restored from the device). */
   fresh: boolean;
-}
-
-interface SavedEntry {
-  version: number;
-  driverId: string;
-  /** Oldest used first. */
-  answers: [key: string, at: number, body: unknown][];
+  /** The whole body where only a form of it is kept, for a read joined to it; never written. */
+  whole?: unknown;
 }
 
 export interface KeptAnswersOptions {
@@ -57,12 +56,8 @@ export interface ReadOptions<T> {
    * what changed a moment ago (the chat history, reloaded because a message arrived).
    */
   join?: boolean;
-}
-
-function isSavedEntry(value: unknown): value is SavedEntry {
-  if (value === null || typeof value !== 'object') return false;
-  const entry = value as Partial<SavedEntry>;
-  return typeof entry.driverId === 'string' && Array.isArray(entry.answers);
+  /** How long an answer is handed to the same read instead of asking (`JOIN_WINDOW_MS`). */
+  joinWithinMs?: number;
 }
 
 export function createKeptAnswers({
@@ -146,10 +141,23 @@ export function createKeptAnswers({
       drop(key);
       log.warn('kept', `an answer of ${text.length} characters is too long to keep`);
     } else {
-      put(key, { body: same ? earlier.body : form, text, at: now(), fresh: true });
+      const whole = keepForm ? body : undefined;
+      put(key, { body: same ? earlier.body : form, text, at: now(), fresh: true, whole });
     }
     scheduleWrite();
     return same && reuse && !keepForm ? (earlier.body as T) : body;
+  }
+
+  /** What a read takes instead of asking: the same read on its way, or one just answered. */
+  function joinable<T>(key: string, options: ReadOptions<T>): Promise<unknown> | undefined {
+    if (options.join === false) return undefined;
+    const pending = onTheirWay.get(key);
+    if (pending) return pending;
+    const recent = held.get(key);
+    const answered = options.keepForm ? recent?.whole : recent?.body;
+    const within = options.joinWithinMs ?? JOIN_WINDOW_MS;
+    if (!recent?.fresh || answered === undefined || now() - recent.at >= within) return undefined;
+    return Promise.resolve(answered);
   }
 
   return {
@@ -160,6 +168,16 @@ export function createKeptAnswers({
     },
 
     keep,
+
+    /**
+     * Keeps a copy of what the app holds (the notifications, say): drawn at the next start like
+     * an answer, but stamped `COPY_AT`, so it does not move the time the offline line gives.
+     */
+    keepCopy<T>(key: string, body: T): void {
+      keep(key, body);
+      const entry = held.get(key);
+      if (entry) entry.at = COPY_AT;
+    },
 
     /** Leaves out what is kept under `key` (an answer its reader could not use). */
     drop(key: string): void {
@@ -172,12 +190,8 @@ export function createKeptAnswers({
      * within `JOIN_WINDOW_MS`, is joined instead of asked again.
      */
     read<T>(key: string, fetch: () => Promise<T>, options: ReadOptions<T> = {}): Promise<T> {
-      const join = options.join ?? true;
-      const pending = onTheirWay.get(key);
-      if (pending && join) return pending as Promise<T>;
-      const recent = held.get(key);
-      if (join && recent?.fresh && !options.keepForm && now() - recent.at < JOIN_WINDOW_MS)
-        return Promise.resolve(recent.body as T);
+      const joined = joinable(key, options);
+      if (joined) return joined as Promise<T>;
       const started = generation;
       const run = fetch().then(
         (body) => {
@@ -197,7 +211,7 @@ export function createKeptAnswers({
     lastAnswerAt(): number | undefined {
       let newest: number | undefined;
       for (const entry of held.values())
-        if (newest === undefined || entry.at > newest) newest = entry.at;
+        if (entry.at !== COPY_AT && (newest === undefined || entry.at > newest)) newest = entry.at;
       return newest;
     },
 
@@ -225,23 +239,10 @@ export function createKeptAnswers({
       } catch (error) {
         log.warn('kept', 'could not read the kept answers', error);
       }
-      if (!text) return;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        parsed = undefined;
-      }
-      if (!isSavedEntry(parsed)) return;
-      owner = parsed.driverId;
-      for (const answer of parsed.answers) {
-        if (
-          !Array.isArray(answer) ||
-          typeof answer[0] !== 'string' ||
-          typeof answer[1] !== 'number'
-        )
-          continue;
-        const [key, at, body] = answer;
+      const saved = readSavedEntry(text);
+      if (!saved) return;
+      owner = saved.driverId;
+      for (const [key, at, body] of saved.answers) {
         // A newer answer of this run wins over the one on the device.
         if (held.has(key)) continue;
         const bodyText = textOf(body);

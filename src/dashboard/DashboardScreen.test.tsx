@@ -133,6 +133,33 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard-reload-failed')).toBeNull();
   });
 
+  it.each([
+    ['fails', new ApiError('offline', 0), '23-12-2026'],
+    ['brings a new day', record('24-12-2026'), '24-12-2026'],
+  ])(
+    'names the day of the kept figures in the header at once, and the right day after the load %s',
+    async (_label, outcome, lastDay) => {
+      let settleLoad: () => void = () => undefined;
+      // A new day is loaded once more; its figures are the ones just answered.
+      api.fetchDashboardData.mockResolvedValue(record(lastDay)).mockImplementationOnce(
+        (onKept) =>
+          new Promise((resolve, reject) => {
+            onKept?.(record('23-12-2026'));
+            settleLoad = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+          }),
+      );
+      const { focus, navigation } = renderScreen();
+      focus();
+      await screen.findByTestId('incentive-widget');
+      // Drawn from what was kept while the answer is on its way: the header names their day.
+      expect(navigation.setParams).toHaveBeenLastCalledWith({ date: '23-12-2026' });
+
+      await act(async () => settleLoad());
+      await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ date: lastDay }));
+      expect(text('improvement-gauge-value')).toBe('-12%');
+    },
+  );
+
   it('shows the failure rather than zeros while no load has succeeded, asks once, and shows the figures once "Try again" loads them', async () => {
     api.fetchDashboardData.mockRejectedValue(new ApiError('down', 500));
     const { focus } = renderScreen();

@@ -13,18 +13,24 @@ import type { DashboardData } from './state';
  * Loads the dashboard figures (the tutorial's while the walkthrough runs); the backend client
  * hands back the shaped record. Figures kept from an earlier load are put in place first, so the
  * cards draw them at once while the new ones come; an answer that reads the same is the very
- * record already held. Completes with that record, or with the error after a failed load.
+ * record already held. Completes with that record, or with the error after a failed load;
+ * `onKept` hears of the kept record as it is put in place.
  */
 export const getDashboardData =
-  (isTutorial: boolean): AppThunk<Promise<DashboardData | Error>> =>
+  (
+    isTutorial: boolean,
+    onKept?: (kept: DashboardData) => void,
+  ): AppThunk<Promise<DashboardData | Error>> =>
   async (dispatch) => {
     dispatch(getDashboardDataStart());
-    const onKept = (kept: unknown) =>
+    const putKept = (kept: unknown) => {
       dispatch(getDashboardDataSucceeded({ data: kept as DashboardData, kept: true }));
+      onKept?.(kept as DashboardData);
+    };
     try {
       const data = (await (isTutorial
-        ? ApiClient.tutorialGetDashboardData(onKept)
-        : ApiClient.fetchDashboardData(onKept))) as DashboardData;
+        ? ApiClient.tutorialGetDashboardData(putKept)
+        : ApiClient.fetchDashboardData(putKept))) as DashboardData;
       dispatch(getDashboardDataSucceeded({ data }));
       return data;
     } catch (error) {

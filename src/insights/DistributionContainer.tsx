@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { WalkthroughAnchor } from '@/onboarding';
@@ -22,7 +22,11 @@ const TABS = [
 type TabKey = (typeof TABS)[number]['key'];
 
 /** The event analytics card: bars by severity per type, or the donut of the types. */
-export function DistributionContainer({ failed, onRetry, searching }: CardFailureProps) {
+export const DistributionContainer = memo(function DistributionContainer({
+  failed,
+  onRetry,
+  searching,
+}: CardFailureProps) {
   const { height } = useWindowDimensions();
   const distribution = useAppSelector((state) => state.Insights.distribution);
   const loading = useAppSelector((state) => state.Insights.isDistributionLoading) || searching;
@@ -83,7 +87,7 @@ export function DistributionContainer({ failed, onRetry, searching }: CardFailur
       </View>
     </WalkthroughAnchor>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#172b43', borderRadius: 8, paddingBottom: 4, marginBottom: 16 },

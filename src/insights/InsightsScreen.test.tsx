@@ -126,6 +126,42 @@ describe('InsightsScreen', () => {
     await waitFor(() => expect(asked()).toEqual([`${week.format('YYYY-MM-DD')}/week`]));
   });
 
+  it('after a search that failed, asks the shown week no more and shows the failure', async () => {
+    // A failing backend: the load of the shown week and the search's first request fail; the
+    // search keeps the date, so the week is not asked again and the failure shows.
+    api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503));
+    renderScreen();
+    const week = today.startOf('week');
+    await screen.findByTestId('trend-load-failed');
+    expect(title()).toHaveTextContent(setPickerTitle('week', week));
+    expect(asked()).toEqual([
+      `${week.format('YYYY-MM-DD')}/week`,
+      `${week.format('YYYY-MM-DD')}/week`,
+    ]);
+  });
+
+  it('keeps the title on the period the cards show when an earlier period answers last', async () => {
+    renderScreen();
+    const week = dayjs(day(40)).startOf('week');
+    await waitFor(() => expect(title()).toHaveTextContent(setPickerTitle('week', week)));
+    // The week before answers only when let go; every other period at once.
+    const before = week.subtract(1, 'week');
+    let letGo: () => void = () => undefined;
+    api.getDataForInsights.mockImplementation((date, unit) => {
+      const answer = answerFor(date, unit ?? 'week');
+      if (!dayjs(date as Date).isSame(before, 'day')) return Promise.resolve(answer);
+      return new Promise((resolve) => {
+        letGo = () => resolve(answer);
+      });
+    });
+    fireEvent.press(screen.getByTestId('period-previous'));
+    fireEvent.press(screen.getByTestId('period-next'));
+    await waitFor(() => expect(screen.getByTestId('severity-total')).toHaveTextContent('3'));
+    await act(async () => letGo());
+    expect(title()).toHaveTextContent(setPickerTitle('week', week));
+    expect(screen.getByTestId('severity-total')).toHaveTextContent('3');
+  });
+
   const failures: [string, () => void][] = [
     ['an error', () => api.getDataForInsights.mockRejectedValue(new ApiError('Server down', 503))],
     [

@@ -65,8 +65,11 @@ function usePeriods() {
     );
     if (mounted.current) setKeptShown(keptNow);
     const outcome = await pending;
-    if (mounted.current) {
-      setStored((before) => ({ ...before, [unit]: periodStart(date, unit) }));
+    // A load overtaken by a later one wrote nothing on the cards, so the title stays with the
+    // period they show. The same period loaded again leaves the stored ones as they are.
+    if (mounted.current && !outcome.superseded) {
+      const start = periodStart(date, unit);
+      setStored((before) => (before[unit]?.isSame(start) ? before : { ...before, [unit]: start }));
       setKeptShown(outcome.keptShown);
     }
     return outcome.error === undefined;
@@ -75,7 +78,14 @@ function usePeriods() {
   // the time-out) shows the failure with "Try again", and is tried again when the network comes
   // back. "Try again" loads the period asked for last.
   const { status, retry, follow } = useRetryingLoad(loadPeriod);
-  const load = useCallback(() => follow(loadPeriod()), [follow, loadPeriod]);
+  // The period each load was last started for: the screen starts the one that follows a change
+  // (below) unless the change's own handler has started it already.
+  const loadedFor = useRef<string | undefined>(undefined);
+  const load = useCallback(() => {
+    const { activeDate: date, activeTimeUnit: unit } = latest.current;
+    loadedFor.current = `${unit} ${formatDate(date.toDate())}`;
+    return follow(loadPeriod());
+  }, [follow, loadPeriod]);
 
   const search = useCallback(
     (unit: TimeUnit) =>
@@ -90,11 +100,16 @@ function usePeriods() {
       const unit = segment.key;
       const before = latest.current.stored[unit];
       if (!before) void search(unit);
+      const date = periodStart(before ?? dayjs(), unit);
       setSelectedIndex(index);
       setActiveTimeUnit(unit);
-      setActiveDate(periodStart(before ?? dayjs(), unit));
+      setActiveDate(date);
+      // Loaded from here, so that the period kept from an earlier load is drawn in the same
+      // frame as the press, rather than the old period's figures first under the new title.
+      latest.current = { ...latest.current, activeDate: date, activeTimeUnit: unit };
+      load();
     },
-    [search],
+    [search, load],
   );
 
   const step = (units: number) =>
@@ -105,6 +120,7 @@ function usePeriods() {
     activeTimeUnit,
     activeDate,
     shownPeriod: stored[activeTimeUnit] ?? periodStart(dayjs(), activeTimeUnit),
+    loadedFor,
     tripsDates,
     isTutorial,
     failed: status === 'failed',
@@ -154,19 +170,26 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   const wasFetching = useRef(fetchingDate);
   const { setActiveDate } = periods;
   useEffect(() => {
-    if (wasFetching.current && !fetchingDate && firstActiveDate)
-      setActiveDate(dayjs(firstActiveDate));
+    // A search that lands on the period already shown (or that failed and kept the date) asks
+    // nothing more: the load under way is that period's, and a hanging backend then ends in one
+    // time-out rather than two.
+    if (wasFetching.current && !fetchingDate && firstActiveDate) {
+      const found = dayjs(firstActiveDate);
+      setActiveDate((current) => (found.isSame(current, 'day') ? current : found));
+    }
     wasFetching.current = fetchingDate;
   }, [fetchingDate, firstActiveDate, setActiveDate]);
 
   const firstRun = useRef(true);
+  const { loadedFor } = periods;
   useEffect(() => {
     if (firstRun.current) {
       firstRun.current = false;
       return;
     }
+    if (loadedFor.current === `${activeTimeUnit} ${formatDate(activeDate.toDate())}`) return;
     load();
-  }, [activeDate, activeTimeUnit, load]);
+  }, [activeDate, activeTimeUnit, load, loadedFor]);
 
   const animated = !periods.isTutorial && !reducedMotion;
   // While the search for the period to open on runs, the cards wait for it rather than show an

@@ -22,6 +22,7 @@ import {
   insetFromLeft,
   marginAtLeft,
   regularFace,
+  useRovingFocus,
 } from '@/ui';
 
 import { trendText } from './chartTexts';
@@ -47,15 +48,19 @@ export interface LineChartComponentProps {
   noTrips?: boolean;
 }
 
+/** How far a dot's column reaches below the base line, which a dot at zero sits on. */
+const TARGET_BELOW = 8;
+
 /** The chart's base colours with an opacity, as the chart paints them. */
 export const mainColor = (opacity = 1) => `rgba(46, 174, 228, ${opacity})`;
 export const labelColor = (opacity = 1) => `rgba(255, 255, 255, ${opacity})`;
 
-const DOT_TARGET = 28;
-
 /**
  * A smooth line through a period's slots, with a gradient under it, the slots' labels below, two
  * y segments with their values, and a dot per slot; a tap on a dot shows its value above it.
+ * Each dot takes taps in its slot's whole column, from the top of the plot to the base line, so
+ * a finger need not hit the dot itself; the columns meet halfway between the slots. The dots are
+ * one stop of the Tab key: the side arrows move along them, Enter or the space bar shows a value.
  */
 export function LineChartComponent({
   data,
@@ -88,6 +93,24 @@ export function LineChartComponent({
     return spacedLabels(labels, slotX.length > 1 ? slotX[1] - slotX[0] : 0, fontSize);
   }, [labels, geometry, fontSize]);
 
+  const toggle = (index: number) =>
+    setOpen((before) => {
+      const next = new Set(before);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
+    });
+  const valued = geometry.dots.filter((dot) => dot.value !== null);
+  // The chart runs from the left in every language, as its time axis does.
+  const { itemProps } = useRovingFocus({
+    count: valued.length,
+    current: 0,
+    leftToRight: true,
+    onSpace: (place) => toggle(valued[place].index),
+  });
+  const { slotX, baseY } = geometry;
+  const column = slotX.length > 1 ? slotX[1] - slotX[0] : width - frame.left - frame.right;
+
   if (isChartsEmpty && (activeChart === 'improvement' || noTrips)) {
     return (
       <View style={[styles.notice, { height }]} testID="trend-chart-notice">
@@ -100,13 +123,6 @@ export function LineChartComponent({
     );
   }
 
-  const toggle = (index: number) =>
-    setOpen((before) => {
-      const next = new Set(before);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
-    });
   const bright = ascending ? ['0', '1'] : ['1', '0'];
   const labelY = height - frame.bottom + fontSize + 6;
   const boxWidth = windowWidth / 10;
@@ -181,23 +197,22 @@ export function LineChartComponent({
           />
         ))}
       </Svg>
-      {geometry.dots
-        .filter((dot) => dot.value !== null)
-        .map((dot) => (
-          <Pressable
-            key={`target-${dot.index}`}
-            testID={`trend-dot-${dot.index}`}
-            accessibilityRole="button"
-            accessibilityLabel={spoken.rows[dot.index]}
-            aria-expanded={open.has(dot.index)}
-            onPress={() => toggle(dot.index)}
-            style={[
-              styles.target,
-              insetFromLeft(dot.x - DOT_TARGET / 2),
-              { top: dot.y - DOT_TARGET / 2 },
-            ]}
-          />
-        ))}
+      {valued.map((dot, place) => (
+        <Pressable
+          key={`target-${dot.index}`}
+          {...itemProps(place)}
+          testID={`trend-dot-${dot.index}`}
+          accessibilityRole="button"
+          accessibilityLabel={spoken.rows[dot.index]}
+          aria-expanded={open.has(dot.index)}
+          onPress={() => toggle(dot.index)}
+          style={[
+            styles.target,
+            insetFromLeft(dot.x - column / 2),
+            { width: column, height: Math.max(baseY, dot.y) + TARGET_BELOW },
+          ]}
+        />
+      ))}
       {geometry.dots
         .filter((dot) => dot.value !== null && open.has(dot.index))
         .map((dot) => (
@@ -224,12 +239,7 @@ const styles = StyleSheet.create({
   chart: { marginTop: 34 },
   notice: { alignItems: 'center', justifyContent: 'center', marginTop: 34, paddingHorizontal: 16 },
   noticeText: { color: Colors.gray, fontSize: 12, textAlign: 'center' },
-  target: {
-    position: 'absolute',
-    width: DOT_TARGET,
-    height: DOT_TARGET,
-    borderRadius: DOT_TARGET / 2,
-  },
+  target: { position: 'absolute', top: 0 },
   valueBox: {
     position: 'absolute',
     height: 18,

@@ -12,7 +12,17 @@ import {
 
 import type { TimeUnit } from '@/backend';
 import { a11yText } from '@/localization';
-import { Colors, Text, getFontScale, useReducedMotion } from '@/ui';
+import { moveFocusTo } from '@/platform';
+import {
+  Colors,
+  MIN_TOUCH_TARGET,
+  type RovingItemProps,
+  Text,
+  getFontScale,
+  useFocusOnShow,
+  useReducedMotion,
+  useRovingFocus,
+} from '@/ui';
 
 import { type PickerRow, breakableTitle, pickerRows, rowOfPeriod } from './periods';
 
@@ -22,7 +32,8 @@ export interface PeriodPickerProps {
   handleSetDate: (date: Dayjs) => void;
 }
 
-const ROW_HEIGHT = 40;
+// The title and each row of the list are a finger high.
+const ROW_HEIGHT = MIN_TOUCH_TARGET;
 const OPEN_HEIGHT = 150;
 
 interface Frame {
@@ -35,14 +46,17 @@ function PickerRows({
   rows,
   highlighted,
   onRow,
+  keys,
 }: {
   rows: readonly PickerRow[];
   highlighted: number;
   onRow: (row: PickerRow) => void;
+  keys: (index: number) => RovingItemProps;
 }) {
-  return rows.map((row) => (
+  return rows.map((row, index) => (
     <Pressable
       key={row.key}
+      {...keys(index)}
       testID={`period-row-${row.key}`}
       // One period of many: a radio row, which carries the chosen state as checked.
       accessibilityRole="radio"
@@ -99,7 +113,11 @@ export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: Peri
       setFrame({ x, y, width });
       animateTo(Math.min(OPEN_HEIGHT, windowHeight - y - 8));
     });
-  const close = () => animateTo(closedHeight, () => setFrame(null));
+  const close = () =>
+    animateTo(closedHeight, () => {
+      setFrame(null);
+      moveFocusTo(title.current);
+    });
   const pick = (row: PickerRow) => {
     if (row.key === highlighted) return close();
     setPicked({ row: row.key, shownKey });
@@ -107,10 +125,32 @@ export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: Peri
     close();
   };
   const shownTitle = rows[highlighted]?.title ?? '';
+  // The open list is a radio group whose focus enters on the shown period. The arrows move focus
+  // without choosing, as choosing asks for the period's figures and closes the list: Enter or the
+  // space bar chooses, Escape closes. Either way focus goes back to the title.
+  const title = useRef<View>(null);
+  const { itemProps } = useRovingFocus({
+    count: rows.length,
+    current: highlighted,
+    axis: 'column',
+    onSpace: (index) => pick(rows[index]),
+  });
+  const firstFocus = useFocusOnShow<View>(frame !== null, { onlyWhenLost: false });
+  const rowKeys = (index: number): RovingItemProps => {
+    const keys = itemProps(index);
+    return {
+      ...keys,
+      ref: (element: unknown) => {
+        keys.ref(element);
+        if (index === highlighted) firstFocus.current = element as View | null;
+      },
+    };
+  };
 
   return (
     <View ref={anchor} collapsable={false} style={[styles.picker, { minHeight: closedHeight }]}>
       <Pressable
+        ref={title}
         testID="period-picker"
         accessibilityRole="button"
         aria-expanded={frame !== null}
@@ -144,7 +184,7 @@ export function PeriodPicker({ activeDate, activeTimeUnit, handleSetDate }: Peri
           >
             <ScrollView>
               <View accessibilityRole="radiogroup" accessibilityLabel={a11yText('periodList')}>
-                <PickerRows rows={rows} highlighted={highlighted} onRow={pick} />
+                <PickerRows rows={rows} highlighted={highlighted} onRow={pick} keys={rowKeys} />
               </View>
             </ScrollView>
           </Animated.View>

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { TimeUnit } from '@/backend';
@@ -10,6 +10,7 @@ import { Colors, LoadFailure, LoadingIndicator } from '@/ui';
 
 import { CARD_FAILURE_BACKGROUND, type CardFailureProps } from './cardFailure';
 import { CardTabs } from './CardTabs';
+import { spokenSign } from './chartTexts';
 import { LineChartComponent, type TrendKey } from './LineChartComponent';
 import { Header } from './Header';
 
@@ -24,8 +25,12 @@ export interface StatisticsContainerProps extends CardFailureProps {
   timeUnit: TimeUnit;
 }
 
-/** The trends card: one line chart of reward, events or improvement. */
-export function StatisticsContainer({
+/**
+ * The trends card: one line chart of reward, events or improvement. Drawn anew only when its own
+ * props or figures change (the cards beside it too): a page of trip dates arriving redraws the
+ * screen around them, not their charts.
+ */
+export const StatisticsContainer = memo(function StatisticsContainer({
   activeDate,
   timeUnit,
   failed,
@@ -37,6 +42,7 @@ export function StatisticsContainer({
   const loading = useAppSelector((state) => state.Insights.isStatisticsLoading) || searching;
   const [chosen, setChosen] = useState<TrendKey>('incentive');
   const series = statistics?.[chosen];
+  const currency = useAppSelector((state) => state.User.profile?.localization?.currency);
 
   let content: React.ReactNode = null;
   if (failed) {
@@ -61,7 +67,7 @@ export function StatisticsContainer({
         isChartsEmpty={!series.chartData.some((point) => point.y !== 0 && point.y != null)}
         ascending={chosen !== 'events'}
         metric={series.title}
-        sign={series.sign}
+        sign={spokenSign(chosen, series.sign, currency)}
         // A driver who joined today: no slot before today is his, and today's holds nothing.
         noTrips={series.chartData.filter((point) => point.y != null).length <= 1}
       />
@@ -88,7 +94,7 @@ export function StatisticsContainer({
       </WalkthroughAnchor>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#172b43', borderRadius: 8, marginBottom: 16, overflow: 'hidden' },

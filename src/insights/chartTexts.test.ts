@@ -1,6 +1,13 @@
 import { applyLocale, loadCatalogue } from '@/localization';
 
-import { eventCountsText, levelCounts, severityRows, slotNames, trendText } from './chartTexts';
+import {
+  eventCountsText,
+  levelCounts,
+  severityRows,
+  slotNames,
+  spokenSign,
+  trendText,
+} from './chartTexts';
 import type { TypeBreakdown } from './state';
 
 jest.mock('@/platform/direction', () => ({
@@ -71,6 +78,19 @@ const breakdown = (key: string, title: string, bars: [string, number][]): TypeBr
     value: bars.reduce((sum, [, value]) => sum + value, 0),
     bars: bars.map(([severity, value]) => ({ severity, value })),
   }) as TypeBreakdown;
+
+describe('the sign a trend is read with', () => {
+  it.each([
+    ['a reward of a driver paid in shekels', 'incentive', '$', 'NIS', '₪'],
+    ['a reward of a driver paid in dollars', 'incentive', '$', 'USD', '$'],
+    ['a reward before the profile came', 'incentive', '$', undefined, '$'],
+    ['a reward in a currency the catalogue lacks', 'incentive', '$', 'XYZ', '$'],
+    ['an improvement', 'improvement', '%', 'NIS', '%'],
+    ['events', 'events', '', 'NIS', ''],
+  ])('%s', (_label, series, sign, currency, expected) => {
+    expect(spokenSign(series, sign, currency)).toBe(expected);
+  });
+});
 
 describe('the event charts as text', () => {
   it('counts each level, and a level without a count as 0', () => {

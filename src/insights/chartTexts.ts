@@ -24,6 +24,15 @@ export function withUnit(value: number, sign: string): string {
 }
 
 /**
+ * The sign a trend's values are read with. The reward series carries a fixed "$" for the chart;
+ * read out, a reward is in the driver's own currency, as the dashboard and the trips show it.
+ */
+export function spokenSign(series: string, sign: string, currency: string | undefined): string {
+  if (series !== 'incentive' || !currency) return sign;
+  return textOfKey(`common|currency|${currency}`) || sign;
+}
+
+/**
  * The full name of each slot of a period, where the chart's axis has two letters or every fifth
  * day: "Monday 5 January" for the days of a week or month, "January 2026" for a year's months.
  */

@@ -18,7 +18,7 @@ import {
   initialInsightsState,
   insightsReducer,
 } from './insightsSlice';
-import { getFirstInsightsWithData, getInsights } from './operations';
+import { getFirstInsightsWithData, getInsights, loadInsights } from './operations';
 import type { StatisticsRecord } from './state';
 
 const api = fakeApi();
@@ -207,6 +207,34 @@ describe('getInsights', () => {
       });
     },
   );
+});
+
+describe('loadInsights for two periods at once', () => {
+  // Month, then Year, tapped before Month's answer came: the cards belong to the period asked
+  // for last, whichever answer arrives first.
+  it.each([
+    ['the earlier answer comes last', ['month', 'year']],
+    ['the earlier answer comes first', ['year', 'month']],
+  ] as const)('%s: the cards show the later period', async (_label, answerOrder) => {
+    const replies: Partial<Record<string, (value: ReturnType<typeof period>) => void>> = {};
+    api.getDataForInsights.mockImplementation(
+      (_date, unit) =>
+        new Promise((resolve) => {
+          replies[unit ?? 'week'] = resolve as (value: ReturnType<typeof period>) => void;
+        }),
+    );
+    const { store } = recordingStore();
+    const month = store.dispatch(loadInsights(new Date(), 'month', false));
+    const year = store.dispatch(loadInsights(new Date(), 'year', false));
+    const figures = { month: 3, year: 7 };
+    for (const unit of answerOrder) replies[unit]?.(period({ braking: { '1': figures[unit] } }));
+    const outcomes = await Promise.all([month, year]);
+    expect(outcomes.map((outcome) => outcome.superseded === true)).toEqual([true, false]);
+    const state = store.getState().Insights;
+    expect(state.distribution).toMatchObject({ by_type: { barChartData: { value: 7 } } });
+    expect(state).toMatchObject({ isStatisticsLoading: false, isDistributionLoading: false });
+    api.getDataForInsights.mockReset();
+  });
 });
 
 describe('getFirstInsightsWithData', () => {

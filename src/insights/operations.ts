@@ -41,7 +41,14 @@ const shapedPeriods = new WeakMap<object, ShapedPeriod>();
 export interface PeriodLoad {
   error?: Error;
   keptShown: boolean;
+  /** A later load was started before this one ended: nothing of this one's reached the cards. */
+  superseded?: boolean;
 }
+
+// The cards show one period at a time, and a driver who taps Month then Year quickly has both
+// requests on their way: only the newest load may write the cards, or a slow month's answer
+// lands under the year's title.
+let newestLoad = 0;
 
 /**
  * Loads the trends and the event analysis of one period (the tutorial's while the walkthrough
@@ -52,10 +59,14 @@ export interface PeriodLoad {
 export const loadInsights =
   (date: PeriodStart, timeUnit: TimeUnit, isTutorial: boolean): AppThunk<Promise<PeriodLoad>> =>
   async (dispatch) => {
+    newestLoad += 1;
+    const ticket = newestLoad;
+    const isNewest = () => ticket === newestLoad;
     let shown: ShapedPeriod | undefined;
     // The statistics are stored before the distribution is shaped, so a body whose analysis
     // cannot be read still leaves its trends.
     const put = (data: unknown) => {
+      if (!isNewest()) return;
       const body = bodyOf(data);
       const memo = shapedPeriods.get(body);
       if (memo !== undefined && memo === shown) return;
@@ -71,16 +82,18 @@ export const loadInsights =
       const pending = isTutorial
         ? ApiClient.getTutorialDataForInsights(date, timeUnit, put)
         : ApiClient.getDataForInsights(date, timeUnit, put);
-      if (!shown) {
+      if (!shown && isNewest()) {
         dispatch(getStatisticsFetchingStart());
         dispatch(getDistributionFetchingStart());
       }
       const kept = shown;
       put((await pending).data);
+      if (!isNewest()) return { keptShown: kept !== undefined, superseded: true };
       return { keptShown: kept !== undefined };
     } catch (error) {
       log.warn('insights', 'insights load failed', error);
-      return { error: asError(error), keptShown: shown !== undefined };
+      const superseded = isNewest() ? {} : { superseded: true };
+      return { error: asError(error), keptShown: shown !== undefined, ...superseded };
     }
   };
 

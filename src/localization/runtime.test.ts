@@ -20,6 +20,10 @@ const direction = require('@/platform/direction') as {
 
 function phoneLocale(languageTag: string) {
   (Localization.getLocales as jest.Mock).mockReturnValue([{ languageTag, regionCode: null }]);
+  // The browser build reads the browser's languages itself.
+  if (typeof navigator !== 'undefined' && 'languages' in navigator) {
+    jest.spyOn(navigator, 'languages', 'get').mockReturnValue([languageTag]);
+  }
 }
 
 async function start(phone: string, stored?: string) {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11y, isRTL, t } from '@/localization';
 import type { UserPageStackParamList } from '@/navigation/base';
+import { staysFocusedOnSubmitProps } from '@/platform';
 import { type UserPermissionProps, withUserPermission } from '@/profile';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -197,6 +198,7 @@ function Chat({ navigation, isWriter, profile }: ChatProps) {
           returnKeyType="send"
           onSubmitEditing={send}
           submitBehavior="submit"
+          {...staysFocusedOnSubmitProps()}
           style={styles.input}
           textAlign={isRTL ? 'right' : 'left'}
           accessibilityLabel={t('chat|typeAMessage')}

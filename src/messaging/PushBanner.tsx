@@ -3,7 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { a11y, t } from '@/localization';
-import { type PresentedNotification, pushPresentation } from '@/platform';
+import {
+  type PresentedNotification,
+  currentAppState,
+  pushPresentation,
+  subscribeAppState,
+} from '@/platform';
 import { useAppSelector } from '@/store';
 import { Colors, Icon, Text } from '@/ui';
 import { PUSH_NAVIGATION_DELAY_MS } from '@/usage';
@@ -45,6 +50,76 @@ export function PushOpening() {
 }
 
 /**
+ * How long a notification card stays when nobody touches it, as a phone's own banner does: it lies
+ * over the header's buttons, so it must not stay there.
+ */
+export const PUSH_BANNER_MS = 6000;
+
+/** Whether the app is in front (in the browser: its page is in view). */
+function useInFront(): boolean {
+  const [inFront, setInFront] = useState(() => currentAppState() === 'active');
+  useEffect(() => subscribeAppState((state) => setInFront(state === 'active')), []);
+  return inFront;
+}
+
+/**
+ * One notification's card. It goes by itself PUSH_BANNER_MS after it was last seen untouched:
+ * the time runs only while the app is in front (one that came while the page was hidden waits to
+ * be seen, as in a phone's tray) and starts again once the pointer or the keyboard focus leaves
+ * the card, so a driver about to open or dismiss it is not cut short.
+ */
+function PushCard({ notification }: { notification: PresentedNotification }) {
+  const inFront = useInFront();
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const held = hovered || focused;
+  const { id } = notification;
+  useEffect(() => {
+    if (held || !inFront) return undefined;
+    const timer = setTimeout(() => pushPresentation.dismissPresented(id), PUSH_BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [held, inFront, id]);
+  const holding = {
+    onHoverIn: () => setHovered(true),
+    onHoverOut: () => setHovered(false),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+  return (
+    <View style={styles.card} testID="push-notification">
+      <Pressable
+        style={styles.open}
+        accessibilityRole="button"
+        accessibilityLabel={`${a11y('openNotification')}: ${notification.title}`}
+        testID="push-notification-open"
+        onPress={() => pushPresentation.openPresented(notification.id)}
+        {...holding}
+      >
+        <Text face="medium" style={styles.title} numberOfLines={2} align="start">
+          {notification.title}
+        </Text>
+        {notification.body ? (
+          <Text style={styles.body} numberOfLines={3} align="start">
+            {notification.body}
+          </Text>
+        ) : null}
+      </Pressable>
+      <Pressable
+        style={styles.dismiss}
+        accessibilityRole="button"
+        accessibilityLabel={a11y('dismissNotification')}
+        testID="push-notification-dismiss"
+        hitSlop={8}
+        onPress={() => pushPresentation.dismissPresented(notification.id)}
+        {...holding}
+      >
+        <Icon family="MaterialCommunityIcons" name="close" size={20} color={Colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
  * The notifications the page shows itself (in the browser; the phones' system draws its own):
  * a card per notification at the top of the screen; pressing it opens the notification.
  */
@@ -56,34 +131,7 @@ export function PushBanner() {
   return (
     <View style={[styles.stack, { top: insets.top + 8 }]} pointerEvents="box-none">
       {shown.map((notification) => (
-        <View key={notification.id} style={styles.card} testID="push-notification">
-          <Pressable
-            style={styles.open}
-            accessibilityRole="button"
-            accessibilityLabel={`${a11y('openNotification')}: ${notification.title}`}
-            testID="push-notification-open"
-            onPress={() => pushPresentation.openPresented(notification.id)}
-          >
-            <Text face="medium" style={styles.title} numberOfLines={2} align="start">
-              {notification.title}
-            </Text>
-            {notification.body ? (
-              <Text style={styles.body} numberOfLines={3} align="start">
-                {notification.body}
-              </Text>
-            ) : null}
-          </Pressable>
-          <Pressable
-            style={styles.dismiss}
-            accessibilityRole="button"
-            accessibilityLabel={a11y('dismissNotification')}
-            testID="push-notification-dismiss"
-            hitSlop={8}
-            onPress={() => pushPresentation.dismissPresented(notification.id)}
-          >
-            <Icon family="MaterialCommunityIcons" name="close" size={20} color={Colors.primary} />
-          </Pressable>
-        </View>
+        <PushCard key={notification.id} notification={notification} />
       ))}
     </View>
   );

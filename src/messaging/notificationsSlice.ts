@@ -124,7 +124,7 @@ export const NOTIFICATIONS_KEY = 'notifications';
 /** Keeps the entries and the count as they are now, for a start without a network. */
 const keepNotifications = (): AppThunk => (_, getState) => {
   const { notifications, messageNotificationsCounter } = getState().Notifications;
-  keptAnswers.keep<KeptNotifications>(NOTIFICATIONS_KEY, {
+  keptAnswers.keepCopy<KeptNotifications>(NOTIFICATIONS_KEY, {
     notifications,
     counter: messageNotificationsCounter,
   });

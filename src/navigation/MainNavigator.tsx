@@ -13,7 +13,7 @@ import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Freeze } from 'react-freeze';
 
-import { InertView } from '@/platform';
+import { InertView, isWebBuild } from '@/platform';
 import { useAppSelector } from '@/store';
 import { Colors } from '@/ui';
 import { withNavigationActivity } from '@/usage';
@@ -54,11 +54,13 @@ function buildStack(tab: TabRouteName): ComponentType {
   // screen readers' reach until it comes back (its header included). It is frozen as well: what
   // the store brings meanwhile (a page of trip dates, a refreshed card) is drawn once, when the
   // tab is in front again, instead of redrawing screens nobody sees while the driver uses another.
+  // In the browser build only: on the phones the native screens are detached behind the one in
+  // front, and a frozen stack there left the navigator's tests rendering without end.
   function TabStack() {
     const inFront = useIsFocused();
     return (
       <InertView inert={!inFront} style={styles.fill} role="main">
-        <Freeze freeze={!inFront}>
+        <Freeze freeze={isWebBuild && !inFront}>
           <Stack.Navigator screenOptions={getDefaultHeaderOptions}>
             {screens.map(({ name, component, header }) => (
               <Stack.Screen key={name} name={name} component={component} options={header} />

@@ -2,11 +2,11 @@ import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
-import { type AppStateName, log, subscribeAppState } from '@/platform';
+import { type AppStateName, headingFocusProps, log, subscribeAppState } from '@/platform';
 import { setPermissionsSliderShown, setPermissionsSliderVisible } from '@/profile';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Screen, Text } from '@/ui';
+import { Colors, Screen, Text, useFocusOnShow } from '@/ui';
 
 import { PermissionManager, type PermissionManagerType } from './PermissionManager';
 import { answerToRequest } from './slideAnswers';
@@ -130,12 +130,16 @@ export function PermissionSlider({
   }
   if (shown) return <>{children}</>;
   if (!current) return null;
-  return <SlideView slide={current} onPress={onPress} busy={asking} />;
+  // Each slide is drawn anew, so that focus comes to its text when it replaces the one before.
+  return <SlideView key={current.permissionKey} slide={current} onPress={onPress} busy={asking} />;
 }
 
 function SlideView({ slide, onPress, busy }: { slide: Slide; onPress: () => void; busy: boolean }) {
   const label = t(slide.btnText);
   const [pictureSize, setPictureSize] = useState(0);
+  // The terms' button or the slide before has gone: focus (and a screen reader) starts on what the
+  // slide asks, before its button.
+  const text = { ref: useFocusOnShow(true), ...headingFocusProps() };
   return (
     <Screen
       landmark
@@ -160,7 +164,7 @@ function SlideView({ slide, onPress, busy }: { slide: Slide; onPress: () => void
         />
       </View>
       <ScrollView style={styles.textArea} contentContainerStyle={styles.textContent}>
-        <Text style={styles.text} align="center" testID="permission-slide-text">
+        <Text {...text} style={styles.text} align="center" testID="permission-slide-text">
           {t(slide.text)}
         </Text>
       </ScrollView>

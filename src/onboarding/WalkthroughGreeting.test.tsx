@@ -6,7 +6,11 @@ import { applyLocale, setupLocalization } from '@/localization';
 import { NavigationService } from '@/navigation/base';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { FIRST_TOOLTIP_DELAY_MS, WalkthroughGreeting } from './WalkthroughGreeting';
+import {
+  FIRST_TOOLTIP_DELAY_MS,
+  greetingTitleSize,
+  WalkthroughGreeting,
+} from './WalkthroughGreeting';
 import { showTutorialAgain } from './walkthroughSlice';
 
 // The icon font counts as loaded, so icons draw at once instead of updating after the test.
@@ -113,5 +117,19 @@ describe('WalkthroughGreeting', () => {
     });
     expect(screen.getByTestId('walkthrough-greeting')).toBeTruthy();
     expect(screen.queryByTestId('the-app')).toBeNull();
+  });
+});
+
+describe('greetingTitleSize', () => {
+  it.each([
+    // Not measured yet, or fitting: the full size.
+    [0, 158, 26],
+    [230, 342, 26],
+    [158, 158, 26],
+    // Wider than the room, as at 200 % zoom: smaller in proportion, never below 16.
+    [230, 158, 17],
+    [230, 100, 16],
+  ])('a title %i wide in %i', (natural, room, size) => {
+    expect(greetingTitleSize(natural, room)).toBe(size);
   });
 });

@@ -5,13 +5,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  View,
   useWindowDimensions,
 } from 'react-native';
 
 import { t } from '@/localization';
 import { NavigationService, Routes } from '@/navigation/base';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Text, useScreenHeading } from '@/ui';
+import { Colors, Text, measuringBox, useScreenHeading } from '@/ui';
 
 import type { WalkthroughState } from './state';
 import type { TourItem } from './tour';
@@ -26,10 +27,27 @@ export const FIRST_TOOLTIP_DELAY_MS = 2000;
 
 const dashboardImage = require('@/Images/dashboardImage.png') as ImageSourcePropType;
 
+const TITLE_SIZE = 26;
+const SMALLEST_TITLE_SIZE = 16;
+const SIDE_PADDING = 24;
+
+/**
+ * The greeting's size: the full one where its one word fits the screen's width (`room`), smaller
+ * where it does not, as in a window zoomed to 200 %, so that it is never cut at the sides.
+ */
+export function greetingTitleSize(natural: number, room: number): number {
+  if (natural <= 0 || natural <= room) return TITLE_SIZE;
+  const fitted = Math.floor((TITLE_SIZE * (room - 1)) / natural);
+  return Math.max(SMALLEST_TITLE_SIZE, fitted);
+}
+
 function GreetingScreen({ onStart, onSkip }: { onStart: () => void; onSkip: () => void }) {
   const { width } = useWindowDimensions();
   const side = width * 0.8;
   const heading = useScreenHeading(true);
+  const [natural, setNatural] = useState(0);
+  const titleSize = greetingTitleSize(natural, width - 2 * SIDE_PADDING);
+  const title = t('walkthrough|title|congratulations').trim();
   return (
     <ScrollView
       role="main"
@@ -37,9 +55,24 @@ function GreetingScreen({ onStart, onSkip }: { onStart: () => void; onSkip: () =
       contentContainerStyle={styles.content}
       testID="walkthrough-greeting"
     >
-      <Text style={styles.title} face="medium" align="center" {...heading}>
-        {t('walkthrough|title|congratulations').trim()}
+      <Text
+        style={[styles.title, { fontSize: titleSize }]}
+        face="medium"
+        align="center"
+        {...heading}
+      >
+        {title}
       </Text>
+      <View style={measuringBox} pointerEvents="none" aria-hidden>
+        <Text
+          style={styles.title}
+          face="medium"
+          numberOfLines={1}
+          onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+        >
+          {title}
+        </Text>
+      </View>
       <Text style={styles.text} align="center" testID="walkthrough-greeting-text">
         {t('walkthrough|title|greetingText').trim()}
       </Text>
@@ -183,8 +216,8 @@ export function WalkthroughGreeting({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { flexGrow: 1, alignItems: 'center', padding: 24, gap: 20 },
-  title: { color: Colors.white, fontSize: 26, marginTop: 24 },
+  content: { flexGrow: 1, alignItems: 'center', padding: SIDE_PADDING, gap: 20 },
+  title: { color: Colors.white, fontSize: TITLE_SIZE, marginTop: 24 },
   text: { color: Colors.white, fontSize: 16, lineHeight: 24 },
   start: {
     alignSelf: 'stretch',

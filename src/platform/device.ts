@@ -1,11 +1,40 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import type * as DeviceFacts from 'expo-device';
 import * as Localization from 'expo-localization';
 import { PixelRatio } from 'react-native';
 
 import { getConfig } from '@/config';
 
 import { isWebBuild } from './platformName';
+
+// The device library is required when first asked (after sign-in, for the device reports): in the
+// browser it parses the user agent as it loads, some 90 ms of the start at 4x CPU otherwise.
+let deviceFacts: typeof DeviceFacts | undefined;
+function device(): typeof DeviceFacts {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  deviceFacts ??= require('expo-device') as typeof DeviceFacts;
+  return deviceFacts;
+}
+
+/**
+ * The first of the device's languages, with its region. The browser's is read as the localization
+ * library reads it (the first language the browser lists, its region from the tag), without the
+ * number formats the library also works out for every listed language, which at start cost some
+ * 90 ms at 4x CPU.
+ */
+function firstLocale(): { languageTag: string; regionCode: string | null } | undefined {
+  if (!isWebBuild || typeof navigator === 'undefined') return Localization.getLocales()[0];
+  const languageTag =
+    navigator.languages?.[0] ??
+    navigator.language ??
+    Intl.DateTimeFormat().resolvedOptions().locale ??
+    'en-US';
+  try {
+    return { languageTag, regionCode: new Intl.Locale(languageTag).region ?? null };
+  } catch {
+    return { languageTag, regionCode: null };
+  }
+}
 
 /** Version of the installed app as the platform reports it, for example "2.3.1". */
 export function nativeAppVersion(): string {
@@ -18,36 +47,34 @@ export function nativeBuildVersion(): string {
 }
 
 export async function isEmulatorDevice(): Promise<boolean> {
-  return !Device.isDevice;
+  return !device().isDevice;
 }
 
 export function deviceManufacturer(): string {
-  return Device.manufacturer ?? '';
+  return device().manufacturer ?? '';
 }
 
 export function deviceModel(): string {
-  return Device.modelName ?? '';
+  return device().modelName ?? '';
 }
 
 /** The system's name as the phone reports it, e.g. "Android" or "iOS". */
 export function osName(): string {
-  return Device.osName ?? '';
+  return device().osName ?? '';
 }
 
 export function osVersion(): string {
-  return Device.osVersion ?? '';
+  return device().osVersion ?? '';
 }
 
 /** The phone's own locale, e.g. "he-IL" or "fr-FR". */
 export function deviceLocale(): string {
-  const [first] = Localization.getLocales();
-  return first?.languageTag ?? 'en-US';
+  return firstLocale()?.languageTag ?? 'en-US';
 }
 
 /** The phone's two-letter region, e.g. "IL", or empty when the platform does not know it. */
 export function deviceRegion(): string {
-  const [first] = Localization.getLocales();
-  return first?.regionCode ?? '';
+  return firstLocale()?.regionCode ?? '';
 }
 
 /** The accessibility font scale (1 is the designed size). */

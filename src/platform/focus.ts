@@ -21,3 +21,5 @@ export const keyDownProps: FocusMoves['keyDownProps'] = () => ({});
 
 // The phones' dialogs are modal views: the screen reader stays inside them by itself.
 export const keepTabInside: FocusMoves['keepTabInside'] = () => false;
+
+export const staysFocusedOnSubmitProps: FocusMoves['staysFocusedOnSubmitProps'] = () => ({});

@@ -27,3 +27,9 @@ export const keyDownProps: FocusMoves['keyDownProps'] = (onKey) => ({
 });
 
 export const keepTabInside: FocusMoves['keepTabInside'] = keepTabInsideElement;
+
+// react-native-web reads the older prop, not `submitBehavior`, and blurs a one-line field after
+// Enter unless told not to.
+export const staysFocusedOnSubmitProps: FocusMoves['staysFocusedOnSubmitProps'] = () => ({
+  blurOnSubmit: false,
+});

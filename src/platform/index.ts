@@ -29,7 +29,14 @@ export {
   textAlignFor,
 } from './direction';
 export { reducedMotionNow, subscribeReducedMotion } from './reducedMotion';
-export { focusIsLost, headingFocusProps, keepTabInside, keyDownProps, moveFocusTo } from './focus';
+export {
+  focusIsLost,
+  headingFocusProps,
+  keepTabInside,
+  keyDownProps,
+  moveFocusTo,
+  staysFocusedOnSubmitProps,
+} from './focus';
 export { InertView } from './inert';
 export { screenReaderMayRun } from './screenReader';
 export { hiddenDrawingProps } from './drawing';

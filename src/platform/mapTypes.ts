@@ -15,6 +15,19 @@ export interface MapViewRegion extends MapPosition {
   longitudeDelta: number;
 }
 
+export interface MapSize {
+  width: number;
+  height: number;
+}
+
+/** Points kept free at each side of the map. */
+export interface MapEdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** One rule of a map style, in the common map styling format. */
 export interface MapStyleRule {
   featureType?: string;
@@ -30,7 +43,12 @@ export interface MapViewProps {
   /** The tile address ("{z}/{x}/{y}" template) of the browser map; none draws no tiles. */
   tileUrl?: string;
   /** Room at the map's sides that something lies over: the start region is fitted inside it. */
-  edgePadding?: { top: number; right: number; bottom: number; left: number };
+  edgePadding?: MapEdgePadding;
+  /**
+   * The browser: the room to keep free around an opened callout of a size on a map of a size; the
+   * map moves so that the callout lies inside it. The phones' maps place their callouts themselves.
+   */
+  calloutPadding?: (callout: MapSize, map: MapSize) => MapEdgePadding;
   /** iOS: where the compass is drawn. */
   compassOffset?: { x: number; y: number };
   /** What screen readers call the map (in the browser it takes the arrow and zoom keys). */

@@ -15,12 +15,14 @@ import React, {
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { bareBubble, type CalloutRoom, layOutCallout, useCalloutRoom } from './mapCallout.web';
 import { markerElement, PictureBook, PictureStamps, usePictureMarkup } from './mapPictures.web';
 import { geometryColour, leafletBounds, leafletMotion, leafletPadding } from './mapViewShared';
 import { reducedMotionNow } from './reducedMotion';
 import type { MapMarkerHandle, MapMarkerProps, MapPolylineProps, MapViewProps } from './types';
 
 const MapContext = createContext<L.Map | null>(null);
+const CalloutRoomContext = createContext<CalloutRoom | null>(null);
 const PictureContext = createContext<PictureBook | null>(null);
 
 // The whole world, for a map that has nothing to centre on.
@@ -38,6 +40,7 @@ const POINT_ZOOM = 16;
 export function MapView({
   initialRegion,
   edgePadding,
+  calloutPadding,
   customMapStyle,
   tileUrl,
   accessibilityLabel,
@@ -51,6 +54,7 @@ export function MapView({
   const region = useRef(initialRegion);
   const padding = useRef(edgePadding);
   const zoomTitles = useRef(zoomLabels);
+  const calloutRoom = useCalloutRoom(calloutPadding);
 
   // Made before the first paint, so that the route and markers come in the frame that first
   // shows the map rather than in a later task and frame.
@@ -99,7 +103,9 @@ export function MapView({
       />
       <PictureStamps book={book} />
       <PictureContext.Provider value={book}>
-        <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+        <CalloutRoomContext.Provider value={calloutRoom}>
+          <MapContext.Provider value={map}>{map ? children : null}</MapContext.Provider>
+        </CalloutRoomContext.Provider>
       </PictureContext.Provider>
     </View>
   );
@@ -126,18 +132,6 @@ export function MapPolyline({ positions, color, width, onPress, testID }: MapPol
   return null;
 }
 
-/** The callout is its own bubble: Leaflet's frame around it is made invisible. */
-function bareBubble(popup: L.Popup): void {
-  const element = popup.getElement();
-  const frame = element?.querySelector<HTMLElement>('.leaflet-popup-content-wrapper');
-  const content = element?.querySelector<HTMLElement>('.leaflet-popup-content');
-  const tip = element?.querySelector<HTMLElement>('.leaflet-popup-tip');
-  if (frame)
-    Object.assign(frame.style, { background: 'transparent', boxShadow: 'none', padding: '0' });
-  if (content) Object.assign(content.style, { margin: '0', width: 'auto' });
-  if (tip) tip.style.background = '#FFF';
-}
-
 interface Placement {
   /** The marker's picture. */
   html: HTMLElement;
@@ -151,6 +145,8 @@ interface Placement {
   anchor: [number, number];
   zIndex: number;
   label?: string;
+  /** The room the map keeps free around an opened callout. */
+  calloutRoom: CalloutRoom | null;
 }
 
 /** Puts a marker with the picture on the map; answers the marker and its removal. */
@@ -184,7 +180,7 @@ function placeMarker(map: L.Map, placement: Placement) {
     marker.on('popupopen', (event: L.PopupEvent) => {
       bareBubble(event.popup);
       // The callout sizes itself once it has measured its lines: lay the popup out again.
-      resized = new ResizeObserver(() => marker.getPopup()?.update());
+      resized = new ResizeObserver(() => layOutCallout(map, marker, placement.calloutRoom));
       resized.observe(popup());
       placement.onOpenChange(true);
     });
@@ -224,6 +220,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
 ) {
   const map = useContext(MapContext);
   const book = useContext(PictureContext);
+  const calloutRoom = useContext(CalloutRoomContext);
   const marker = useRef<L.Marker | null>(null);
   const hasCallout = callout !== undefined;
   // A callout is drawn while it is open only: a trip has hundreds of them.
@@ -258,6 +255,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
       anchor: [anchorX, anchorY],
       zIndex: zIndex ?? 0,
       label: accessibilityLabel,
+      calloutRoom,
     });
     marker.current = placed.marker;
     return () => {
@@ -277,6 +275,7 @@ export const MapMarker = forwardRef<MapMarkerHandle, MapMarkerProps>(function Ma
     zIndex,
     accessibilityLabel,
     testID,
+    calloutRoom,
   ]);
 
   return popupHost && callout && open

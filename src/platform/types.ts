@@ -159,6 +159,11 @@ export interface FocusMoves {
    * never leaves the dialog. Answers false where the browser's own move stays inside.
    */
   keepTabInside(container: FocusTarget, backwards: boolean): boolean;
+  /**
+   * Props of a one-line text field whose Enter sends and leaves focus in the field for the next
+   * entry (`submitBehavior="submit"` does so on the phones).
+   */
+  staysFocusedOnSubmitProps(): Record<string, boolean>;
 }
 
 /** The two colours of the keyboard focus ring: one of them shows on any background. */

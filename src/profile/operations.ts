@@ -3,6 +3,7 @@ import type { LocalesBody } from '@shared/bodies';
 import { type ApiError, ApiClient, toApiError } from '@/backend';
 import { log } from '@/platform';
 import type { AppThunk } from '@/store';
+import { setOfflineLineClock } from '@/ui';
 
 import type { Profile } from './state';
 import {
@@ -31,9 +32,11 @@ export const getUserProfileData =
     dispatch(dataFetchingStart());
     try {
       const profile = (await ApiClient.getUserProfileData((kept) => {
-        if (getState().User.profile === null)
-          dispatch(getUserProfileFetchingSuccedded({ data: kept as Profile }));
+        if (getState().User.profile !== null) return;
+        setOfflineLineClock((kept as Profile).localization?.time_format);
+        dispatch(getUserProfileFetchingSuccedded({ data: kept as Profile }));
       })) as Profile;
+      setOfflineLineClock(profile.localization?.time_format);
       dispatch(getUserProfileFetchingSuccedded({ data: profile }));
       return profile;
     } catch (failure) {

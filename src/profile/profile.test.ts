@@ -7,6 +7,7 @@ import { applyLocale, loadCatalogue, setupLocalization } from '@/localization';
 import { fakeApi } from '@/testing/fakeApi';
 
 import { isWriter } from './isWriter';
+import { KEPT_PROFILE_GRACE_MS, reloadProfile } from './startup';
 import { getUserProfileData } from './operations';
 import { transformDataForUserProfile } from './transformDataForUserProfile';
 import {
@@ -144,5 +145,55 @@ describe('getUserProfileData', () => {
     expect(result).toBeInstanceOf(Error);
     expect(store.getState().User).toMatchObject({ error: true, loading: false });
     expect(store.getState().User.profile).toBe(previous);
+  });
+});
+
+describe('the profile step of the start', () => {
+  const makeUserStore = () => configureStore({ reducer: { User: userReducer } });
+  const kept = () => transformDataForUserProfile(body({ firstname: 'Kept' }));
+  const fresh = () => transformDataForUserProfile(body({ firstname: 'Fresh' }));
+  const never = () => new Promise<never>(() => undefined);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // What the steps that need the profile are handed, and when: a kept profile lets a slow or
+  // failing backend hold them up no longer than the grace; without one they wait for the answer.
+  it.each([
+    ['a fresh answer within the grace', true, async () => fresh(), 'Fresh', 0],
+    ['a kept profile and a backend that hangs', true, never, 'Kept', KEPT_PROFILE_GRACE_MS],
+    [
+      'a kept profile and a failed load',
+      true,
+      async () => Promise.reject(new ApiError('', 500)),
+      'Kept',
+      0,
+    ],
+    [
+      'no kept profile and a failed load',
+      false,
+      async () => Promise.reject(new ApiError('', 500)),
+      undefined,
+      0,
+    ],
+  ] as const)('with %s', async (_label, withKept, answer, expected, waited) => {
+    const store = makeUserStore();
+    api.getUserProfileData.mockImplementationOnce(async (onKept) => {
+      if (withKept) onKept?.(kept());
+      return answer();
+    });
+    let handed: { firstname?: string } | undefined | 'not yet' = 'not yet';
+    const run = reloadProfile.run as (
+      context: never,
+    ) => Promise<{ firstname?: string } | undefined>;
+    void run({ dispatch: store.dispatch } as never).then((profile) => {
+      handed = profile;
+    });
+    await jest.advanceTimersByTimeAsync(Math.max(0, waited - 1));
+    if (waited > 0) expect(handed).toBe('not yet');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(handed === undefined ? undefined : (handed as { firstname?: string }).firstname).toBe(
+      expected,
+    );
   });
 });

@@ -2,7 +2,7 @@ import { ApiClient, type Outcome, failed, succeeded } from '@/backend';
 import type { AppThunk, PlainStartupStep, StartupStep } from '@/store';
 
 import { getLocalesData, getUserProfileData } from './operations';
-import type { SettingsRecord } from './state';
+import type { Profile, SettingsRecord } from './state';
 import { setUserSettings } from './userSlice';
 
 /**
@@ -24,14 +24,36 @@ export const loadFleetSettings =
 
 // The signed-in shell's startup loads of the `User` slice.
 
+/**
+ * How long the steps that need the profile wait for a fresh one when one is kept from the last
+ * run: past it they go on with the kept one, so a backend that hangs does not hold the driver on
+ * the waiting screen for the request's whole time-out. The fresh profile still replaces it.
+ */
+export const KEPT_PROFILE_GRACE_MS = 3000;
+
+const heldProfile: AppThunk<Profile | null> = (_, getState) => getState().User.profile;
+
 /** The second load of the profile; its completion starts the steps that need the profile. */
 export const reloadProfile: StartupStep = {
   name: 'profile',
   phase: 'shown',
   opens: 'profileLoaded',
   run: async ({ dispatch }) => {
-    const result = await dispatch(getUserProfileData());
-    return result instanceof Error ? undefined : result;
+    const fresh = dispatch(getUserProfileData()).then((result) =>
+      result instanceof Error ? undefined : result,
+    );
+    // A kept profile is in the store by now, if there is one.
+    const kept = dispatch(heldProfile);
+    if (!kept) return fresh;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grace = new Promise<Profile>((resolve) => {
+      timer = setTimeout(() => resolve(kept), KEPT_PROFILE_GRACE_MS);
+    });
+    try {
+      return await Promise.race([fresh.then((profile) => profile ?? kept), grace]);
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y, isRTL, t } from '@/localization';
@@ -12,6 +12,18 @@ export interface EventRankingStarsProps {
 }
 
 const STARS = [1, 2, 3, 4, 5] as const;
+const STAR_SIDE = 48;
+const ICON_SIZE = 36;
+
+/**
+ * The side of each star's target and of its picture in a row `width` wide: full size where the
+ * five fit, as on any phone; smaller in a window as narrow as a browser zoomed to 200 %, so that
+ * the first and the last star stay inside it.
+ */
+export function starSizes(width: number): { side: number; icon: number } {
+  const side = width > 0 ? Math.min(STAR_SIDE, Math.floor(width / STARS.length)) : STAR_SIDE;
+  return { side, icon: Math.min(ICON_SIZE, Math.round((side * ICON_SIZE) / STAR_SIDE)) };
+}
 
 /** The question and five stars; choosing one reports how many were chosen. */
 export function EventRankingStars({ star, onRate, takeFocus = false }: EventRankingStarsProps) {
@@ -28,6 +40,8 @@ export function EventRankingStars({ star, onRate, takeFocus = false }: EventRank
     onMove: (index) => onRate(STARS[index]),
     onSpace: (index) => onRate(STARS[index]),
   });
+  const [rowWidth, setRowWidth] = useState(0);
+  const { side, icon } = starSizes(rowWidth);
   return (
     <View style={styles.box}>
       <Text face="medium" style={styles.question} align="start">
@@ -35,6 +49,7 @@ export function EventRankingStars({ star, onRate, takeFocus = false }: EventRank
       </Text>
       <View
         style={[styles.row, isRTL && styles.reversed]}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
         accessibilityRole="radiogroup"
         accessibilityLabel={t('EventRanking|title')}
       >
@@ -52,13 +67,13 @@ export function EventRankingStars({ star, onRate, takeFocus = false }: EventRank
               accessibilityRole="radio"
               accessibilityLabel={`${value} ${a11y('starRating')}`}
               aria-checked={star === value}
-              style={styles.star}
+              style={[styles.star, { minWidth: side, minHeight: side }]}
               testID={`ranking-star-${value}`}
             >
               <Icon
                 family="FontAwesome"
                 name={value <= star ? 'star' : 'star-o'}
-                size={36}
+                size={icon}
                 color="#f1c40f"
               />
             </Pressable>
@@ -74,5 +89,5 @@ const styles = StyleSheet.create({
   question: { color: '#000', fontSize: 16, marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'center' },
   reversed: { flexDirection: 'row-reverse' },
-  star: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  star: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -73,7 +73,9 @@ const styles = StyleSheet.create({
   box: { marginBottom: 16 },
   question: { color: '#000', fontSize: 16, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // No wider than the row: a long title wraps inside its pill in a narrow window.
   chip: {
+    maxWidth: '100%',
     borderRadius: 15,
     paddingVertical: 8,
     paddingHorizontal: 14,

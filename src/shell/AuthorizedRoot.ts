@@ -18,9 +18,10 @@ export const signedInParts: readonly (() => void)[] = [
   () => require('@/messaging'),
   () => require('@/profile'),
   () => require('@/navigation'),
+  () => require('./AuthorizedShell'),
 ];
 
-/** The signed-in shell, once the parts above have been evaluated. */
+/** The signed-in shell, once the parts above have been evaluated (required again, it is at hand). */
 export function signedInRoot(): typeof Shell.AuthorizedRoot {
   return (require('./AuthorizedShell') as typeof Shell).AuthorizedRoot;
 }

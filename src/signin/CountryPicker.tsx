@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11y, t } from '@/localization';
 import { focusRingProps, keyDownProps } from '@/platform';
-import { boldText, Colors, Dialog, Icon, regularFace, touchTarget } from '@/ui';
+import { boldText, Colors, Dialog, Icon, MIN_TOUCH_TARGET, regularFace, touchTarget } from '@/ui';
 
 import { type Country, countryList, filterCountries } from './countries';
 
@@ -154,6 +154,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TOUCH_TARGET,
     columnGap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -2,9 +2,12 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Dimensions, PanResponder, StyleSheet, View } from 'react-native';
 
 import { isRTL } from '@/localization';
+import { subscribeReachability } from '@/platform';
 import { isIos } from '@/shell/base';
 
 import { Colors } from '@/ui';
+
+import { settlePendingLogout } from './operations';
 
 import {
   type SignInNavigation,
@@ -51,6 +54,16 @@ export function UnauthNavigator() {
   );
   const onCodeEntry = route.name === 'verifyOTP';
   const [swipe] = useState(() => backSwipe(navigation.backToLogin));
+
+  // A logout made offline still owes the backend the end of its session: asked as the sign-in
+  // screens show, and again whenever the network comes back while they are shown.
+  useEffect(
+    () =>
+      subscribeReachability(({ isConnected }) => {
+        if (isConnected) void settlePendingLogout();
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!onCodeEntry) return undefined;

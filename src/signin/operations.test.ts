@@ -1,7 +1,7 @@
 import { type Middleware, configureStore } from '@reduxjs/toolkit';
 
 import { ApiError } from '@/backend';
-import { clearBackendCookies, log } from '@/platform';
+import { clearBackendCookies, log, storage } from '@/platform';
 import { rootReducer } from '@/shell';
 import { fakeApi } from '@/testing/fakeApi';
 
@@ -10,6 +10,7 @@ import {
   logout,
   passwordAuthentication,
   requestSmsCode,
+  settlePendingLogout,
   updateDeviceToken,
   verifyUser,
 } from './operations';
@@ -163,15 +164,18 @@ describe('logout', () => {
   const clearing = clearBackendCookies as jest.Mock;
 
   it.each([
-    ['a phone empties its cookie store', async () => true, 0],
-    ['the browser, out of reach of the cookie, asks the backend', async () => false, 1],
-  ])('%s and signs out, keeping the terms approved', async (_, clear, backendCalls) => {
+    ['a phone asks the backend, then empties its cookie store', async () => true],
+    ['the browser, out of reach of the cookie, asks the backend', async () => false],
+  ])('%s and signs out, keeping the terms approved', async (_, clear) => {
     clearing.mockImplementationOnce(clear);
     api.logout.mockResolvedValueOnce({ status: 200, headers: {}, data: { detail: 'Signed out' } });
     const { store, seen } = recordingStore();
     store.dispatch({ type: 'USER_APPLY_TERMS_AND_CONDITIONS' });
     await store.dispatch(logout());
-    expect(api.logout).toHaveBeenCalledTimes(backendCalls);
+    expect(api.logout).toHaveBeenCalledTimes(1);
+    expect(api.logout.mock.invocationCallOrder[0]).toBeLessThan(
+      clearing.mock.invocationCallOrder.at(-1) ?? 0,
+    );
     expect(seen.at(-1)).toBe('USER_LOGOUT');
     expect(store.getState().Login).toMatchObject({ isLogin: false, isTermsApplied: true });
   });
@@ -204,11 +208,81 @@ describe('logout', () => {
     const warn = jest.spyOn(log, 'warn');
     clearing.mockImplementationOnce(clear);
     if (backendFailure) api.logout.mockRejectedValueOnce(backendFailure);
+    else api.logout.mockResolvedValueOnce({ status: 200, headers: {}, data: { detail: 'ok' } });
     const { store, seen } = recordingStore();
     await store.dispatch(logout());
     expect(seen).toEqual(['USER_LOGOUT']);
     expect(warn).toHaveBeenCalledWith('signin', 'ending the session failed', {
       message: expect.any(String),
     });
+  });
+});
+
+describe('a logout made without a network', () => {
+  const clearing = clearBackendCookies as jest.Mock;
+  const noAnswer = () => new ApiError('Network request failed');
+  const signedOut = { status: 200, headers: {}, data: { detail: 'Signed out' } };
+
+  beforeEach(async () => {
+    await storage.removeItem('pending_logout');
+    api.logout.mockReset();
+    clearing.mockReset();
+    clearing.mockResolvedValue(true);
+  });
+
+  // What happens to the owed logout when the sign-in screens next try it, and what a sign-in in
+  // between does to it.
+  it.each([
+    ['the network is back', [signedOut], false, 2, true],
+    ['the backend has no such session any more', [new ApiError('', 401)], false, 2, true],
+    ['the network is still down', [noAnswer()], false, 2, false],
+    ['another driver signed in first', [], true, 1, true],
+  ] as const)(
+    'ends the session later: %s',
+    async (_label, laterAnswers, signInFirst, logoutCalls, settled) => {
+      api.logout.mockRejectedValueOnce(noAnswer());
+      const { store } = recordingStore();
+      await store.dispatch(logout());
+      expect(store.getState().Login.isLogin).toBe(false);
+      // The cookies stay until the backend has ended the session they carry.
+      expect(clearing).not.toHaveBeenCalled();
+      expect(await storage.getItem('pending_logout')).not.toBeNull();
+
+      if (signInFirst) {
+        api.userVerifyCode.mockResolvedValueOnce({ status: 200, headers: {}, data: {} });
+        await store.dispatch(verifyUser('972-1', '1234'));
+      }
+      for (const answer of laterAnswers) {
+        if (answer instanceof ApiError) api.logout.mockRejectedValueOnce(answer);
+        else api.logout.mockResolvedValueOnce(answer);
+      }
+      await settlePendingLogout();
+      expect(api.logout).toHaveBeenCalledTimes(logoutCalls);
+      expect((await storage.getItem('pending_logout')) === null).toBe(settled);
+    },
+  );
+
+  it('lets a sign-in wait for a logout on its way, so the old logout never carries the new cookie', async () => {
+    api.logout.mockRejectedValueOnce(noAnswer());
+    const { store } = recordingStore();
+    await store.dispatch(logout());
+    let answerLogout: (value: typeof signedOut) => void = () => undefined;
+    api.logout.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerLogout = resolve;
+        }),
+    );
+    const settled = settlePendingLogout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    api.userVerifyCode.mockResolvedValueOnce({ status: 200, headers: {}, data: {} });
+    const signIn = store.dispatch(verifyUser('972-1', '1234'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.userVerifyCode).not.toHaveBeenCalled();
+    answerLogout(signedOut);
+    await settled;
+    await signIn;
+    expect(api.userVerifyCode).toHaveBeenCalledTimes(1);
+    expect(store.getState().Login.isLogin).toBe(true);
   });
 });

@@ -12,7 +12,15 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { a11y, t, textOfKey } from '@/localization';
-import { Colors, getFontScale, Icon, spaceKeyProps, Text, useReducedMotion } from '@/ui';
+import {
+  Colors,
+  getFontScale,
+  Icon,
+  MIN_TOUCH_TARGET,
+  spaceKeyProps,
+  Text,
+  useReducedMotion,
+} from '@/ui';
 
 import { repository } from './eventCatalogue';
 import type { FilterGroup, FilterState } from './filters';
@@ -24,7 +32,7 @@ export interface TripFiltersProps {
   onToggle: (group: FilterGroup, key: string) => void;
 }
 
-const HIT_SLOP = { top: 5, bottom: 5, left: 50, right: 50 };
+const HIT_SLOP = { top: 0, bottom: 0, left: 50, right: 50 };
 
 // The panel's texts grow with the system font size up to half as large again; beyond that the
 // longest single words ("Acceleration") would no longer fit the panel, which cannot take more of
@@ -273,7 +281,9 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 10, paddingBottom: 16 },
   heading: { color: Colors.white, fontSize: 12, marginBottom: 6 },
   severityHeading: { marginTop: 24 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  // A finger's height per switch: the browser has no hit slop, and the rows stand right under
+  // one another.
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_TARGET },
   icon: { width: 24, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: 10, flexShrink: 1 },
   hint: { position: 'absolute', alignSelf: 'center' },

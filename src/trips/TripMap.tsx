@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
 import { getConfig } from '@/config';
@@ -12,7 +12,7 @@ import { getDirections, speedConvert } from './directions';
 import { EventCallout, eventMarkerLabel } from './EventCallout';
 import { EventSegment } from './EventSegment';
 import { type FilterState, isEventVisible } from './filters';
-import { anchorFor, fanOutMarkers, routePadding } from './mapFit';
+import { anchorFor, calloutPadding, fanOutMarkers, routePadding, type Size } from './mapFit';
 import { MarkerSVG } from './MapMarkers';
 import { mapStyle } from './mapStyle';
 import { distanceUnitOf } from './shaping';
@@ -112,7 +112,8 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
   const last = coords[coords.length - 1];
   const ends = useMemo(() => (first && last ? [first, last] : []), [first, last]);
   const pointMarkers = usePointMarkers(trip, filters, ends);
-  // The panel starts open over the map's top right corner: the route starts beside or below it.
+  // The panel starts open over the map's top right corner: the route starts beside or below it,
+  // and an opened callout is moved out from under it.
   const edgePadding = useMemo(
     () =>
       routePadding(
@@ -121,6 +122,10 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
         initialRegion,
       ),
     [window, initialRegion],
+  );
+  const calloutRoom = useCallback(
+    (callout: Size, mapSize: Size) => calloutPadding(mapSize, openFilterPanelBox(window), callout),
+    [window],
   );
 
   const rank = (event: TripEventRecord) => () =>
@@ -140,6 +145,7 @@ export function TripMap({ trip, fromDate, filters }: TripMapProps) {
       <MapView
         initialRegion={initialRegion}
         edgePadding={edgePadding}
+        calloutPadding={calloutRoom}
         customMapStyle={mapStyle}
         tileUrl={getConfig().MAP_TILE_URL || undefined}
         compassOffset={{ x: 50 - window.width, y: 10 }}

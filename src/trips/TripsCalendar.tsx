@@ -1,14 +1,34 @@
 import dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { a11y } from '@/localization';
 import { Colors, Icon, Text, useFocusOnShow, useReducedMotion } from '@/ui';
 
-import { calendarHeight, monthOf, type MonthText, weekStartOf } from './calendarDays';
+import {
+  calendarHeight,
+  CLOSED_HEIGHT,
+  monthOf,
+  type MonthText,
+  weekStartOf,
+} from './calendarDays';
 import { MonthCalendar } from './MonthCalendar';
 import { todayDateText } from './selectors';
 import { WeekStrip } from './WeekStrip';
+
+/**
+ * The height the open month leaves under it, inside the window, for the header, the day's summary,
+ * a trip card and the tab bar. On a phone the month fits above them; in a window as short as a
+ * browser zoomed to 200 % the month scrolls within the rest, and the day stays in sight.
+ */
+const KEPT_BELOW_MONTH = 260;
 
 /** A day the calendars offer: its title, its date text and its place in the list. */
 export interface PickerDateEntry {
@@ -57,7 +77,11 @@ export function TripsCalendar({
   const opener = useFocusOnShow<View>(wasOpened && !isPickerOpen);
   const [activeMonth, setActiveMonth] = useState<MonthText>(() => monthOf(tripDates[0] ?? today));
   const start = weekStartOf(weekStart);
-  const height = useHeight(calendarHeight(isPickerOpen, { month: activeMonth, start }));
+  const { height: windowHeight } = useWindowDimensions();
+  const room = Math.max(CLOSED_HEIGHT, windowHeight - KEPT_BELOW_MONTH);
+  const height = useHeight(
+    Math.min(room, calendarHeight(isPickerOpen, { month: activeMonth, start })),
+  );
   const monthName = dayjs(`${activeMonth}-01`).format('MMM');
   useEffect(() => onMonthShown?.(`${activeMonth}-01`), [activeMonth, onMonthShown]);
 
@@ -70,16 +94,18 @@ export function TripsCalendar({
   return (
     <Animated.View style={[styles.calendar, { height }]} testID="trips-calendar">
       {isPickerOpen ? (
-        <MonthCalendar
-          month={activeMonth}
-          tripDates={tripDates}
-          chosen={chosen}
-          start={start}
-          today={today}
-          onMonthChange={setActiveMonth}
-          onSelect={choose}
-          onClose={() => setPickerOpen(false)}
-        />
+        <ScrollView>
+          <MonthCalendar
+            month={activeMonth}
+            tripDates={tripDates}
+            chosen={chosen}
+            start={start}
+            today={today}
+            onMonthChange={setActiveMonth}
+            onSelect={choose}
+            onClose={() => setPickerOpen(false)}
+          />
+        </ScrollView>
       ) : (
         <View style={styles.closed}>
           <Pressable

@@ -108,7 +108,13 @@ function useMapLoadedAhead() {
  */
 export function TripsViewScreen() {
   const dispatch = useAppDispatch();
-  const { summary, _trips, loading, loadingDates, tripDates } = useAppSelector((s) => s.TripsView);
+  // Each field on its own: the slice changes with every page of dates and ranking step, and the
+  // whole screen drawn anew each time made long tasks of them.
+  const summary = useAppSelector((s) => s.TripsView.summary);
+  const _trips = useAppSelector((s) => s.TripsView._trips);
+  const loading = useAppSelector((s) => s.TripsView.loading);
+  const loadingDates = useAppSelector((s) => s.TripsView.loadingDates);
+  const tripDates = useAppSelector((s) => s.TripsView.tripDates);
   const tutorial = useAppSelector((s) => !s.Walkthrough.complete);
   const weekStart = useAppSelector((s) => s.User.settings?.fleet?.week_start);
   const [activeDate, setActiveDate] = useState<string | null>(null);

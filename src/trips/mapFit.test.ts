@@ -1,4 +1,4 @@
-import { anchorFor, fanOffsets, fanOutMarkers, routePadding } from './mapFit';
+import { anchorFor, calloutPadding, fanOffsets, fanOutMarkers, routePadding } from './mapFit';
 
 const distance = (a: { dx: number; dy: number }, b: { dx: number; dy: number }) =>
   Math.hypot(a.dx - b.dx, a.dy - b.dy);
@@ -40,6 +40,36 @@ describe('the padding that keeps the route beside the filter panel', () => {
     expect(routePadding({ width: 412, height: 650 }, panel, point)).toEqual(none);
     expect(routePadding({ width: 412, height: 650 }, panel, null)).toEqual(none);
     expect(routePadding({ width: 180, height: 300 }, panel, tallRoute)).toEqual(none);
+  });
+});
+
+describe('the room an opened callout is moved into', () => {
+  // The panel open at 320 by 640 and at 412 by 915: 150 wide, 8 from the top and the right edge.
+  const panel = (height: number) => ({ width: 150, height: 40 + 0.3 * height, top: 8, right: 8 });
+  const edges = { top: 10, right: 10, bottom: 10, left: 10 };
+
+  it.each([
+    [
+      'a short callout at 412 beside the panel',
+      { width: 412, height: 775 },
+      915,
+      220,
+      { right: 166 },
+    ],
+    ['a long callout at 412 below the panel', { width: 412, height: 775 }, 915, 290, { top: 331 }],
+    ['a callout at 320 below the panel', { width: 320, height: 500 }, 640, 180, { top: 248 }],
+    [
+      'a callout too tall for the band below, inside the edges',
+      { width: 320, height: 330 },
+      640,
+      290,
+      {},
+    ],
+  ])('%s', (_, map, windowHeight, calloutWidth, expected) => {
+    expect(calloutPadding(map, panel(windowHeight), { width: calloutWidth, height: 80 })).toEqual({
+      ...edges,
+      ...expected,
+    });
   });
 });
 

@@ -57,6 +57,29 @@ export function routePadding(map: Size, panel: PanelBox, region: MapRegion | nul
   return useBeside ? { ...NO_PADDING, right: beside } : { ...NO_PADDING, top: below };
 }
 
+/** Room between an opened callout and the map's edges. */
+const CALLOUT_MARGIN = 10;
+
+/**
+ * The room an opened callout of `callout` size is moved into, so that the open panel covers
+ * none of it (its flag, at its top end, is the way to the ranking): the column beside the panel
+ * when the callout fits there, else the band below it; a map too small for either keeps the
+ * callout only inside its edges.
+ */
+export function calloutPadding(map: Size, panel: PanelBox, callout: Size): EdgePadding {
+  const edges = {
+    top: CALLOUT_MARGIN,
+    right: CALLOUT_MARGIN,
+    bottom: CALLOUT_MARGIN,
+    left: CALLOUT_MARGIN,
+  };
+  const beside = Math.round(panel.right + panel.width + GAP);
+  if (callout.width <= map.width - beside - CALLOUT_MARGIN) return { ...edges, right: beside };
+  const below = Math.round(panel.top + panel.height + GAP);
+  if (callout.height <= map.height - below - CALLOUT_MARGIN) return { ...edges, top: below };
+  return edges;
+}
+
 /** A marker's shift from its spot, in points (y grows downwards). */
 export interface Offset {
   dx: number;

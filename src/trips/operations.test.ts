@@ -202,6 +202,52 @@ describe('getDataForTripsView', () => {
   });
 });
 
+describe('two days chosen one after the other', () => {
+  // Thursday, then Friday before Thursday's slower answer came: the list is Friday's, whichever
+  // answer arrives last.
+  it.each([
+    ['the earlier day answers last', ['2024-03-15', '2024-03-14']],
+    ['the earlier day answers first', ['2024-03-14', '2024-03-15']],
+  ])('%s: the list is the later day', async (_label, answerOrder) => {
+    const answers = new Map<string, () => void>();
+    global.fetch = jest.fn(
+      (url: RequestInfo | URL) =>
+        new Promise<Response>((resolve) => {
+          const day = /date=([\d-]+)/.exec(String(url))?.[1] ?? '';
+          const body = {
+            data: {
+              ...tripsBody.data,
+              summary: { ...tripsBody.data.summary, n_trips: Number(day.slice(-2)) },
+            },
+          };
+          answers.set(day, () =>
+            resolve({
+              status: 200,
+              headers: {
+                forEach: (fn: (v: string, k: string) => void) =>
+                  fn('application/json', 'content-type'),
+              },
+              text: async () => JSON.stringify(body),
+            } as unknown as Response),
+          );
+        }),
+    ) as typeof fetch;
+    const seen: UnknownAction[] = [];
+    const dispatch = recorder(seen);
+    const thursday = getDataForTripsView('2024-03-14')(dispatch, store.getState, undefined);
+    const friday = getDataForTripsView('2024-03-15')(dispatch, store.getState, undefined);
+    await Promise.resolve();
+    for (const day of answerOrder) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      answers.get(day)?.();
+    }
+    await Promise.all([thursday, friday]);
+    const state = seen.reduce(tripsViewReducer, initialTripsViewState);
+    expect(state.summary?.totalTrips).toBe(15);
+    expect(state.loading).toBe(false);
+  });
+});
+
 describe('getTripById', () => {
   const detailBody = {
     data: {

@@ -28,13 +28,20 @@ import type { TripDetailRecord, TripsOfDayRecord } from './state';
  * detail cache, unless the kept day is shown: it stays, and the load completes with it.
  * Completes with the outcome: the shaped day, or the error.
  */
+// The list shows one day: a driver who taps Thursday and then Friday has both loads on their
+// way, and only the newest may write the list, or Thursday's slower answer lands under Friday.
+let newestDayLoad = 0;
+
 export const getDataForTripsView =
   (date: string, tutorial = false): AppThunk<Promise<Outcome<TripsOfDayRecord>>> =>
   async (dispatch) => {
+    newestDayLoad += 1;
+    const ticket = newestDayLoad;
+    const isNewest = () => ticket === newestDayLoad;
     let keptDay: TripsOfDayRecord | undefined;
     const onKept = (kept: unknown) => {
       keptDay = kept as TripsOfDayRecord;
-      dispatch(getTripsViewDataFetchingSuccedded(keptDay));
+      if (isNewest()) dispatch(getTripsViewDataFetchingSuccedded(keptDay));
     };
     try {
       const pending = tutorial
@@ -42,14 +49,14 @@ export const getDataForTripsView =
         : ApiClient.getDataForTripsView(date, onKept);
       if (!tutorial && !keptDay) dispatch(getTripsFetchingStarted());
       const day = (await pending) as TripsOfDayRecord;
-      dispatch(getTripsViewDataFetchingSuccedded(day));
+      if (isNewest()) dispatch(getTripsViewDataFetchingSuccedded(day));
       return succeeded(day);
     } catch (failure) {
       const outcome = failed(failure);
       log.warn('trips', 'trips of the day load failed', outcome.error);
       // The kept day stays in view: it is what the load completes with.
       if (keptDay) return succeeded(keptDay);
-      dispatch(getTripsViewFetchingFailed());
+      if (isNewest()) dispatch(getTripsViewFetchingFailed());
       return outcome;
     }
   };

@@ -10,6 +10,11 @@ export function mergeTripDates(held: readonly string[], arrived: readonly string
   return [...new Set([...held, ...arrived])].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
 }
 
+/** The held list itself when `next` holds the same dates in the same order. */
+export function heldIfSame(held: string[], next: string[]): string[] {
+  return held.length === next.length && held.every((date, i) => date === next[i]) ? held : next;
+}
+
 /**
  * The paging after the first page arrived: the pages held before are kept while the range and
  * the page count are the same (so no page is asked twice), and started afresh otherwise.

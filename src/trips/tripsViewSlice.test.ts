@@ -15,6 +15,8 @@ import {
   getTripsViewDataFetchingSuccedded,
   getTripsViewFetchingFailed,
   initialTripsViewState,
+  tripDatesPageSucceeded,
+  tripDatesPagingStarted,
   tripsViewReducer,
 } from './tripsViewSlice';
 import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord, TripsViewState } from './state';
@@ -103,6 +105,30 @@ describe('TripsView transitions', () => {
       loading: false,
       loadingDates: false,
     });
+  });
+
+  // The Trips tab asks for the first page each time it is shown: the kept page, then the answer.
+  it('keeps the older pages and the very list held when the first page comes again', () => {
+    const range = { fromDate: '2023-03-15', toDate: '2024-03-15' };
+    const first = ['2024-03-15', '2024-03-10'];
+    const held = run([
+      getTripsDatesFetchingSuccedded({ data: first }),
+      tripDatesPagingStarted({ ...range, pageCount: 2, dates: first }),
+      tripDatesPageSucceeded({ ...range, pageNumber: 1, dates: ['2024-01-02'] }),
+    ]);
+    expect(held.tripDates).toEqual([...first, '2024-01-02']);
+    const again = run(
+      [
+        getTripsDatesFetchingSuccedded({ data: [...first] }),
+        tripDatesPagingStarted({ ...range, pageCount: 2, dates: [...first] }),
+      ],
+      held,
+    );
+    expect(again.tripDates).toBe(held.tripDates);
+    // A new day starts the paging afresh: the first page alone until the older ones come.
+    const nextDay = { fromDate: '2023-03-16', toDate: '2024-03-16' };
+    const moved = run([tripDatesPagingStarted({ ...nextDay, pageCount: 2, dates: first })], again);
+    expect(moved.tripDates).toEqual(first);
   });
 
   it('holds an identical detail once and a changed one beside the first', () => {

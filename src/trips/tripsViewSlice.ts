@@ -2,7 +2,12 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { isSameRecord } from './sameRecord';
 import type { TripDetailRecord, TripEventRecord, TripsOfDayRecord, TripsViewState } from './state';
-import { mergeTripDates, pagingAfterFirstPage, pagingWithPage } from './tripDatesPaging';
+import {
+  heldIfSame,
+  mergeTripDates,
+  pagingAfterFirstPage,
+  pagingWithPage,
+} from './tripDatesPaging';
 
 export const initialTripsViewState: TripsViewState = {
   loadingDates: true,
@@ -104,9 +109,14 @@ export const tripsViewReducer = createReducer(initialTripsViewState, (builder) =
       _trips: action.payload.data.trips,
     }))
     .addCase(getTripsDatesFetchingStarted, (state) => ({ ...state, loadingDates: true }))
+    // The first page again (kept, or answered) leaves the older pages' dates in place, and the
+    // very list held when it reads the same: the calendars are not drawn anew for nothing.
     .addCase(getTripsDatesFetchingSuccedded, (state, action) => ({
       ...state,
-      tripDates: action.payload,
+      tripDates: heldIfSame(
+        state.tripDates,
+        mergeTripDates(action.payload, state.tripDatesPaging?.older ?? []),
+      ),
       loadingDates: false,
     }))
     .addCase(getTripsDatesFetchingFailed, (state) => ({
@@ -119,7 +129,7 @@ export const tripsViewReducer = createReducer(initialTripsViewState, (builder) =
       return {
         ...state,
         tripDatesPaging: paging,
-        tripDates: mergeTripDates(state.tripDates, paging.older),
+        tripDates: heldIfSame(state.tripDates, mergeTripDates(action.payload.dates, paging.older)),
       };
     })
     .addCase(tripDatesPageStarted, (state) =>

@@ -22,10 +22,23 @@ function firstLineOf(stretch: number): boolean {
   return true;
 }
 
+// The driver's clock, as his profile gives it: the line's time reads like the trip times beside it.
+let twelveHourClock = false;
+
+/** Sets the clock of the line's time from the profile's time format ("12" or "24"). */
+export function setOfflineLineClock(timeFormat: string | null | undefined): void {
+  twelveHourClock = timeFormat === '12';
+}
+
 /** The time of the last answer: the hour alone today, the day before it on earlier days. */
-export function lastUpdatedText(at: number, now = Date.now()): string {
+export function lastUpdatedText(
+  at: number,
+  now = Date.now(),
+  twelveHours = twelveHourClock,
+): string {
   const time = dayjs(at);
-  return time.isSame(dayjs(now), 'day') ? time.format('HH:mm') : time.format('DD/MM HH:mm');
+  const hour = time.format(twelveHours ? 'hh:mm a' : 'HH:mm');
+  return time.isSame(dayjs(now), 'day') ? hour : `${time.format('DD/MM')} ${hour}`;
 }
 
 export interface OfflineLineProps {

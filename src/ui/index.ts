@@ -56,6 +56,6 @@ export { Dialog } from './Dialog';
 export type { DialogProps } from './Dialog';
 export { FrontLayerProvider, FrontLayerOutlet } from './FrontLayer';
 export type { FrontLayerProviderProps } from './FrontLayer';
-export { OfflineLine, lastUpdatedText } from './OfflineLine';
+export { OfflineLine, lastUpdatedText, setOfflineLineClock } from './OfflineLine';
 export type { OfflineLineProps } from './OfflineLine';
 export { useOnline, useReconnected } from './connection';
