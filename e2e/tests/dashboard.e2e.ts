@@ -161,7 +161,12 @@ describe('dashboard', () => {
       `${round(body.improvement.daily.value)}%`,
       'gauge after the failed load',
     );
-    expectEqual(await dashboard.headerDateText(), '', 'header date after the failed load');
+    // The figures in view are the kept ones, and the header names their day.
+    expectEqual(
+      await dashboard.headerDateText(),
+      inFleetPattern(body.date),
+      'header date after the failed load',
+    );
     // The figures stay in view, under a line that says the load failed.
     const line = await new LoadFailurePage(
       dashboard.page,

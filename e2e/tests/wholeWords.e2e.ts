@@ -67,6 +67,18 @@ describe('whole words on the screens', () => {
       await look('Insights');
       await tabs.openTab('UserPage');
       await look('UserPage');
+      // The way to the chat says all of its title.
+      const contact = await page.evaluate(() => {
+        const title = document.querySelector('[data-testid="open-Chat-title"]');
+        return {
+          text: title?.textContent ?? 'no title',
+          whole:
+            title !== null &&
+            title.scrollWidth <= title.clientWidth + 1 &&
+            title.scrollHeight <= title.clientHeight + 1,
+        };
+      });
+      if (!contact.whole) broken.push(`UserPage: "${contact.text}" cut`);
       await page.getByTestId('open-Settings').click();
       await tabs.waitUntilShown('Settings');
       await look('Settings');

@@ -1,5 +1,7 @@
 import { log, storage } from '@/platform';
 
+import { readSavedEntry } from './keptEntry';
+
 // The last answer of each read the screens make, kept for the signed-in driver: in memory, and on
 // the device under a key of its own (never inside "root"), so a screen draws at once what the
 // driver saw last and a start without a network still has something to show. The entry holds one
@@ -34,13 +36,6 @@ interface Held extends KeptAnswer {
   whole?: unknown;
 }
 
-interface SavedEntry {
-  version: number;
-  driverId: string;
-  /** Oldest used first. */
-  answers: [key: string, at: number, body: unknown][];
-}
-
 export interface KeptAnswersOptions {
   now?: () => number;
   totalLimit?: number;
@@ -63,12 +58,6 @@ export interface ReadOptions<T> {
   join?: boolean;
   /** How long an answer is handed to the same read instead of asking (`JOIN_WINDOW_MS`). */
   joinWithinMs?: number;
-}
-
-function isSavedEntry(value: unknown): value is SavedEntry {
-  if (value === null || typeof value !== 'object') return false;
-  const entry = value as Partial<SavedEntry>;
-  return typeof entry.driverId === 'string' && Array.isArray(entry.answers);
 }
 
 export function createKeptAnswers({
@@ -250,23 +239,10 @@ export function createKeptAnswers({
       } catch (error) {
         log.warn('kept', 'could not read the kept answers', error);
       }
-      if (!text) return;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        parsed = undefined;
-      }
-      if (!isSavedEntry(parsed)) return;
-      owner = parsed.driverId;
-      for (const answer of parsed.answers) {
-        if (
-          !Array.isArray(answer) ||
-          typeof answer[0] !== 'string' ||
-          typeof answer[1] !== 'number'
-        )
-          continue;
-        const [key, at, body] = answer;
+      const saved = readSavedEntry(text);
+      if (!saved) return;
+      owner = saved.driverId;
+      for (const [key, at, body] of saved.answers) {
         // A newer answer of this run wins over the one on the device.
         if (held.has(key)) continue;
         const bodyText = textOf(body);

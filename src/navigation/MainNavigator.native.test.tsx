@@ -17,7 +17,10 @@ import { MainNavigator } from './MainNavigator';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The chat and the report button show once a profile is held; each load answers the same one.
-fakeApi({ getUserProfileData: async () => testProfile });
+const api = fakeApi({
+  getUserProfileData: async () => testProfile,
+  logout: async () => ({ status: 200, headers: {}, data: { detail: 'Signed out' } }),
+});
 
 const walkthroughDone = {
   Walkthrough: { ...initialWalkthroughState, complete: true },
@@ -137,7 +140,7 @@ describe('MainNavigator', () => {
     expect(NavigationService.getTopLevelNavigator()).toBeNull();
   });
 
-  it('signs the driver out from the settings screen, emptying the cookie store first', async () => {
+  it('signs the driver out from the settings screen, ending the session and emptying the cookie store first', async () => {
     const { store } = await renderNavigator({
       ...walkthroughDone,
       Login: { ...initialLoginState, isLogin: true },
@@ -146,6 +149,7 @@ describe('MainNavigator', () => {
     await press('open-Settings');
     await press('logout-button');
     await waitFor(() => expect(store.getState().Login.isLogin).toBe(false));
+    expect(api.logout).toHaveBeenCalledTimes(1);
     expect(CookieManager.clearAll).toHaveBeenCalled();
   });
 });

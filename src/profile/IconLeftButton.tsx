@@ -5,6 +5,9 @@ import { type CatalogueKey, t } from '@/localization';
 import { Colors, LinearGradient, Text } from '@/ui';
 
 const DISC = 50;
+// A long title ("СВЯЗАТЬСЯ С НАМИ") at large text takes a second line on a narrow phone rather
+// than losing its last word.
+const TITLE_LINES = 2;
 const DISC_COLOUR = '#1dba9b';
 const TITLE_COLOUR = '#2eaee4';
 const GLOW_TRANSPARENT = 'rgba(29,186,155,0)';
@@ -59,17 +62,24 @@ export function IconLeftButton({ onPress, icon, title, testID }: IconLeftButtonP
             <Text
               key={offset}
               face="medium"
-              numberOfLines={1}
+              numberOfLines={TITLE_LINES}
               maxFontSizeMultiplier={1.5}
               aria-hidden
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
-              style={[styles.title, styles.shadow, { top: offset, start: offset }]}
+              // As wide as the title, so a copy wraps where the title does.
+              style={[styles.title, styles.shadow, { top: offset, start: offset, end: -offset }]}
             >
               {label}
             </Text>
           ))}
-          <Text face="medium" numberOfLines={1} maxFontSizeMultiplier={1.5} style={styles.title}>
+          <Text
+            face="medium"
+            numberOfLines={TITLE_LINES}
+            maxFontSizeMultiplier={1.5}
+            style={styles.title}
+            testID={testID && `${testID}-title`}
+          >
             {label}
           </Text>
         </View>

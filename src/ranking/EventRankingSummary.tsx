@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y, isRTL, t, textOfKey } from '@/localization';
 import type { Profile } from '@/profile';
-import { type TripEventRecord, speedConvert } from '@/trips';
+import { type TripEventRecord, speedConvert, speedText } from '@/trips';
 import { Colors, getFontScale, Icon, Text } from '@/ui';
 
 export interface EventRankingSummaryProps {
@@ -37,8 +37,8 @@ export function eventSummaryLines(profile: Profile, event: TripEventRecord): str
   if (typeof speed !== 'number') return lines;
   return [
     ...lines,
-    `${t('tripModal|speed')}: ${speedConvert(units, speed)} ${unit}`,
-    `${t('tripModal|speedLimit')}: ${speedConvert(units, speedLimit)} ${unit}`,
+    `${t('tripModal|speed')}: ${speedText(speedConvert(units, speed), unit)}`,
+    `${t('tripModal|speedLimit')}: ${speedText(speedConvert(units, speedLimit), unit)}`,
   ];
 }
 

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { isRTL, t, textOfKey } from '@/localization';
 import { Colors, Text } from '@/ui';
 
+import { speedText } from './directions';
 import { FlagSVG } from './MapMarkers';
 import type { TripEventRecord } from './state';
 
@@ -30,8 +31,8 @@ export function calloutLines({
   return [
     `${textOfKey(event.eventTitle)}- ${textOfKey(event.severity)}`,
     timeLine(event),
-    `${t('tripModal|speed')}: ${speed ?? ''} ${unit}`,
-    `${t('tripModal|speedLimit')}: ${speedLimit ?? ''} ${unit}`,
+    `${t('tripModal|speed')}: ${speedText(speed, unit)}`,
+    `${t('tripModal|speedLimit')}: ${speedText(speedLimit, unit)}`,
   ];
 }
 

@@ -62,3 +62,11 @@ export function speedConvert<S extends number | null | undefined>(
   const converted = units === 'mile' ? whole / KM_PER_MILE : whole;
   return String(Math.round(converted));
 }
+
+/**
+ * A speed with its unit as the callout and the ranking form write it ("57 km/h"); "N/A" for one
+ * the event does not have (an event may come without a speed limit), as for a missing time.
+ */
+export function speedText(value: string | number | null | undefined, unit: string): string {
+  return value === null || value === undefined || value === '' ? 'N/A' : `${value} ${unit}`;
+}

@@ -53,7 +53,7 @@ export {
 export type { EventIconProps } from './EventIcons';
 export { EventGlyph } from './EventGlyph';
 export type { EventGlyphProps, GlyphFamily, GlyphRef } from './EventGlyph';
-export { getDirections, speedConvert, toPosition } from './directions';
+export { getDirections, speedConvert, speedText, toPosition } from './directions';
 export type { Directions, MapRegion } from './directions';
 export { FlagSVG, MarkerSVG } from './MapMarkers';
 export type { FlagSVGProps, MarkerSVGProps } from './MapMarkers';

@@ -133,6 +133,17 @@ describe('trip map parts', () => {
     expect(lines[1]).toBe('Time: N/A');
   });
 
+  it('a speed the event does not have reads N/A, and a speed of 0 reads as one', () => {
+    const event = shaped('speeding', 'Point', { time: '14:05:00', speed_kms_per_hour: 0 });
+    const lines = calloutLines({
+      event,
+      speed: speedConvert('km', event.description.speed),
+      speedLimit: speedConvert('km', event.description.speedLimit),
+      unit: 'km/h',
+    });
+    expect(lines.slice(2)).toEqual(['Speed: 0 km/h', 'Speed limit: N/A']);
+  });
+
   it('draws long lines simplified, keeping both ends, and short ones as they are', () => {
     const short = Array.from({ length: 10 }, (_, i) => ({
       latitude: 32 + i / 1000,
