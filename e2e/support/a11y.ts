@@ -260,13 +260,20 @@ export interface SmallTarget {
  * diameter round the small one's centre reaches the other (or the other's circle, when the other
  * is small too) — the spacing that WCAG's target-size rule accepts in place of the size. Controls
  * of a part hidden from screen readers or inert, those outside the window and those under something
- * drawn over them are left out; `within` keeps to the elements a selector names (an open dialog).
+ * drawn over them are left out; `within` keeps to the elements a selector names (an open dialog),
+ * and `keyboardStops` names elements that are tab stops only, whose finger target is something
+ * else (a road stretch's point on the map, where a finger presses the stretch's line).
  */
-export async function smallTargets(page: Page, within?: string, size = 44): Promise<SmallTarget[]> {
+export async function smallTargets(
+  page: Page,
+  within?: string,
+  size = 44,
+  keyboardStops?: string,
+): Promise<SmallTarget[]> {
   // As for the cut-off content above: the helpers' names need the compiler's function.
   await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(
-    ({ scope, size: side }) => {
+    ({ scope, size: side, stops }) => {
       const roots = scope === null ? [document.body] : Array.from(document.querySelectorAll(scope));
       const selector =
         'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="radio"], ' +
@@ -283,6 +290,7 @@ export async function smallTargets(page: Page, within?: string, size = 44): Prom
       const controls = roots
         .flatMap((root) => Array.from(root.querySelectorAll(selector)))
         .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
+        .filter((element) => stops === null || !element.matches(stops))
         .map((element) => ({ element, box: element.getBoundingClientRect() }))
         .filter(({ box }) => box.width > 0 && box.height > 0)
         // Only what a finger can reach now: in the window and not under something drawn over it
@@ -333,6 +341,6 @@ export async function smallTargets(page: Page, within?: string, size = 44): Prom
       }
       return found;
     },
-    { scope: within ?? null, size },
+    { scope: within ?? null, size, stops: keyboardStops ?? null },
   );
 }

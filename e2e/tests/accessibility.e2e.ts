@@ -983,6 +983,10 @@ const ACCEPTED_SMALL_TARGETS: [prefix: string, reason: string][] = [
   ['donut-slice-', 'the labels stand where the chart puts them'],
 ];
 
+// A road stretch's point on the trip map is its tab stop only, a pixel at the stretch's middle
+// that carries the callout for the keyboard; a finger presses the stretch's line.
+const STRETCH_STOPS = '.leaflet-marker-icon:has(> [data-testid^="event-segment-"])';
+
 describe('targets for a finger', () => {
   beforeEach(resetDana);
 
@@ -995,7 +999,7 @@ describe('targets for a finger', () => {
         const found: Record<string, SmallTarget[]> = {};
         const measure = async (state: string, within?: string) => {
           await fontsLoaded(page);
-          const small = (await smallTargets(page, within)).filter(
+          const small = (await smallTargets(page, within, 44, STRETCH_STOPS)).filter(
             (target) => !ACCEPTED_SMALL_TARGETS.some(([prefix]) => target.name.startsWith(prefix)),
           );
           await saveScreenshot(page, `targets-${lang}-${state}`);
@@ -1064,6 +1068,18 @@ describe('targets for a finger', () => {
   }
 });
 
+const daysBetween = (a: string, b: string): number =>
+  Math.round(Math.abs(Date.parse(`${a}T00:00:00Z`) - Date.parse(`${b}T00:00:00Z`)) / 86_400_000);
+
+/** Of the days with trips, the nearest to `from` that is not `from` itself. */
+function nearestOtherDay(from: string, days: readonly string[]): string {
+  const others = days.filter((day) => day !== from);
+  if (others.length === 0) throw new Error(`no day with trips besides ${from}`);
+  return others.reduce((best, day) =>
+    daysBetween(from, day) < daysBetween(from, best) ? day : best,
+  );
+}
+
 describe('focus after an action takes the focused control away', () => {
   beforeEach(resetDana);
 
@@ -1127,10 +1143,19 @@ describe('focus after an action takes the focused control away', () => {
       await expectFocusOn(page, `month-day-${chosen}`, 'when the month calendar opens');
       // Page Up draws the month before: focus goes to its day, not to the page.
       expectMatch(await press(page, 'PageUp'), /^month-day-/, 'focus after Page Up');
-      expectMatch(await press(page, 'PageDown'), /^month-day-/, 'focus after Page Down');
-      const day = await press(page, lang === 'he-IL' ? 'ArrowRight' : 'ArrowLeft');
+      const back = await press(page, 'PageDown');
+      expectMatch(back, /^month-day-/, 'focus after Page Down');
+      // The arrows walk, a day a press, to the nearest other day with trips (into the month
+      // before or after when it lies there), passing over the days without.
+      const from = back.replace('month-day-', '');
+      const target = nearestOtherDay(from, await trips.tripDates(t.origin));
+      const earlier = target < from;
+      const key = earlier === (lang === 'he-IL') ? 'ArrowRight' : 'ArrowLeft';
+      let day = back;
+      for (let step = 0; step < daysBetween(from, target); step += 1) day = await press(page, key);
+      expectEqual(day, `month-day-${target}`, 'the day the arrows reached');
       await press(page, 'Enter');
-      await trips.waitForDay(day.replace('month-day-', ''));
+      await trips.waitForDay(target);
       // The calendar closes on the choice: focus goes back to the button that opened it.
       await expectFocusOn(page, 'calendar-open', 'after choosing a day');
 
