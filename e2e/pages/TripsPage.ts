@@ -137,6 +137,22 @@ export class TripsPage {
     await this.waitForDay(date);
   }
 
+  /** A GET of the backend with the page's session; anything but 200 throws. */
+  private async get<T>(origin: string, path: string): Promise<T> {
+    const answer = await new BackendSession(this.page, origin).request('GET', path);
+    if (answer.status !== 200) throw new Error(`answer ${answer.status} to ${path}`);
+    return answer.body as T;
+  }
+
+  /** The driver's newest days with trips, newest first, as the backend lists them. */
+  async tripDates(origin: string): Promise<string[]> {
+    const { content } = await this.get<TripDatesPage>(
+      origin,
+      'widgets/drivers/trips/findDates?page_size=20&from_date=2000-01-01&to_date=2100-01-01&page_number=0',
+    );
+    return content;
+  }
+
   /**
    * The newest trip of the driver's with an event that `matches` picks, asked of the backend with
    * the page's session.
@@ -145,16 +161,8 @@ export class TripsPage {
     origin: string,
     matches: (event: TripEventBody, detail: TripDetailBody) => boolean,
   ): Promise<FoundTrip> {
-    const api = new BackendSession(this.page, origin);
-    const get = async <T>(path: string): Promise<T> => {
-      const answer = await api.request('GET', path);
-      if (answer.status !== 200) throw new Error(`answer ${answer.status} to ${path}`);
-      return answer.body as T;
-    };
-    const { content: dates } = await get<TripDatesPage>(
-      'widgets/drivers/trips/findDates?page_size=20&from_date=2000-01-01&to_date=2100-01-01&page_number=0',
-    );
-    for (const date of dates) {
+    const get = <T>(path: string) => this.get<T>(origin, path);
+    for (const date of await this.tripDates(origin)) {
       const day = await get<TripsOfDayBody>(`widgets/trips?date=${date}`);
       for (const [index, trip] of day.data.trips.entries()) {
         const detail = await get<TripDetailBody>(`widgets/trips/${trip.id}?date=${date}`);
