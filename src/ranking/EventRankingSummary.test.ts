@@ -1,30 +1,13 @@
 import { setupLocalization } from '@/localization';
-import { testProfile } from '@/testing/driver';
-import type { TripEventRecord } from '@/trips';
+import { testProfile, testSpeedingEvent } from '@/testing/driver';
 
 import { eventSummaryLines } from './EventRankingSummary';
-
-const event = (description: TripEventRecord['description']): TripEventRecord => ({
-  type: 'Point',
-  eventKey: 'speeding',
-  severityKey: 2,
-  severity: 'severity|title|2',
-  eventTitle: 'event|title|speeding',
-  eventIcon: null as unknown as TripEventRecord['eventIcon'],
-  severityColor: '#f27300',
-  description,
-  coordinate: { latitude: 32.0853, longitude: 34.7818 },
-});
 
 beforeAll(async () => {
   await setupLocalization();
 });
 
 describe('the speeds of the event being ranked', () => {
-  const km = {
-    ...testProfile,
-    localization: { ...testProfile.localization, distance_units: 'km' },
-  };
   it.each([
     [
       'a speed and its limit',
@@ -38,6 +21,6 @@ describe('the speeds of the event being ranked', () => {
     ],
     ['no speed', { time: '14:05' }, []],
   ])('%s', (_label, description, speeds) => {
-    expect(eventSummaryLines(km, event(description)).slice(2)).toEqual(speeds);
+    expect(eventSummaryLines(testProfile, testSpeedingEvent(description)).slice(2)).toEqual(speeds);
   });
 });

@@ -1,19 +1,9 @@
 import type { TripDetailRecord, TripEventRecord } from '@/trips';
-import { testProfile } from '@/testing/driver';
+import { testProfile, testSpeedingEvent } from '@/testing/driver';
 
 import { composeRankingReport } from './rankingReport';
 
-const pointEvent: TripEventRecord = {
-  type: 'Point',
-  eventKey: 'speeding',
-  severityKey: 2,
-  severity: 'severity|title|2',
-  eventTitle: 'event|title|speeding',
-  eventIcon: null as unknown as TripEventRecord['eventIcon'],
-  severityColor: '#f27300',
-  description: { time: '02:15 pm', speed: 57.9, speedLimit: 50 },
-  coordinate: { latitude: 32.0853, longitude: 34.7818 },
-};
+const pointEvent = testSpeedingEvent({ time: '02:15 pm', speed: 57.9, speedLimit: 50 });
 
 const trip = { id: 'trip-7', coordinates: [], events: [] } as TripDetailRecord;
 

@@ -1,5 +1,6 @@
 import { type Profile, initialUserState } from '@/profile';
 import type { UserState } from '@/profile/state';
+import type { TripEventRecord } from '@/trips';
 
 /** A signed-in writer's profile, as the shaping leaves it. */
 export const testProfile: Profile = {
@@ -23,4 +24,19 @@ export const testProfile: Profile = {
 /** The `User` slice of a signed-in driver, a writer unless the profile says otherwise. */
 export function signedInUser(profile: Partial<Profile> = {}): UserState {
   return { ...initialUserState, profile: { ...testProfile, ...profile } };
+}
+
+/** A moderate speeding event at one spot, as the trip's shaping leaves it. */
+export function testSpeedingEvent(description: TripEventRecord['description']): TripEventRecord {
+  return {
+    type: 'Point',
+    eventKey: 'speeding',
+    severityKey: 2,
+    severity: 'severity|title|2',
+    eventTitle: 'event|title|speeding',
+    eventIcon: null as unknown as TripEventRecord['eventIcon'],
+    severityColor: '#f27300',
+    description,
+    coordinate: { latitude: 32.0853, longitude: 34.7818 },
+  };
 }
