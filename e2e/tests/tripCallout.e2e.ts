@@ -63,31 +63,23 @@ describe('trip map callout', () => {
       const trips = new TripsPage(terms.page);
       await trips.waitForDay();
       const { page } = trips;
-      const count = Math.min(2, await trips.cards().count());
-      expectTrue(count > 0, 'dana has trips on her last day');
-      for (let index = 0; index < count; index += 1) {
-        await trips.openTrip(index);
-        await trips.byId('trip-filters-list').waitFor({ state: 'visible' });
-        await trips.eventMarkers().first().click();
-        const callout = trips.byId('event-callout');
-        await callout.waitFor({ state: 'visible' });
-        // The map moves the callout into the free part once it has its size; let it settle.
-        await page.waitForTimeout(800);
-        expectEqual(await coverOfCorners(callout), [], `what covers callout ${index}`);
-        const flag = callout.getByTestId('callout-flag');
-        expectEqual(await whatCovers(flag), 'nothing', `what covers the flag of callout ${index}`);
-        expectTrue(
-          await trips.byId('trip-filters-list').isVisible(),
-          'the filter panel stays open',
-        );
-        await saveScreenshot(page, `trip-callout-clear-${lang}-${width}-${index}`);
-        if (index === count - 1) {
-          // Pressed where the driver sees the flag, with nothing in the way.
-          await flag.click();
-          await page.getByTestId('ranking-form').waitFor({ state: 'visible' });
-        } else {
-          await trips.closeTrip();
-        }
-      }
+      // A trip with an event at one spot, whose marker opens a callout: the newest such trip, on
+      // whatever day the demo data put it.
+      const found = await trips.findTripWithEvent(t.origin, (event) => event.geo.type === 'Point');
+      await trips.openFoundTrip(found);
+      await trips.byId('trip-filters-list').waitFor({ state: 'visible' });
+      await trips.eventMarkers().first().click();
+      const callout = trips.byId('event-callout');
+      await callout.waitFor({ state: 'visible' });
+      // The map moves the callout into the free part once it has its size; let it settle.
+      await page.waitForTimeout(800);
+      expectEqual(await coverOfCorners(callout), [], 'what covers the callout');
+      const flag = callout.getByTestId('callout-flag');
+      expectEqual(await whatCovers(flag), 'nothing', 'what covers the flag');
+      expectTrue(await trips.byId('trip-filters-list').isVisible(), 'the filter panel stays open');
+      await saveScreenshot(page, `trip-callout-clear-${lang}-${width}`);
+      // Pressed where the driver sees the flag, with nothing in the way.
+      await flag.click();
+      await page.getByTestId('ranking-form').waitFor({ state: 'visible' });
     });
 });
