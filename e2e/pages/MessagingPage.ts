@@ -28,11 +28,19 @@ export class MessagingPage {
   /** From the profile tab to one of its stacked screens. */
   async openFromProfile(route: 'Chat' | 'NotificationsContainer'): Promise<void> {
     await this.tabs.tab('UserPage').click();
-    // The tab keeps the screen it showed last; back to its first screen.
-    for (let step = 0; step < 3 && !(await this.tabs.isInFront('UserPage')); step += 1) {
-      const back = this.visible(this.page.getByTestId('header-back'));
-      await back.waitFor({ state: 'visible' });
-      await back.click();
+    // The tab keeps the screen it showed last; back to its first screen. The press on the tab may
+    // take it there by itself a moment later, so each step waits for whichever comes first: the
+    // profile in front, or a way back to it.
+    const back = this.visible(this.page.getByTestId('header-back'));
+    const inFront = () => this.tabs.isInFront('UserPage');
+    for (let step = 0; step < 3 && !(await inFront()); step += 1) {
+      await waitForValue(
+        async () => (await inFront()) || (await back.isVisible()),
+        true,
+        'the profile, or a way back to it',
+      );
+      if (await inFront()) break;
+      await back.click({ timeout: 2_000 }).catch(() => undefined);
     }
     await this.tabs.waitUntilShown('UserPage');
     await this.page.getByTestId(`open-${route}`).click();
