@@ -21,6 +21,10 @@ import {
 import { lastPageToFetch, nextOlderPage } from './tripDatesPaging';
 import type { TripDetailRecord, TripsOfDayRecord } from './state';
 
+// The list shows one day: a driver who taps Thursday and then Friday has both loads on their
+// way, and only the newest may write the list, or Thursday's slower answer lands under Friday.
+let newestDayLoad = 0;
+
 /**
  * Loads the trips of a day into the summary and the trip cards; in tutorial mode the backend's
  * tutorial trips, without the busy state. The day as kept from an earlier load is shown at once,
@@ -28,10 +32,6 @@ import type { TripDetailRecord, TripsOfDayRecord } from './state';
  * detail cache, unless the kept day is shown: it stays, and the load completes with it.
  * Completes with the outcome: the shaped day, or the error.
  */
-// The list shows one day: a driver who taps Thursday and then Friday has both loads on their
-// way, and only the newest may write the list, or Thursday's slower answer lands under Friday.
-let newestDayLoad = 0;
-
 export const getDataForTripsView =
   (date: string, tutorial = false): AppThunk<Promise<Outcome<TripsOfDayRecord>>> =>
   async (dispatch) => {
