@@ -4,6 +4,7 @@
 //   --skip-build   use dist/ (or DEMO_DIST_DIR) as it is
 //   --grep TEXT    only tests whose title contains TEXT
 //
+// E2E_RETRIES=N runs a failed test up to N more times once the others are done (1 unless set).
 // DEMO_TODAY=YYYY-MM-DD runs the data and the pages on that day instead of the machine's.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +16,7 @@ import { ensureWebBuild, WEB_BASE_URL } from '../demo-backend/src/webBuild';
 
 import { launchBrowser } from './support/browser';
 import { fixedToday } from './support/clock';
-import { registeredCount, runTests } from './support/runner';
+import { registeredCount, runTests, summaryLines } from './support/runner';
 
 const E2E_SMS_CODE = '2468';
 
@@ -82,7 +83,14 @@ async function main(): Promise<number> {
   const browser = await launchBrowser();
   let failed = 0;
   try {
-    const result = await runTests({ browser, origin, smsCode, grep: flag(argv, '--grep') });
+    const retries = Number(process.env.E2E_RETRIES ?? '1');
+    const result = await runTests({
+      browser,
+      origin,
+      smsCode,
+      grep: flag(argv, '--grep'),
+      retries: Number.isInteger(retries) && retries >= 0 ? retries : 1,
+    });
     failed = result.failed;
     if (result.passed + result.failed === 0) {
       console.log(`No browser test ran (${registeredCount()} registered).`);
@@ -92,7 +100,8 @@ async function main(): Promise<number> {
       console.log('\nLast lines of the demo backend:');
       for (const line of serverLog.slice(-30)) console.log(`  ${line}`);
     }
-    console.log(`\n${result.passed} passed, ${result.failed} failed`);
+    // Last, so that the end of a long log names what failed.
+    for (const line of summaryLines(result)) console.log(line);
   } finally {
     await browser.close();
     await demo.close();

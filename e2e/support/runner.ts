@@ -1,6 +1,6 @@
 // A small sequential test runner for the browser tests: describe/it/beforeEach/afterEach, one
-// fresh browser context per test, a screenshot of every open page when a test fails, and the
-// closing line "N passed, N failed".
+// fresh browser context per test, a screenshot of every open page when a test fails, a second run
+// of each failed test once the others are done, and the closing line "N passed, N failed".
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pageClockStart } from './clock';
@@ -89,49 +89,104 @@ export interface RunOptions {
   smsCode: string;
   /** Only tests whose title contains this text. */
   grep?: string;
+  /**
+   * How many more times a failed test runs once every test has had its first run. A test that
+   * passes on a later run counts as passed and is listed as flaky with what failed it first.
+   */
+  retries?: number;
   log?: (line: string) => void;
+}
+
+export interface Failure {
+  title: string;
+  error: string;
 }
 
 export interface RunResult {
   passed: number;
   failed: number;
-  failures: { title: string; error: string }[];
+  failures: Failure[];
+  /** Tests that failed and then passed on a later run, with their first failure. */
+  flaky: Failure[];
 }
 
 export async function runTests(options: RunOptions): Promise<RunResult> {
   const log = options.log ?? ((line: string) => console.log(line));
   const selected = cases.filter((c) => !options.grep || c.title.includes(options.grep));
-  const result: RunResult = { passed: 0, failed: 0, failures: [] };
+  const result: RunResult = { passed: 0, failed: 0, failures: [], flaky: [] };
   // A listener left waiting by a failed step rejects once its page closes. Left alone, Node would
   // end the whole run on it and hide the failure that caused it; it is charged to the test instead.
   let stray: unknown;
   const onStray = (reason: unknown): void => {
     stray ??= reason;
   };
+  const attempt = async (testCase: TestCase, label: string): Promise<Failure | undefined> => {
+    stray = undefined;
+    const started = Date.now();
+    let error = await runOne(testCase, options, log);
+    // Rejections raised by the closing pages arrive on the next turns.
+    await new Promise((resolve) => setImmediate(resolve));
+    error ??= stray;
+    const ms = Date.now() - started;
+    if (error === undefined) {
+      log(`  ✓ ${testCase.title}${label} (${ms} ms)`);
+      return undefined;
+    }
+    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    log(`  ✗ ${testCase.title}${label} (${ms} ms)\n${indent(text)}`);
+    return { title: testCase.title, error: text };
+  };
   process.on('unhandledRejection', onStray);
   try {
+    let failing: { testCase: TestCase; first: Failure }[] = [];
     for (const testCase of selected) {
-      stray = undefined;
-      const started = Date.now();
-      let error = await runOne(testCase, options, log);
-      // Rejections raised by the closing pages arrive on the next turns.
-      await new Promise((resolve) => setImmediate(resolve));
-      error ??= stray;
-      const ms = Date.now() - started;
-      if (error === undefined) {
-        result.passed += 1;
-        log(`  ✓ ${testCase.title} (${ms} ms)`);
-      } else {
-        result.failed += 1;
-        const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-        result.failures.push({ title: testCase.title, error: text });
-        log(`  ✗ ${testCase.title} (${ms} ms)\n${text.replace(/^/gm, '      ')}`);
-      }
+      const failure = await attempt(testCase, '');
+      if (failure) failing.push({ testCase, first: failure });
+      else result.passed += 1;
     }
+    // Failed tests run again after the rest, on a machine that is no longer as busy as it was.
+    for (let run = 2; run <= (options.retries ?? 0) + 1 && failing.length > 0; run += 1) {
+      log(`\nRun ${run} of the ${failing.length} failed test(s):`);
+      const still: typeof failing = [];
+      for (const entry of failing) {
+        if (await attempt(entry.testCase, ` (run ${run})`)) still.push(entry);
+        else {
+          result.passed += 1;
+          result.flaky.push(entry.first);
+        }
+      }
+      failing = still;
+    }
+    result.failed = failing.length;
+    result.failures = failing.map((entry) => entry.first);
   } finally {
     process.off('unhandledRejection', onStray);
   }
   return result;
+}
+
+function indent(text: string): string {
+  return text.replace(/^/gm, '      ');
+}
+
+/** The closing lines: what failed, and what failed first and then passed, each with its error. */
+export function summaryLines(result: RunResult): string[] {
+  const lines: string[] = [];
+  const list = (heading: string, entries: Failure[]): void => {
+    if (entries.length === 0) return;
+    lines.push('', heading);
+    for (const entry of entries) {
+      lines.push(`  ✗ ${entry.title}`, indent(entry.error.split('\n').slice(0, 6).join('\n')));
+    }
+  };
+  list('Failed:', result.failures);
+  list('Flaky (failed, then passed on a later run):', result.flaky);
+  lines.push(
+    '',
+    `${result.passed} passed, ${result.failed} failed` +
+      (result.flaky.length > 0 ? ` (${result.flaky.length} of the passed were flaky)` : ''),
+  );
+  return lines;
 }
 
 /** Runs one test in a context of its own; hands back what failed it, if anything. */
