@@ -1,5 +1,7 @@
 import React, { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Modal, PanResponder, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+
+import { SheetLayer } from '@/platform';
 
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { Colors, FrontLayerOutlet, LoadFailure, LoadingIndicator } from '@/ui';
@@ -13,7 +15,6 @@ import type { TripListRecord } from './state';
 export interface TripModalProps {
   id: TripListRecord['id'];
   header: TripListRecord;
-  visible: boolean;
   onClose: () => void;
 }
 
@@ -53,8 +54,8 @@ function useSwipeDown(onClose: () => void) {
   return { responder, onLayout };
 }
 
-/** The trip map as a sheet over the trips view; the backdrop does not close it. */
-export function TripModal({ id, header, visible, onClose }: TripModalProps) {
+/** The trip map as a sheet over the trips view, shown while it is mounted; the backdrop does not close it. */
+export function TripModal({ id, header, onClose }: TripModalProps) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector((state) => getTripDataByIdSelector(state.TripsView.trips, id));
   const held = trip !== undefined;
@@ -71,10 +72,10 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
     [dispatch, id, date],
   );
   // Only a trip not held yet is loaded, once, when the sheet is shown.
-  const { status, retry } = useRetryingLoad(attempt, { startNow: visible && !held });
+  const { status, retry } = useRetryingLoad(attempt, { startNow: !held });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <SheetLayer onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           style={styles.sheet}
@@ -94,7 +95,7 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
       </View>
       {/* The event ranking opens from the map's callouts and must come in front of it. */}
       <FrontLayerOutlet />
-    </Modal>
+    </SheetLayer>
   );
 }
 

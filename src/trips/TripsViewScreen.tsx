@@ -201,9 +201,7 @@ export function TripsViewScreen() {
               onPress={openTrip}
             />
           )}
-          {modal ? (
-            <TripModal id={modal.id} header={modal.trip} visible onClose={closeTrip} />
-          ) : null}
+          {modal ? <TripModal id={modal.id} header={modal.trip} onClose={closeTrip} /> : null}
         </View>
       )}
     </Screen>
