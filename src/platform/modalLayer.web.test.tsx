@@ -67,7 +67,7 @@ describe('SheetLayer in the browser', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('leaves the keys and the dialog role to a dialog opened in front of it, and takes them back when it closes', async () => {
+  it('leaves the keys and the dialog role to a dialog opened in front of it, and takes them and the focus back when it closes', async () => {
     pageWithOpener();
     const onClose = jest.fn();
     renderInDocument(<Sheet onClose={onClose} />);
@@ -82,8 +82,11 @@ describe('SheetLayer in the browser', () => {
     await key('Escape', send);
     expect(onClose).not.toHaveBeenCalled();
 
-    front.remove();
-    act(() => (document.querySelector('[data-testid="close"]') as HTMLElement).focus());
+    // It closes with the focus it held: the focus comes back to the sheet.
+    await act(async () => {
+      front.remove();
+    });
+    expect(document.activeElement?.getAttribute('data-testid')).toBe('close');
     expect(layer().getAttribute('role')).toBe('dialog');
     await key('Escape');
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -113,7 +113,21 @@ function Sheet({ onRequestClose, children }: SheetLayerProps) {
         focusFirstIn(element);
       });
     });
-    const onFocus = () => setInFront(!dialogInFrontOf(element));
+    // While a dialog stands in front, the layers after this one are watched for its going: the
+    // focus it held may go with it, to the page, and is brought back in here.
+    const watch = new MutationObserver(() => settle());
+    const settle = () => {
+      watch.disconnect();
+      const front = !dialogInFrontOf(element);
+      setInFront(front);
+      if (front) {
+        if (!element.contains(document.activeElement)) focusFirstIn(element);
+        return;
+      }
+      watch.observe(document.body, { childList: true });
+      for (let next = element.nextElementSibling; next; next = next.nextElementSibling)
+        watch.observe(next, { childList: true, subtree: true });
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (dialogInFrontOf(element)) return;
       if (event.key === 'Escape') {
@@ -123,11 +137,12 @@ function Sheet({ onRequestClose, children }: SheetLayerProps) {
         event.preventDefault();
       }
     };
-    document.addEventListener('focusin', onFocus);
+    document.addEventListener('focusin', settle);
     // In the capture phase: react-native-web's text fields keep their key events to themselves.
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
-      document.removeEventListener('focusin', onFocus);
+      document.removeEventListener('focusin', settle);
+      watch.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
       cancelAnimationFrame(frame);
       clearTimeout(settling);
