@@ -986,6 +986,9 @@ const ACCEPTED_SMALL_TARGETS: [prefix: string, reason: string][] = [
 // A road stretch's point on the trip map is its tab stop only, a pixel at the stretch's middle
 // that carries the callout for the keyboard; a finger presses the stretch's line.
 const STRETCH_STOPS = '.leaflet-marker-icon:has(> [data-testid^="event-segment-"])';
+// The trip map's event markers stand where each event took place: two events a few metres apart
+// are drawn close together, and zooming in parts them (those on one spot are fanned out).
+const EVENT_PINS = '.leaflet-marker-icon:has(> [data-testid^="event-marker-"])';
 
 describe('targets for a finger', () => {
   beforeEach(resetDana);
@@ -999,7 +1002,7 @@ describe('targets for a finger', () => {
         const found: Record<string, SmallTarget[]> = {};
         const measure = async (state: string, within?: string) => {
           await fontsLoaded(page);
-          const small = (await smallTargets(page, within, 44, STRETCH_STOPS)).filter(
+          const small = (await smallTargets(page, within, 44, STRETCH_STOPS, EVENT_PINS)).filter(
             (target) => !ACCEPTED_SMALL_TARGETS.some(([prefix]) => target.name.startsWith(prefix)),
           );
           await saveScreenshot(page, `targets-${lang}-${state}`);

@@ -205,7 +205,8 @@ describe('trips tab', () => {
         trips.byId('route-marker-B'),
         ...(await trips.eventMarkers().all()),
       ];
-      expectTrue(markers.length > 3, `markers on the map: ${markers.length}`);
+      // The two ends and the event found: at a route's end it may be the trip's only one.
+      expectTrue(markers.length >= 3, `markers on the map: ${markers.length}`);
       for (const [index, marker] of markers.entries()) {
         const box = await marker.boundingBox();
         expectTrue(box !== null, `marker ${index} is drawn`);

@@ -14,6 +14,7 @@ import {
   OfflineLine,
   getFontScale,
   useOnline,
+  useReconnected,
   useReducedMotion,
 } from '@/ui';
 
@@ -81,6 +82,11 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
       }),
     [dispatch, load, navigation],
   );
+  // The network is back: the dashboard in view asks again, also when what it shows was answered
+  // a moment before the network went and so never failed.
+  useReconnected(() => {
+    if (navigation.isFocused()) load();
+  });
 
   // A new day from the backend (the figures rolled over) is loaded again. Before the first day
   // arrives nothing is repeated, so a backend that keeps failing is not asked again and again.

@@ -7,7 +7,14 @@ import { type TimeUnit, formatDate, keptAnswers } from '@/backend';
 import { type InsightsStackParamList, bottomNavHeight, navHeight } from '@/navigation/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { getTripDatesBackTo } from '@/trips';
-import { Colors, LoadFailure, OfflineLine, useOnline, useReducedMotion } from '@/ui';
+import {
+  Colors,
+  LoadFailure,
+  OfflineLine,
+  useOnline,
+  useReconnected,
+  useReducedMotion,
+} from '@/ui';
 
 import { DistributionContainer } from './DistributionContainer';
 import { getFirstInsightsWithData, loadInsights } from './operations';
@@ -152,6 +159,10 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
     // Once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The network is back: the period in view is asked again, whether or not its last load failed.
+  useReconnected(() => {
+    if (navigation.isFocused()) load();
+  });
 
   // The header's unit switch calls back into this screen, so it goes to the header as an option:
   // the route's parameters are data the navigation state keeps, and a function is none.
