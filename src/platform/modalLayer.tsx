@@ -26,9 +26,9 @@ export function ModalLayer({
 }
 
 /** A see-through layer over the app, shown at once, that the sheet in it fills as it likes. */
-export function SheetLayer({ onRequestClose, children }: SheetLayerProps) {
+export function SheetLayer({ visible, onRequestClose, children }: SheetLayerProps) {
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onRequestClose}>
       {children}
     </Modal>
   );

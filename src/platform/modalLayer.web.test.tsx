@@ -20,7 +20,7 @@ function pageWithOpener() {
 
 function Sheet({ onClose }: { onClose: () => void }) {
   return (
-    <SheetLayer onRequestClose={onClose}>
+    <SheetLayer visible onRequestClose={onClose}>
       <Pressable testID="close" accessibilityRole="button" onPress={onClose}>
         <Text>Close</Text>
       </Pressable>

@@ -88,7 +88,7 @@ function dialogInFrontOf(layer: Element): boolean {
  * The keys are heard on the document, so Escape still closes it when what had focus inside a
  * dialog in front of it has gone with that dialog.
  */
-function Sheet({ onRequestClose, children }: SheetLayerProps) {
+function Sheet({ onRequestClose, children }: Omit<SheetLayerProps, 'visible'>) {
   const layer = useRef<HTMLElement | null>(null);
   const close = useRef(onRequestClose);
   const [inFront, setInFront] = useState(true);
@@ -170,8 +170,8 @@ function Sheet({ onRequestClose, children }: SheetLayerProps) {
  * drawn in the same frame as the sheet, with no hidden first frame and no layer of its own to
  * set up per opening.
  */
-export function SheetLayer({ onRequestClose, children }: SheetLayerProps) {
-  if (typeof document === 'undefined') return null;
+export function SheetLayer({ visible, onRequestClose, children }: SheetLayerProps) {
+  if (!visible || typeof document === 'undefined') return null;
   return createPortal(<Sheet onRequestClose={onRequestClose}>{children}</Sheet>, document.body);
 }
 

@@ -205,6 +205,7 @@ export interface ModalLayerProps {
 }
 
 export interface SheetLayerProps {
+  visible: boolean;
   /** The back button, the Escape key. */
   onRequestClose: () => void;
   /** The sheet and what dims the screen round it: the layer itself is see-through. */

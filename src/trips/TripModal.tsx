@@ -2,7 +2,6 @@ import React, { type RefObject, useCallback, useEffect, useRef, useState } from 
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { SheetLayer } from '@/platform';
-
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { Colors, FrontLayerOutlet, LoadFailure, LoadingIndicator } from '@/ui';
 
@@ -15,6 +14,7 @@ import type { TripListRecord } from './state';
 export interface TripModalProps {
   id: TripListRecord['id'];
   header: TripListRecord;
+  visible: boolean;
   onClose: () => void;
 }
 
@@ -54,8 +54,8 @@ function useSwipeDown(onClose: () => void) {
   return { responder, onLayout };
 }
 
-/** The trip map as a sheet over the trips view, shown while it is mounted; the backdrop does not close it. */
-export function TripModal({ id, header, onClose }: TripModalProps) {
+/** The trip map as a sheet over the trips view; the backdrop does not close it. */
+export function TripModal({ id, header, visible, onClose }: TripModalProps) {
   const dispatch = useAppDispatch();
   const trip = useAppSelector((state) => getTripDataByIdSelector(state.TripsView.trips, id));
   const held = trip !== undefined;
@@ -72,10 +72,10 @@ export function TripModal({ id, header, onClose }: TripModalProps) {
     [dispatch, id, date],
   );
   // Only a trip not held yet is loaded, once, when the sheet is shown.
-  const { status, retry } = useRetryingLoad(attempt, { startNow: !held });
+  const { status, retry } = useRetryingLoad(attempt, { startNow: visible && !held });
 
   return (
-    <SheetLayer onRequestClose={onClose}>
+    <SheetLayer visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           style={styles.sheet}

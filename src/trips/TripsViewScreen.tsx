@@ -201,7 +201,9 @@ export function TripsViewScreen() {
               onPress={openTrip}
             />
           )}
-          {modal ? <TripModal id={modal.id} header={modal.trip} onClose={closeTrip} /> : null}
+          {modal ? (
+            <TripModal id={modal.id} header={modal.trip} visible onClose={closeTrip} />
+          ) : null}
         </View>
       )}
     </Screen>
