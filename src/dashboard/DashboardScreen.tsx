@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DashboardStackParamList } from '@/navigation/base';
@@ -7,6 +7,7 @@ import { WalkthroughAnchor } from '@/onboarding';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { keptAnswers } from '@/backend';
+import { afterNextPaint } from '@/platform';
 import {
   Colors,
   LoadFailure,
@@ -72,16 +73,28 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const { status, retry, follow } = useRetryingLoad(attempt);
   const load = useCallback(() => follow(attempt()), [follow, attempt]);
 
-  useEffect(
-    () =>
-      // The trip dates are asked at start and by the Trips tab as it is shown; asking them here
-      // too sent the same read two or three times on the way to that tab.
-      navigation.addListener('focus', () => {
+  useEffect(() => {
+    let refresh: { cancel: () => void } | undefined;
+    // The trip dates are asked at start and by the Trips tab as it is shown; asking them here
+    // too sent the same read two or three times on the way to that tab.
+    const stop = navigation.addListener('focus', () => {
+      const reload = () => {
         load();
         setLoaded(true);
-      }),
-    [dispatch, load, navigation],
-  );
+      };
+      // With figures in view, a return to the tab draws them first and refreshes them after that
+      // frame, so that the refresh does not hold the tab back.
+      const inView = dispatch((_, getState) => holdsFigures(getState().Dashboard));
+      refresh?.cancel();
+      if (inView) refresh = afterNextPaint(reload);
+      else reload();
+    });
+    return () => {
+      stop();
+      refresh?.cancel();
+    };
+  }, [dispatch, load, navigation]);
+
   // The network is back: the dashboard in view asks again, also when what it shows was answered
   // a moment before the network went and so never failed.
   useReconnected(() => {
@@ -107,9 +120,16 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     if (loaded) load();
   }, [isTutorial, load, loaded]);
 
+  const busy = !held && (loading || !loaded);
+  const failed = status === 'failed';
+  // When the cards first appear, the improvement card is drawn in a render of its own after the
+  // rewards card, so that the page answers between the two: at once, each took a tenth to a fifth
+  // of a second on a slow phone.
+  const secondCard = useDeferredValue(!busy && !(failed && !held), false);
+
   // The busy indicator only while there is nothing to draw: figures held (from the last load or
   // kept on the device) stay in view while new ones load, and the cards are not made again.
-  if (!held && (loading || !loaded)) {
+  if (busy) {
     return (
       <View style={[styles.screen, styles.centre]} testID="screen-Dashboard">
         <LoadingIndicator color={Colors.svgDefault} />
@@ -117,7 +137,6 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     );
   }
 
-  const failed = status === 'failed';
   // Without figures of an earlier load the cards would show zeros that read like real figures.
   if (failed && !held) {
     return (
@@ -161,9 +180,17 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
             minHeight={minHeight * getFontScale(2)}
           />
         </WalkthroughAnchor>
-        <WalkthroughAnchor id="improvement-widget">
-          <ImprovementWidget {...common} data={dashboardData.improvements} minHeight={minHeight} />
-        </WalkthroughAnchor>
+        {secondCard ? (
+          <WalkthroughAnchor id="improvement-widget">
+            <ImprovementWidget
+              {...common}
+              data={dashboardData.improvements}
+              minHeight={minHeight}
+            />
+          </WalkthroughAnchor>
+        ) : (
+          <View style={{ minHeight }} />
+        )}
       </ScrollView>
     </View>
   );

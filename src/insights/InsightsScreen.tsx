@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { type TimeUnit, formatDate, keptAnswers } from '@/backend';
 import { type InsightsStackParamList, bottomNavHeight, navHeight } from '@/navigation/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
+import { afterNextPaint } from '@/platform';
 import { getTripDatesBackTo } from '@/trips';
 import {
   Colors,
@@ -155,7 +156,17 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   useEffect(() => {
     void search('week');
     if (navigation.isFocused()) load();
-    return navigation.addListener('focus', () => load());
+    // A return to the tab draws the period kept from the last load first, and loads it again
+    // after that frame, so that the load does not hold the tab back.
+    let refresh: { cancel: () => void } | undefined;
+    const stop = navigation.addListener('focus', () => {
+      refresh?.cancel();
+      refresh = afterNextPaint(() => load());
+    });
+    return () => {
+      stop();
+      refresh?.cancel();
+    };
     // Once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
