@@ -973,16 +973,6 @@ describe('trip map for screen readers and the keyboard', () => {
   }
 });
 
-/**
- * Controls allowed to stay smaller than a finger, each with the reason. Any other small control
- * with another too near fails the test.
- */
-const ACCEPTED_SMALL_TARGETS: [prefix: string, reason: string][] = [
-  // The Overall donut's labels stand by their slices, as close as their text allows; a finger's
-  // height each would move them off the chart.
-  ['donut-slice-', 'the labels stand where the chart puts them'],
-];
-
 // A road stretch's point on the trip map is its tab stop only, a pixel at the stretch's middle
 // that carries the callout for the keyboard; a finger presses the stretch's line.
 const STRETCH_STOPS = '.leaflet-marker-icon:has(> [data-testid^="event-segment-"])';
@@ -990,19 +980,27 @@ const STRETCH_STOPS = '.leaflet-marker-icon:has(> [data-testid^="event-segment-"
 describe('targets for a finger', () => {
   beforeEach(resetDana);
 
-  for (const lang of ['en-US', 'he-IL'] as const) {
+  const windows: [lang: AppLocale, width: number, height: number][] = [
+    ['en-US', 412, 915],
+    ['he-IL', 412, 915],
+    ['en-US', 320, 640],
+    ['he-IL', 320, 640],
+  ];
+  for (const [lang, width, height] of windows) {
     it(
-      `gives every control 44 × 44 or the room round it on every signed-in screen and its open lists (${lang})`,
+      `gives every control 44 × 44 or the room round it on every signed-in screen and its open lists (${lang}, ${width} px)`,
       async (t) => {
-        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const tabs = await signInToTabs(t, dana, {
+          lang,
+          tutorialDone: true,
+          viewport: { width, height },
+        });
         const page = tabs.page;
         const found: Record<string, SmallTarget[]> = {};
         const measure = async (state: string, within?: string) => {
           await fontsLoaded(page);
-          const small = (await smallTargets(page, within, 44, STRETCH_STOPS)).filter(
-            (target) => !ACCEPTED_SMALL_TARGETS.some(([prefix]) => target.name.startsWith(prefix)),
-          );
-          await saveScreenshot(page, `targets-${lang}-${state}`);
+          const small = await smallTargets(page, within, 44, STRETCH_STOPS);
+          await saveScreenshot(page, `targets-${lang}-${width}-${state}`);
           if (small.length > 0) found[state] = small;
         };
         for (const [screen, tab, opener] of SIGNED_IN_SCREENS) {
@@ -1035,6 +1033,13 @@ describe('targets for a finger', () => {
         await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
         await measure('the period list', '[data-testid="period-picker-list"]');
         await page.keyboard.press('Escape');
+        // A month's and a year's trend dots stand closer than the week's.
+        for (const unit of ['month', 'year'] as const) {
+          await insights.segment(unit).click();
+          await insights.waitForCards();
+          await page.getByTestId('trend-content').scrollIntoViewIfNeeded();
+          await measure(`Insights by ${unit}`, '[data-testid="trend-content"]');
+        }
 
         await tabs.openTab('Map');
         const trips = new TripsPage(page);
@@ -1130,6 +1135,40 @@ describe('focus after an action takes the focused control away', () => {
       },
       { timeoutMs: 90_000 },
     );
+
+    it(`goes back to Submit after a ranking the backend refused while the outbox was full (${lang})`, async (t) => {
+      await allowTestHooks(t.browser);
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      const page = tabs.page;
+      // The outbox keeps a ranking and confirms it at once, whatever the backend does; only a
+      // full one (as many waiting as it holds, none of which the failing backend takes) leaves
+      // the form to send the report itself, and a refusal to keep it open.
+      await admin.failNext({ status: 503, count: 10_000, path: 'widgets/users/contact_us' });
+      await page.evaluate((driverId) => {
+        const now = Date.now();
+        const items = Array.from({ length: 50 }, (_, n) => ({
+          key: `waiting-${n}`,
+          kind: 'chat',
+          text: `Waiting ${n}`,
+          createdAt: now - 1_000 * (50 - n),
+          messageId: `waiting-${n}`,
+          author: 'dana',
+          saved: false,
+          failedTries: 1,
+        }));
+        window.localStorage.setItem('outbox', JSON.stringify({ version: 1, driverId, items }));
+      }, String(dana.driverId));
+      const ranking = new RankingPage(page);
+      await ranking.openForEvent(t.origin, 'Point');
+      await ranking.star(3).click();
+      await ranking.topic(0).click();
+      await ranking.text.fill('The limit here is 90');
+      await ranking.submit.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('message-bar').locator('visible=true').waitFor();
+      expectEqual(await ranking.confirmation.count(), 0, 'confirmations of the refused report');
+      await expectFocusOn(page, 'ranking-submit', 'after a send that failed');
+    });
 
     it(`keeps focus on the month's days and in the chat field through choosing and sending (${lang})`, async (t) => {
       const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
