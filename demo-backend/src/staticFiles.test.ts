@@ -169,8 +169,9 @@ describe('compression and caching', () => {
 });
 
 describe('headers of the page', () => {
-  it('holds the page to its own origin, keeps it out of frames and sends no referrer', async () => {
-    for (const url of ['/', '/trips/2024-03-01']) {
+  // Scripts carry the policy for the workers they start (the service worker, the PDF parser).
+  it('holds the page and its scripts to its own origin, keeps it out of frames and sends no referrer', async () => {
+    for (const url of ['/', '/trips/2024-03-01', BUNDLE, '/sw.js']) {
       const answer = await server.raw({ path: url });
       const policy = String(answer.headers['content-security-policy']);
       expect(policy).toContain("script-src 'self'");

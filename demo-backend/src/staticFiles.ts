@@ -23,7 +23,8 @@ export function resolveInside(root: string, urlPath: string): string | undefined
  * The app's page may run scripts and open connections (API, chat WebSocket, the PDF) only from
  * its own origin. Styles may be inline: react-native-web and the font loader write <style>
  * elements at run time, and the export's page carries one. Images and fonts may also come from
- * data: and blob: addresses, which the PDF viewer makes. No other page may frame it.
+ * data: and blob: addresses, which the PDF viewer makes. Workers (the service worker and the PDF
+ * viewer's parser) start only from the app's own files. No other page may frame it.
  */
 export const APP_CSP = [
   "default-src 'self'",
@@ -32,12 +33,21 @@ export const APP_CSP = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  "worker-src 'self' blob:",
+  "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
+
+/**
+ * A worker takes its policy from the answer that brought its script, not from the page that
+ * started it, so scripts carry the page's policy too: the PDF viewer's parser and the service
+ * worker are held to the same origin as the page.
+ */
+function carriesPolicy(file: ExportFile, isHtml: boolean): boolean {
+  return isHtml || file.contentType.startsWith('text/javascript');
+}
 
 /** Headers of every answer from the export. */
 const COMMON_HEADERS: OutgoingHttpHeaders = {
@@ -80,7 +90,7 @@ function sendExportFile(
     ETag: chosen.etag,
     ...(file.compressible ? { Vary: 'Accept-Encoding' } : {}),
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    ...(isHtml ? { 'Content-Security-Policy': APP_CSP } : {}),
+    ...(carriesPolicy(file, isHtml) ? { 'Content-Security-Policy': APP_CSP } : {}),
   };
   if (notModified(req, chosen.etag)) {
     res.writeHead(304, headers);

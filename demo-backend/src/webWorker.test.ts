@@ -1,9 +1,11 @@
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { STAMP_FILE } from './webExport';
-import { SERVICE_WORKER_FILE, writeServiceWorker } from './webWorker';
+import { SERVICE_WORKER_FILE } from './webWorker';
 
 const KEPT = [
   'index.html',
@@ -20,6 +22,23 @@ const LEFT_OUT = [
 ];
 
 let dist: string;
+
+/**
+ * Writes the worker in a process of its own, as the build does: the bundler inside the worker
+ * generator holds a native handle that would keep the test runner's worker from ever exiting.
+ */
+async function writeServiceWorker(folder: string): Promise<{ files: number }> {
+  const script = `require('./webWorker').writeServiceWorker(${JSON.stringify(folder)})
+    .then((written) => process.stdout.write(JSON.stringify(written)))`;
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', '-e', script],
+    {
+      cwd: __dirname,
+    },
+  );
+  return JSON.parse(stdout) as { files: number };
+}
 
 beforeAll(() => {
   dist = mkdtempSync(path.join(tmpdir(), 'quorvane-worker-'));

@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 import { STAMP_FILE } from './webExport';
 
 /** The worker's file at the root of the export; its scope is the whole site. */
@@ -30,6 +28,9 @@ const LARGEST_CACHED_FILE = 8 * 1024 * 1024;
 export async function writeServiceWorker(
   distDir: string,
 ): Promise<{ files: number; bytes: number }> {
+  // Loaded only when a build writes the worker: its bundler keeps a native handle open, which a
+  // server or a test process that never writes one should not carry.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: ['**/*'],

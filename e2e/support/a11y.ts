@@ -276,18 +276,21 @@ export interface SmallTarget {
  * which the whole chart is the finger's target); `within` keeps to the elements a selector names
  * (an open dialog), and `keyboardStops` names elements that are tab stops only, whose finger
  * target is something else (a road stretch's point on the map, where a finger presses the
- * stretch's line).
+ * stretch's line). `pins` names markers that stand where something took place (events on a map):
+ * two of them close together are what the map says, and zooming in parts them, as WCAG's
+ * "essential" exception allows; a pin crowding any other control still counts.
  */
 export async function smallTargets(
   page: Page,
   within?: string,
   size = 44,
   keyboardStops?: string,
+  pins?: string,
 ): Promise<SmallTarget[]> {
   // As for the cut-off content above: the helpers' names need the compiler's function.
   await page.evaluate('globalThis.__name ??= (f) => f');
   return page.evaluate(
-    ({ scope, size: side, stops }) => {
+    ({ scope, size: side, stops, placed }) => {
       const roots = scope === null ? [document.body] : Array.from(document.querySelectorAll(scope));
       const selector =
         'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="radio"], ' +
@@ -338,8 +341,10 @@ export async function smallTargets(
       for (const control of controls) {
         if (!small(control.box)) continue;
         const from = centre(control.box);
+        const isPin = (element: Element) => placed !== null && element.matches(placed);
         const crowding = controls.find((other) => {
           if (other === control) return false;
+          if (isPin(control.element) && isPin(other.element)) return false;
           if (small(other.box)) {
             const to = centre(other.box);
             return Math.hypot(from.x - to.x, from.y - to.y) < side - 0.5;
@@ -357,6 +362,6 @@ export async function smallTargets(
       }
       return found;
     },
-    { scope: within ?? null, size, stops: keyboardStops ?? null },
+    { scope: within ?? null, size, stops: keyboardStops ?? null, placed: pins ?? null },
   );
 }

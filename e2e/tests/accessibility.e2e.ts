@@ -1135,6 +1135,9 @@ describe('trip map for screen readers and the keyboard', () => {
 // A road stretch's point on the trip map is its tab stop only, a pixel at the stretch's middle
 // that carries the callout for the keyboard; a finger presses the stretch's line.
 const STRETCH_STOPS = '.leaflet-marker-icon:has(> [data-testid^="event-segment-"])';
+// The trip map's event markers stand where each event took place: two events a few metres apart
+// are drawn close together, and zooming in parts them (those on one spot are fanned out).
+const EVENT_PINS = '.leaflet-marker-icon:has(> [data-testid^="event-marker-"])';
 
 describe('targets for a finger', () => {
   beforeEach(resetDana);
@@ -1158,7 +1161,7 @@ describe('targets for a finger', () => {
         const found: Record<string, SmallTarget[]> = {};
         const measure = async (state: string, within?: string) => {
           await fontsLoaded(page);
-          const small = await smallTargets(page, within, 44, STRETCH_STOPS);
+          const small = await smallTargets(page, within, 44, STRETCH_STOPS, EVENT_PINS);
           await saveScreenshot(page, `targets-${lang}-${width}-${state}`);
           if (small.length > 0) found[state] = small;
         };

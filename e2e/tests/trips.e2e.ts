@@ -205,7 +205,8 @@ describe('trips tab', () => {
         trips.byId('route-marker-B'),
         ...(await trips.eventMarkers().all()),
       ];
-      expectTrue(markers.length > 3, `markers on the map: ${markers.length}`);
+      // The two ends and the event found: at a route's end it may be the trip's only one.
+      expectTrue(markers.length >= 3, `markers on the map: ${markers.length}`);
       for (const [index, marker] of markers.entries()) {
         const box = await marker.boundingBox();
         expectTrue(box !== null, `marker ${index} is drawn`);
@@ -765,7 +766,13 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
           }
           return found;
         });
-      expectEqual(await faults(), [], 'at the top of the list');
+      // The chevron comes once the list has measured its rows, a frame or more after it shows.
+      await waitForValue(
+        async () => JSON.stringify(await faults()),
+        '[]',
+        'faults at the top of the list',
+        5000,
+      );
       await saveScreenshot(page, `trip-map-filters-320-${lang}-x${fontScale}-${who}`);
       await page.getByTestId('trip-filters-list').evaluate((list) => {
         list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;

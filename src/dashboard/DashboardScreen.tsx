@@ -7,6 +7,7 @@ import { WalkthroughAnchor } from '@/onboarding';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { keptAnswers } from '@/backend';
+import { afterNextPaint } from '@/platform';
 import {
   Colors,
   LoadFailure,
@@ -14,6 +15,7 @@ import {
   OfflineLine,
   getFontScale,
   useOnline,
+  useReconnected,
   useReducedMotion,
 } from '@/ui';
 
@@ -71,16 +73,33 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const { status, retry, follow } = useRetryingLoad(attempt);
   const load = useCallback(() => follow(attempt()), [follow, attempt]);
 
-  useEffect(
-    () =>
-      // The trip dates are asked at start and by the Trips tab as it is shown; asking them here
-      // too sent the same read two or three times on the way to that tab.
-      navigation.addListener('focus', () => {
+  useEffect(() => {
+    let refresh: { cancel: () => void } | undefined;
+    // The trip dates are asked at start and by the Trips tab as it is shown; asking them here
+    // too sent the same read two or three times on the way to that tab.
+    const stop = navigation.addListener('focus', () => {
+      const reload = () => {
         load();
         setLoaded(true);
-      }),
-    [dispatch, load, navigation],
-  );
+      };
+      // With figures in view, a return to the tab draws them first and refreshes them after that
+      // frame, so that the refresh does not hold the tab back.
+      const inView = dispatch((_, getState) => holdsFigures(getState().Dashboard));
+      refresh?.cancel();
+      if (inView) refresh = afterNextPaint(reload);
+      else reload();
+    });
+    return () => {
+      stop();
+      refresh?.cancel();
+    };
+  }, [dispatch, load, navigation]);
+
+  // The network is back: the dashboard in view asks again, also when what it shows was answered
+  // a moment before the network went and so never failed.
+  useReconnected(() => {
+    if (navigation.isFocused()) load();
+  });
 
   // A new day from the backend (the figures rolled over) is loaded again. Before the first day
   // arrives nothing is repeated, so a backend that keeps failing is not asked again and again.

@@ -6,8 +6,16 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { type TimeUnit, formatDate, keptAnswers } from '@/backend';
 import { type InsightsStackParamList, bottomNavHeight, navHeight } from '@/navigation/base';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
+import { afterNextPaint } from '@/platform';
 import { getTripDatesBackTo } from '@/trips';
-import { Colors, LoadFailure, OfflineLine, useOnline, useReducedMotion } from '@/ui';
+import {
+  Colors,
+  LoadFailure,
+  OfflineLine,
+  useOnline,
+  useReconnected,
+  useReducedMotion,
+} from '@/ui';
 
 import { DistributionContainer } from './DistributionContainer';
 import { getFirstInsightsWithData, loadInsights } from './operations';
@@ -148,10 +156,24 @@ export function InsightsScreen({ navigation }: InsightsScreenProps) {
   useEffect(() => {
     void search('week');
     if (navigation.isFocused()) load();
-    return navigation.addListener('focus', () => load());
+    // A return to the tab draws the period kept from the last load first, and loads it again
+    // after that frame, so that the load does not hold the tab back.
+    let refresh: { cancel: () => void } | undefined;
+    const stop = navigation.addListener('focus', () => {
+      refresh?.cancel();
+      refresh = afterNextPaint(() => load());
+    });
+    return () => {
+      stop();
+      refresh?.cancel();
+    };
     // Once, when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The network is back: the period in view is asked again, whether or not its last load failed.
+  useReconnected(() => {
+    if (navigation.isFocused()) load();
+  });
 
   // The header's unit switch calls back into this screen, so it goes to the header as an option:
   // the route's parameters are data the navigation state keeps, and a function is none.

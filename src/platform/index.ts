@@ -66,7 +66,7 @@ export { startTelematics } from './telematics';
 export { notificationPermissionStatus } from './notificationPermission';
 export { setDateLocale, defineArabicWithWesternDigits, loadDateLocale } from './dateLocale';
 export { PdfViewer, preloadPdfViewer } from './pdfViewer';
-export { whenIdle } from './idle';
+export { afterNextPaint, whenIdle } from './idle';
 export { evaluateInSteps } from './startApp';
 export { whenAFieldIsFocused } from './fieldFocus';
 export { preloadImage } from './imagePreload';

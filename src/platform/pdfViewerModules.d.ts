@@ -1,9 +1,5 @@
-// pdf.js ships its declarations for the package entry only; the viewer loads the build files
-// by path so that the bundler gives each its own chunk.
+// pdf.js ships its declarations for the package entry only; the viewer loads the build file by
+// path so that the bundler gives it a chunk of its own.
 declare module 'pdfjs-dist/build/pdf.mjs' {
   export * from 'pdfjs-dist';
-}
-
-declare module 'pdfjs-dist/build/pdf.worker.mjs' {
-  export const WorkerMessageHandler: unknown;
 }

@@ -62,6 +62,27 @@ describe('createRetryingLoad', () => {
   });
 
   it.each([
+    ['fails', false, 2],
+    ['succeeds', true, 1],
+  ])(
+    'tries again after the pause when a try under way as the network came back %s',
+    async (_, ok, tries) => {
+      const { load, attempt, finish } = arrange();
+      load.tryNow();
+      load.reconnected();
+      await finish(ok);
+      jest.advanceTimersByTime(999);
+      expect(attempt).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      expect(attempt).toHaveBeenCalledTimes(tries);
+      // Owed once: the try it brought failing is not tried again without another reconnection.
+      await finish(false);
+      jest.advanceTimersByTime(120_000);
+      expect(attempt).toHaveBeenCalledTimes(tries);
+    },
+  );
+
+  it.each([
     ['before any failure', (load: ReturnType<typeof arrange>['load']) => load.reconnected()],
     [
       'after a success',

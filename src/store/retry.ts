@@ -30,7 +30,11 @@ export interface RetryingLoad {
    * It takes the place of any try still running, whose result then changes nothing.
    */
   follow(outcome: Promise<boolean>): void;
-  /** The network came back: after a failure, tries again once the pause has passed. */
+  /**
+   * The network came back: after a failure, tries again once the pause has passed. A try still
+   * under way (begun without a network, and failing only now) is tried again the same way if it
+   * fails.
+   */
   reconnected(): void;
   /** The app came back to the foreground: a failed load is tried again at once. */
   foregrounded(): void;
@@ -59,6 +63,16 @@ export function createRetryingLoad({ attempt, onStatus }: RetryingLoadOptions): 
   };
 
   // Only the newest try's result counts: one the screen started since has taken its place.
+  // The network came back while a try was under way: if that try fails, it is tried again.
+  let owedAfterRunning = false;
+  const retryAfterPause = () => {
+    if (failures === 0 || timer !== undefined) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      tryNow();
+    }, retryPause(failures));
+  };
+
   let newest = 0;
   const begin = (start: () => Promise<boolean>) => {
     cancelPause();
@@ -69,7 +83,13 @@ export function createRetryingLoad({ attempt, onStatus }: RetryingLoadOptions): 
     void start().then((ok) => {
       if (stopped || mine !== newest) return;
       running = false;
-      if (!ok) return fail();
+      const owed = owedAfterRunning;
+      owedAfterRunning = false;
+      if (!ok) {
+        fail();
+        if (owed) retryAfterPause();
+        return;
+      }
       failures = 0;
       report('done');
     });
@@ -89,11 +109,9 @@ export function createRetryingLoad({ attempt, onStatus }: RetryingLoadOptions): 
       if (!stopped) begin(() => outcome);
     },
     reconnected: () => {
-      if (running || stopped || failures === 0 || timer !== undefined) return;
-      timer = setTimeout(() => {
-        timer = undefined;
-        tryNow();
-      }, retryPause(failures));
+      if (stopped) return;
+      if (running) owedAfterRunning = true;
+      else retryAfterPause();
     },
     foregrounded: () => {
       if (failedLast) tryNow();

@@ -4,7 +4,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
-import { loadMapComponents, whenIdle } from '@/platform';
+import { afterNextPaint, loadMapComponents, whenIdle } from '@/platform';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { keptAnswers } from '@/backend';
 import {
@@ -73,11 +73,22 @@ function useTripDatesOnFocus(refreshDay: () => void) {
   useEffect(() => {
     latestRefresh.current = refreshDay;
   });
-  // The chosen day (drawn at once from what is kept) is asked again behind it.
+  // The chosen day (drawn at once from what is kept) is asked again behind it. A return to the
+  // tab draws what it showed last first and asks again after that frame, so that the requests
+  // do not hold the tab back.
+  const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      loadDates();
-      latestRefresh.current();
+      const reload = () => {
+        loadDates();
+        latestRefresh.current();
+      };
+      if (!shownBefore.current) {
+        shownBefore.current = true;
+        reload();
+        return undefined;
+      }
+      return afterNextPaint(reload).cancel;
     }, [loadDates]),
   );
   // The network is back: the tab in view asks again for what it shows.

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { type ComponentType, useContext, useEffect, useRef } from 'react';
 
 import { NavigationService } from '@/navigation/base';
+import { afterNextPaint } from '@/platform';
 import { type AppThunk, useAppDispatch, useAppSelector } from '@/store';
 
 import { focusedRouteName, type NavigatorLike, recordNavigation } from './navigationActivity';
@@ -72,7 +73,9 @@ export function withNavigationActivity<P extends object>(
       const offFocus = navigation.addListener('focus', gain);
       const offBlur = navigation.addListener('blur', () => {
         focused = false;
-        void recordNavigation(focusedRouteName(navigation as unknown as NavigatorLike), dispatch);
+        // Recorded once the screen moved to is drawn: the record and its event wait that frame.
+        const routeName = focusedRouteName(navigation as unknown as NavigatorLike);
+        afterNextPaint(() => void recordNavigation(routeName, dispatch));
       });
       return () => {
         offFocus();
