@@ -766,7 +766,13 @@ describe('trips tab in right-to-left languages, with a keyboard and with large t
           }
           return found;
         });
-      expectEqual(await faults(), [], 'at the top of the list');
+      // The chevron comes once the list has measured its rows, a frame or more after it shows.
+      await waitForValue(
+        async () => JSON.stringify(await faults()),
+        '[]',
+        'faults at the top of the list',
+        5000,
+      );
       await saveScreenshot(page, `trip-map-filters-320-${lang}-x${fontScale}-${who}`);
       await page.getByTestId('trip-filters-list').evaluate((list) => {
         list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;

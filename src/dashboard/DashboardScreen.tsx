@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { DashboardStackParamList } from '@/navigation/base';
@@ -120,9 +120,16 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     if (loaded) load();
   }, [isTutorial, load, loaded]);
 
+  const busy = !held && (loading || !loaded);
+  const failed = status === 'failed';
+  // When the cards first appear, the improvement card is drawn in a render of its own after the
+  // rewards card, so that the page answers between the two: at once, each took a tenth to a fifth
+  // of a second on a slow phone.
+  const secondCard = useDeferredValue(!busy && !(failed && !held), false);
+
   // The busy indicator only while there is nothing to draw: figures held (from the last load or
   // kept on the device) stay in view while new ones load, and the cards are not made again.
-  if (!held && (loading || !loaded)) {
+  if (busy) {
     return (
       <View style={[styles.screen, styles.centre]} testID="screen-Dashboard">
         <LoadingIndicator color={Colors.svgDefault} />
@@ -130,7 +137,6 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     );
   }
 
-  const failed = status === 'failed';
   // Without figures of an earlier load the cards would show zeros that read like real figures.
   if (failed && !held) {
     return (
@@ -174,9 +180,17 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
             minHeight={minHeight * getFontScale(2)}
           />
         </WalkthroughAnchor>
-        <WalkthroughAnchor id="improvement-widget">
-          <ImprovementWidget {...common} data={dashboardData.improvements} minHeight={minHeight} />
-        </WalkthroughAnchor>
+        {secondCard ? (
+          <WalkthroughAnchor id="improvement-widget">
+            <ImprovementWidget
+              {...common}
+              data={dashboardData.improvements}
+              minHeight={minHeight}
+            />
+          </WalkthroughAnchor>
+        ) : (
+          <View style={{ minHeight }} />
+        )}
       </ScrollView>
     </View>
   );

@@ -5,6 +5,7 @@ import { PixelRatio } from 'react-native';
 
 import { getConfig } from '@/config';
 
+import { whenIdle } from './idle';
 import { isWebBuild } from './platformName';
 
 // The device library is required when first asked (after sign-in, for the device reports): in the
@@ -47,6 +48,9 @@ export function nativeBuildVersion(): string {
 }
 
 export async function isEmulatorDevice(): Promise<boolean> {
+  // Asked as the signed-in screens are first drawn; in the browser the library's first load (the
+  // user agent parsed, some 30 ms at 4x CPU) waits for a moment the page has nothing else to do.
+  if (isWebBuild && !deviceFacts) await new Promise<void>((resolve) => whenIdle(resolve));
   return !device().isDevice;
 }
 
