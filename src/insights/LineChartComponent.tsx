@@ -188,19 +188,22 @@ export function LineChartComponent({
             {isChartsEmpty ? '' : String(geometry.yValues[i])}
           </SvgText>
         ))}
-        {written.slice(0, geometry.slotX.length).map((label, i) => (
-          <SvgText
-            key={`x-${i}`}
-            x={geometry.slotX[i]}
-            y={labelY}
-            fontSize={fontSize}
-            fontFamily={regularFace}
-            fill={labelColor()}
-            textAnchor="middle"
-          >
-            {label}
-          </SvgText>
-        ))}
+        {/* A slot whose label gives way to its neighbours' draws no text at all. */}
+        {written.slice(0, geometry.slotX.length).map((label, i) =>
+          label === '' ? null : (
+            <SvgText
+              key={`x-${i}`}
+              x={geometry.slotX[i]}
+              y={labelY}
+              fontSize={fontSize}
+              fontFamily={regularFace}
+              fill={labelColor()}
+              textAnchor="middle"
+            >
+              {label}
+            </SvgText>
+          ),
+        )}
         {geometry.area !== '' && <Path d={geometry.area} fill="url(#fill)" />}
         <Path d={geometry.line} stroke="url(#grad)" strokeWidth={3} fill="none" />
         {geometry.dots.map((dot) => (
