@@ -1,5 +1,5 @@
-import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { memo } from 'react';
+import { Image, type ImageProps, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { isRTL, textOfKey } from '@/localization';
@@ -18,6 +18,43 @@ export interface SeverityBarListProps {
   spacing: number;
   animated: boolean;
 }
+
+// A type's picture and title stay the same from one period to the next: only its bar and count
+// are drawn anew when another period's figures come.
+const TypeIcon = memo(function TypeIcon({
+  source,
+  size,
+}: {
+  source: ImageProps['source'];
+  size: number;
+}) {
+  return <Image source={source} style={[styles.icon, { width: size, height: size }]} />;
+});
+
+const TypeTitle = memo(function TypeTitle({
+  title,
+  typeKey,
+  wraps,
+  fontSize,
+}: {
+  title: string;
+  typeKey: string;
+  /** On a line of its own, where a long title wraps as it needs; beside the bars, two lines. */
+  wraps: boolean;
+  fontSize: number;
+}) {
+  return (
+    <Text
+      maxFontSizeMultiplier={1}
+      numberOfLines={wraps ? undefined : 2}
+      testID={`severity-title-${typeKey}`}
+      align="start"
+      style={[styles.title, { fontSize, lineHeight: fontSize * 1.2 }]}
+    >
+      {title}
+    </Text>
+  );
+});
 
 /**
  * One row per event type: its title and picture, a bar of its severity segments ending at the same
@@ -41,22 +78,9 @@ export function SeverityBarList({ data, colors, spacing, animated }: SeverityBar
       {data.map((breakdown) => {
         const title = textOfKey(breakdown.attributes.title);
         const key = breakdown.attributes.key;
-        const icon = (
-          <Image
-            source={breakdown.attributes.iconPath}
-            style={[styles.icon, { width: iconSize, height: iconSize }]}
-          />
-        );
+        const icon = <TypeIcon source={breakdown.attributes.iconPath} size={iconSize} />;
         const titleText = (
-          <Text
-            maxFontSizeMultiplier={1}
-            numberOfLines={stacked ? undefined : 2}
-            testID={`severity-title-${key}`}
-            align="start"
-            style={[styles.title, { fontSize: textSize, lineHeight: textSize * 1.2 }]}
-          >
-            {title}
-          </Text>
+          <TypeTitle title={title} typeKey={key} wraps={stacked} fontSize={textSize} />
         );
         return (
           <View

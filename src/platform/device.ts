@@ -90,8 +90,16 @@ export function fontScale(): number {
 export const FONT_SCALE_OVERRIDE_KEY = 'quorvane.fontScale';
 
 // Browsers have no font-scale setting that the app could read, so the web build plays a phone at
-// scale 1 unless a test stores another one, to see the screens at large font sizes.
+// scale 1 unless a test stores another one, to see the screens at large font sizes. A test stores
+// it before the app runs; it is read once, on first use, as every text drawn asks for it.
+let storedFontScale: number | undefined;
+
 function browserFontScale(): number {
+  storedFontScale ??= readStoredFontScale();
+  return storedFontScale;
+}
+
+function readStoredFontScale(): number {
   try {
     const stored = Number(globalThis.localStorage?.getItem(FONT_SCALE_OVERRIDE_KEY));
     return Number.isFinite(stored) && stored >= 1 ? stored : 1;

@@ -98,8 +98,8 @@ export type {
   StoreVersionAnswer,
 } from './types';
 export { boldFaceWeight } from './typeface';
-export { ModalLayer } from './modalLayer';
-export type { ModalLayerProps } from './types';
+export { ModalLayer, SheetLayer } from './modalLayer';
+export type { ModalLayerProps, SheetLayerProps } from './types';
 export { focusRingProps, installFocusRing } from './focusRing';
 export { loadMapComponents, useMapComponents } from './mapViewLoader';
 export type { MapComponents } from './mapViewLoader';

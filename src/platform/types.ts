@@ -204,6 +204,14 @@ export interface ModalLayerProps {
   children?: ReactNode;
 }
 
+export interface SheetLayerProps {
+  visible: boolean;
+  /** The back button, the Escape key. */
+  onRequestClose: () => void;
+  /** The sheet and what dims the screen round it: the layer itself is see-through. */
+  children?: ReactNode;
+}
+
 /** A text face's font file, as the font build lists it. */
 export interface FontFaceFile {
   family: string;

@@ -14,6 +14,18 @@ export function tabStopsIn(container: Element | null): HTMLElement[] {
   );
 }
 
+/**
+ * Focuses the first control in `container` that takes focus, without scrolling: no layout is
+ * read, so it costs no more than the style the next frame computes anyway.
+ */
+export function focusFirstIn(container: Element): void {
+  for (const element of Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE))) {
+    if (element.getAttribute('aria-disabled') === 'true' || element.closest('[inert]')) continue;
+    element.focus({ preventScroll: true });
+    if (document.activeElement === element) return;
+  }
+}
+
 export function keepTabInsideElement(target: FocusTarget, backwards: boolean): boolean {
   const container = target as Element | null | undefined;
   if (typeof container?.querySelectorAll !== 'function') return false;
@@ -35,9 +47,26 @@ export function keepTabInsideElement(target: FocusTarget, backwards: boolean): b
  * gives back exactly what it took.
  */
 export function inertAround(keep: Element): () => void {
-  const taken = Array.from(document.body.children).filter(
-    (element) => element !== keep && !element.hasAttribute('inert'),
-  );
+  return makeInert(Array.from(document.body.children).filter((element) => element !== keep));
+}
+
+/**
+ * Makes the page drawn before `layer` (a child of the body) inert, and leaves what came after it,
+ * the dialogs opened in front of it, as it is; answers what gives it back.
+ */
+export function inertBehind(layer: Element): () => void {
+  const behind: Element[] = [];
+  for (
+    let element = layer.previousElementSibling;
+    element;
+    element = element.previousElementSibling
+  )
+    behind.push(element);
+  return makeInert(behind);
+}
+
+function makeInert(elements: Element[]): () => void {
+  const taken = elements.filter((element) => !element.hasAttribute('inert'));
   for (const element of taken) element.setAttribute('inert', '');
   return () => {
     for (const element of taken) element.removeAttribute('inert');

@@ -1,6 +1,7 @@
 import React, { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Modal, PanResponder, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
+import { SheetLayer } from '@/platform';
 import { useAppDispatch, useAppSelector, useRetryingLoad } from '@/store';
 import { Colors, FrontLayerOutlet, LoadFailure, LoadingIndicator } from '@/ui';
 
@@ -74,7 +75,7 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
   const { status, retry } = useRetryingLoad(attempt, { startNow: visible && !held });
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <SheetLayer visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View
           style={styles.sheet}
@@ -94,7 +95,7 @@ export function TripModal({ id, header, visible, onClose }: TripModalProps) {
       </View>
       {/* The event ranking opens from the map's callouts and must come in front of it. */}
       <FrontLayerOutlet />
-    </Modal>
+    </SheetLayer>
   );
 }
 
