@@ -91,9 +91,39 @@ export class InsightsPage {
     return titles;
   }
 
+  /**
+   * Taps where a chart's item is drawn, as a finger does: the item lets the tap through to the
+   * chart under it, which takes it for the item nearest to the finger.
+   */
+  async tapOn(item: Locator): Promise<void> {
+    const { x, y } = await this.drawnAt(item);
+    await this.page.mouse.click(x, y);
+  }
+
+  /** Puts a finger down where a chart's item is drawn, and leaves it there. */
+  async pressOn(item: Locator): Promise<void> {
+    const { x, y } = await this.drawnAt(item);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+  }
+
+  /** Slides the finger that is down to where another item is drawn. */
+  async slideTo(item: Locator): Promise<void> {
+    const box = await item.boundingBox();
+    if (!box) throw new Error('the item is not drawn');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  }
+
+  private async drawnAt(item: Locator): Promise<{ x: number; y: number }> {
+    await item.scrollIntoViewIfNeeded();
+    const box = await item.boundingBox();
+    if (!box) throw new Error('the item is not drawn');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
   /** Taps a dot of the trends chart and gives the value label it opened. */
   async tapDot(index: number): Promise<string> {
-    await this.page.getByTestId(`trend-dot-${index}`).click();
+    await this.tapOn(this.page.getByTestId(`trend-dot-${index}`));
     const label = this.page.getByTestId(`trend-value-${index}`);
     await label.waitFor({ state: 'visible' });
     return ((await label.textContent()) ?? '').trim();

@@ -97,23 +97,28 @@ export interface CutOff {
  * Everything drawn (texts, fields, pictures, buttons) that lies outside the window or outside a
  * clipping box and cannot be scrolled into view: the part of a screen a driver can never reach.
  * A box that grows with new content takes its measured size a frame or two later; what is still
- * cut after `settleMs` is what a driver sees.
+ * cut after `settleMs` is what a driver sees. What lies inside `pans` (a map, moved by dragging)
+ * is left out.
  */
-export async function unreachableContent(page: Page, settleMs = 2_000): Promise<CutOff[]> {
+export async function unreachableContent(
+  page: Page,
+  settleMs = 2_000,
+  pans?: string,
+): Promise<CutOff[]> {
   const until = Date.now() + settleMs;
-  let found = await unreachableNow(page);
+  let found = await unreachableNow(page, pans);
   while (found.length > 0 && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    found = await unreachableNow(page);
+    found = await unreachableNow(page, pans);
   }
   return found;
 }
 
-async function unreachableNow(page: Page): Promise<CutOff[]> {
+async function unreachableNow(page: Page, pans?: string): Promise<CutOff[]> {
   // The test runner's compiler names the helper functions below with a function of its own,
   // which the page does not have.
   await page.evaluate('globalThis.__name ??= (f) => f');
-  return page.evaluate(() => {
+  return page.evaluate((pannable) => {
     const cut: CutOff[] = [];
     const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
     const describe = (element: Element) =>
@@ -122,6 +127,8 @@ async function unreachableNow(page: Page): Promise<CutOff[]> {
       element.tagName.toLowerCase();
     const drawn = Array.from(document.querySelectorAll('body *')).filter((element) => {
       if (element.closest('[aria-hidden="true"]')) return false;
+      // What a finger drags into view (a map's markers and tiles) is not scrolled to.
+      if (pannable !== null && element.parentElement?.closest(pannable)) return false;
       const box = element.getBoundingClientRect();
       if (box.width < 2 || box.height < 2) return false;
       const style = getComputedStyle(element);
@@ -186,7 +193,7 @@ async function unreachableNow(page: Page): Promise<CutOff[]> {
       }
     }
     return cut;
-  });
+  }, pans ?? null);
 }
 
 export interface TabStop {
@@ -227,7 +234,12 @@ export async function tabRound(page: Page, most = 80): Promise<TabStop[]> {
         const box = active.getBoundingClientRect();
         const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
         const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+        // A stop that takes no pointer input (a chart's dot, whose finger target is the chart
+        // under it) lets hit testing through: it is tried as though it took it.
+        const passesTouches = getComputedStyle(active).pointerEvents === 'none';
+        if (passesTouches) active.style.setProperty('pointer-events', 'auto', 'important');
         const top = document.elementFromPoint(x, y);
+        if (passesTouches) active.style.removeProperty('pointer-events');
         if (box.width === 0 || box.height === 0) fault = 'not drawn';
         else if (top && !active.contains(top) && !top.contains(active))
           fault = 'covered by something drawn over it';
@@ -260,12 +272,13 @@ export interface SmallTarget {
  * diameter round the small one's centre reaches the other (or the other's circle, when the other
  * is small too) — the spacing that WCAG's target-size rule accepts in place of the size. Controls
  * of a part hidden from screen readers or inert, those outside the window and those under something
- * drawn over them are left out; `within` keeps to the elements a selector names (an open dialog),
- * and `keyboardStops` names elements that are tab stops only, whose finger target is something
- * else (a road stretch's point on the map, where a finger presses the stretch's line). `pins`
- * names markers that stand where something took place (events on a map): two of them close
- * together are what the map says, and zooming in parts them, as WCAG's "essential" exception
- * allows; a pin crowding any other control still counts.
+ * drawn over them are left out, and so are those that let touches through (a chart's items, for
+ * which the whole chart is the finger's target); `within` keeps to the elements a selector names
+ * (an open dialog), and `keyboardStops` names elements that are tab stops only, whose finger
+ * target is something else (a road stretch's point on the map, where a finger presses the
+ * stretch's line). `pins` names markers that stand where something took place (events on a map):
+ * two of them close together are what the map says, and zooming in parts them, as WCAG's
+ * "essential" exception allows; a pin crowding any other control still counts.
  */
 export async function smallTargets(
   page: Page,
@@ -295,6 +308,8 @@ export async function smallTargets(
         .flatMap((root) => Array.from(root.querySelectorAll(selector)))
         .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
         .filter((element) => stops === null || !element.matches(stops))
+        // A control that lets touches through to what lies under it is no finger's target.
+        .filter((element) => getComputedStyle(element).pointerEvents !== 'none')
         .map((element) => ({ element, box: element.getBoundingClientRect() }))
         .filter(({ box }) => box.width > 0 && box.height > 0)
         // Only what a finger can reach now: in the window and not under something drawn over it

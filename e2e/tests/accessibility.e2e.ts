@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { isDisabled, waitForValue, waitUntilStill } from '../pages/controls';
-import { signInToTabs, signInToTerms } from '../pages/flows';
+import { signInToTabs, signInToTerms, signInWithPassword } from '../pages/flows';
 import {
   type AppLocale,
   DEMO_PASSWORD,
@@ -17,6 +17,7 @@ import { PermissionsPage } from '../pages/PermissionsPage';
 import { TAB_ROUTES, TabsPage } from '../pages/TabsPage';
 import { allowTestHooks, RankingPage } from '../pages/RankingPage';
 import { TermsPage } from '../pages/TermsPage';
+import { UpdatePage } from '../pages/UpdatePage';
 import { TripsPage } from '../pages/TripsPage';
 import { VerifyCodePage } from '../pages/VerifyCodePage';
 import { WalkthroughPage } from '../pages/WalkthroughPage';
@@ -409,6 +410,164 @@ describe('signed-in screens with the keyboard', () => {
     await page.getByTestId('tour-next').click();
     await tour.waitForTooltip(2);
   });
+});
+
+/** A signed-in state besides the tabs' screens, reached from a fresh start. */
+interface SignedInState {
+  state: string;
+  /** Brings a new app there; answers the part to audit (a dialog) or none for the whole page. */
+  reach: (t: TestContext, lang: AppLocale) => Promise<{ page: Page; within?: string }>;
+  /** The state has no control at all: the Tab key goes from the page to the browser's bar. */
+  noControls?: boolean;
+  /** A part whose content a finger drags into view (a map), not scrolled to. */
+  pans?: string;
+}
+
+async function openTrips(t: TestContext, lang: AppLocale): Promise<TripsPage> {
+  const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+  await tabs.openTab('Map');
+  const trips = new TripsPage(tabs.page);
+  await trips.waitForDay();
+  return trips;
+}
+
+async function openTour(t: TestContext, lang: AppLocale): Promise<WalkthroughPage> {
+  const terms = await signInToTerms(t, dana, { lang });
+  await terms.approve();
+  return new WalkthroughPage(terms.page).waitForGreeting();
+}
+
+const SIGNED_IN_STATES: SignedInState[] = [
+  {
+    state: 'the open month calendar',
+    reach: async (t, lang) => {
+      const trips = await openTrips(t, lang);
+      await trips.openMonthCalendar();
+      return { page: trips.page };
+    },
+  },
+  {
+    state: 'the trip map',
+    reach: async (t, lang) => {
+      const trips = await openTrips(t, lang);
+      await trips.openFoundTrip(
+        await trips.findTripWithEvent(t.origin, (event) => event.geo.type === 'Point'),
+      );
+      return { page: trips.page, within: '[data-testid="trip-modal"]' };
+    },
+    pans: '.leaflet-container',
+  },
+  {
+    state: 'the ranking form',
+    reach: async (t, lang) => {
+      await allowTestHooks(t.browser);
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      const ranking = new RankingPage(tabs.page);
+      await ranking.openForEvent(t.origin, 'Point');
+      // Its topics and text box show once a star and a topic are chosen.
+      await ranking.star(3).click();
+      await ranking.topic(0).click();
+      await ranking.text.waitFor({ state: 'visible' });
+      return { page: tabs.page, within: '[data-testid="ranking-form"]' };
+    },
+  },
+  {
+    state: "the tutorial's greeting",
+    reach: async (t, lang) => ({ page: (await openTour(t, lang)).page }),
+  },
+  {
+    state: "the tour's second tooltip",
+    reach: async (t, lang) => {
+      const tour = await openTour(t, lang);
+      await tour.start();
+      await tour.waitForTooltip(0);
+      await tour.page.getByTestId('tour-next').click();
+      await tour.waitForTooltip(1);
+      return { page: tour.page, within: '[data-testid="tour-tooltip"]' };
+    },
+  },
+  {
+    state: 'a permission slide',
+    reach: async (t, lang) => {
+      const terms = await signInToTerms(t, dana, {
+        lang,
+        tutorialDone: true,
+        platform: 'ios',
+        permissions: { MOTION: 'denied' },
+      });
+      await terms.approve();
+      await new PermissionsPage(terms.page).waitForSlide('MOTION');
+      return { page: terms.page };
+    },
+  },
+  {
+    state: 'the update screen',
+    reach: async (t, lang) => {
+      await admin.setDriver(dana.driverId, { latestSupportedVersion: '9.0.0' });
+      const welcome = await signInWithPassword(t, dana, {
+        lang,
+        storeVersion: '9.0.0',
+        tutorialDone: true,
+      });
+      await new UpdatePage(welcome.page).waitUntilShown();
+      return { page: welcome.page };
+    },
+    // Its message is all it shows: the store's page has been opened for the driver.
+    noControls: true,
+  },
+];
+
+describe('signed-in states beyond the tabs: axe, the Tab key and 200 % zoom', () => {
+  beforeEach(resetDana);
+
+  for (const { state, reach, noControls = false, pans } of SIGNED_IN_STATES) {
+    for (const lang of ['en-US', 'he-IL'] as const) {
+      it(
+        `finds nothing but the accepted rules with best practice, no Tab stop out of use and nothing out of reach at 200 % on ${state} (${lang})`,
+        async (t) => {
+          const { page, within } = await reach(t, lang);
+          await fontsLoaded(page);
+          await page.waitForLoadState('networkidle');
+          const violations = unexpected(await axeViolations(page, within, { bestPractice: true }));
+          await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+          const stops = await tabRound(page);
+          // A state without controls leaves the Tab key on the page, where it is no fault.
+          const reached = stops.filter((stop) => stop.name !== 'body');
+          const faults = (noControls ? reached : stops)
+            .filter((stop) => stop.fault)
+            .map((stop) => `${stop.name} ${stop.fault}`);
+
+          // 200 % zoom of a 390 × 844 window: half the CSS pixels, twice the density.
+          await resetDana(t);
+          const context = await t.browser.browser()!.newContext({
+            viewport: { width: 195, height: 422 },
+            deviceScaleFactor: 2,
+            locale: 'en-US',
+          });
+          let cut: CutOff[] = [];
+          try {
+            const zoomed: TestContext = {
+              ...t,
+              browser: context,
+              newPage: () => context.newPage(),
+            };
+            const { page: zoomedPage } = await reach(zoomed, lang);
+            await fontsLoaded(zoomedPage);
+            cut = await unreachableContent(zoomedPage, 2_000, pans);
+            await saveScreenshot(zoomedPage, `zoom200-${lang}-${state}`);
+          } finally {
+            await context.close();
+          }
+          expectEqual(
+            { violations, faults, cut, controls: reached.length > 0 },
+            { violations: [], faults: [], cut: [], controls: !noControls },
+            `${state}: axe's findings, Tab stops out of use and what 200 % puts out of reach`,
+          );
+        },
+        { timeoutMs: 120_000 },
+      );
+    }
+  }
 });
 
 describe('the standard keys of each widget', () => {
@@ -973,16 +1132,6 @@ describe('trip map for screen readers and the keyboard', () => {
   }
 });
 
-/**
- * Controls allowed to stay smaller than a finger, each with the reason. Any other small control
- * with another too near fails the test.
- */
-const ACCEPTED_SMALL_TARGETS: [prefix: string, reason: string][] = [
-  // The Overall donut's labels stand by their slices, as close as their text allows; a finger's
-  // height each would move them off the chart.
-  ['donut-slice-', 'the labels stand where the chart puts them'],
-];
-
 // A road stretch's point on the trip map is its tab stop only, a pixel at the stretch's middle
 // that carries the callout for the keyboard; a finger presses the stretch's line.
 const STRETCH_STOPS = '.leaflet-marker-icon:has(> [data-testid^="event-segment-"])';
@@ -993,19 +1142,27 @@ const EVENT_PINS = '.leaflet-marker-icon:has(> [data-testid^="event-marker-"])';
 describe('targets for a finger', () => {
   beforeEach(resetDana);
 
-  for (const lang of ['en-US', 'he-IL'] as const) {
+  const windows: [lang: AppLocale, width: number, height: number][] = [
+    ['en-US', 412, 915],
+    ['he-IL', 412, 915],
+    ['en-US', 320, 640],
+    ['he-IL', 320, 640],
+  ];
+  for (const [lang, width, height] of windows) {
     it(
-      `gives every control 44 × 44 or the room round it on every signed-in screen and its open lists (${lang})`,
+      `gives every control 44 × 44 or the room round it on every signed-in screen and its open lists (${lang}, ${width} px)`,
       async (t) => {
-        const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+        const tabs = await signInToTabs(t, dana, {
+          lang,
+          tutorialDone: true,
+          viewport: { width, height },
+        });
         const page = tabs.page;
         const found: Record<string, SmallTarget[]> = {};
         const measure = async (state: string, within?: string) => {
           await fontsLoaded(page);
-          const small = (await smallTargets(page, within, 44, STRETCH_STOPS, EVENT_PINS)).filter(
-            (target) => !ACCEPTED_SMALL_TARGETS.some(([prefix]) => target.name.startsWith(prefix)),
-          );
-          await saveScreenshot(page, `targets-${lang}-${state}`);
+          const small = await smallTargets(page, within, 44, STRETCH_STOPS, EVENT_PINS);
+          await saveScreenshot(page, `targets-${lang}-${width}-${state}`);
           if (small.length > 0) found[state] = small;
         };
         for (const [screen, tab, opener] of SIGNED_IN_SCREENS) {
@@ -1038,6 +1195,13 @@ describe('targets for a finger', () => {
         await page.getByTestId('period-picker-list').waitFor({ state: 'visible' });
         await measure('the period list', '[data-testid="period-picker-list"]');
         await page.keyboard.press('Escape');
+        // A month's and a year's trend dots stand closer than the week's.
+        for (const unit of ['month', 'year'] as const) {
+          await insights.segment(unit).click();
+          await insights.waitForCards();
+          await page.getByTestId('trend-content').scrollIntoViewIfNeeded();
+          await measure(`Insights by ${unit}`, '[data-testid="trend-content"]');
+        }
 
         await tabs.openTab('Map');
         const trips = new TripsPage(page);
@@ -1133,6 +1297,40 @@ describe('focus after an action takes the focused control away', () => {
       },
       { timeoutMs: 90_000 },
     );
+
+    it(`goes back to Submit after a ranking the backend refused while the outbox was full (${lang})`, async (t) => {
+      await allowTestHooks(t.browser);
+      const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });
+      const page = tabs.page;
+      // The outbox keeps a ranking and confirms it at once, whatever the backend does; only a
+      // full one (as many waiting as it holds, none of which the failing backend takes) leaves
+      // the form to send the report itself, and a refusal to keep it open.
+      await admin.failNext({ status: 503, count: 10_000, path: 'widgets/users/contact_us' });
+      await page.evaluate((driverId) => {
+        const now = Date.now();
+        const items = Array.from({ length: 50 }, (_, n) => ({
+          key: `waiting-${n}`,
+          kind: 'chat',
+          text: `Waiting ${n}`,
+          createdAt: now - 1_000 * (50 - n),
+          messageId: `waiting-${n}`,
+          author: 'dana',
+          saved: false,
+          failedTries: 1,
+        }));
+        window.localStorage.setItem('outbox', JSON.stringify({ version: 1, driverId, items }));
+      }, String(dana.driverId));
+      const ranking = new RankingPage(page);
+      await ranking.openForEvent(t.origin, 'Point');
+      await ranking.star(3).click();
+      await ranking.topic(0).click();
+      await ranking.text.fill('The limit here is 90');
+      await ranking.submit.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('message-bar').locator('visible=true').waitFor();
+      expectEqual(await ranking.confirmation.count(), 0, 'confirmations of the refused report');
+      await expectFocusOn(page, 'ranking-submit', 'after a send that failed');
+    });
 
     it(`keeps focus on the month's days and in the chat field through choosing and sending (${lang})`, async (t) => {
       const tabs = await signInToTabs(t, dana, { lang, tutorialDone: true });

@@ -135,7 +135,7 @@ describe('figures and charts as text', () => {
       expectEqual(await slice.getAttribute('role'), 'radio', 'a slice is a radio');
       expectEqual(await slice.getAttribute('aria-checked'), 'false', 'no slice chosen at first');
       expectMatch(await label(slice), spoken.countsRow, 'a slice reads its counts by level');
-      await slice.click();
+      await insights.tapOn(slice);
       expectEqual(await slice.getAttribute('aria-checked'), 'true', 'the tapped slice is checked');
       expectEqual(
         await page

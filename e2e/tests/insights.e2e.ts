@@ -6,7 +6,7 @@ import type { InsightsBody, TripDatesPage, TripDetailBody, TripsOfDayBody } from
 import type { Page } from 'playwright-core';
 
 import { BackendSession } from '../pages/BackendSession';
-import { isApiRequest, waitUntilSteady } from '../pages/controls';
+import { isApiRequest, waitForValue, waitUntilSteady } from '../pages/controls';
 import { signInToTabs } from '../pages/flows';
 import { type AppLocale, fontsLoaded, type LaunchOptions } from '../pages/launch';
 import { InsightsPage } from '../pages/InsightsPage';
@@ -320,7 +320,7 @@ describe('insights', () => {
     const [first] = await insights.dotIndices();
     const label = await insights.tapDot(first);
     expectTrue(/^-?\d+$/.test(label), `the value label reads a whole number: ${label}`);
-    await page.getByTestId(`trend-dot-${first}`).click();
+    await insights.tapOn(page.getByTestId(`trend-dot-${first}`));
     await page.getByTestId(`trend-value-${first}`).waitFor({ state: 'detached' });
   });
 
@@ -337,13 +337,43 @@ describe('insights', () => {
 
     const biggest = rows.reduce((a, b) => (b.count > a.count ? b : a));
     const sliceType = biggest.key === 'traffic-violation' ? 'traffic_violation' : biggest.key;
-    await insights.donutSlice(sliceType).click();
+    await insights.tapOn(insights.donutSlice(sliceType));
     expectEqual(await insights.rangesValue(), biggest.count, `shares of ${biggest.key}`);
     expectEqual(
       await insights.donutSlice(sliceType).getAttribute('aria-checked'),
       'true',
       'the tapped slice is selected',
     );
+  });
+
+  it('follows a finger that slides along the month’s dots and round the donut, and keeps the one it lifts from', async (t) => {
+    const { insights, page } = await openInsights(t, dana);
+    await insights.segment('month').click();
+    await insights.waitForCards();
+    const dots = await insights.dotIndices();
+    expectTrue(dots.length >= 2, `dots with a value in the month: ${dots.length}`);
+    const [from, to] = [dots[0], dots[dots.length - 1]];
+    const value = (index: number) => page.getByTestId(`trend-value-${index}`);
+    await insights.pressOn(page.getByTestId(`trend-dot-${from}`));
+    await value(from).waitFor({ state: 'visible' });
+    await insights.slideTo(page.getByTestId(`trend-dot-${to}`));
+    await value(to).waitFor({ state: 'visible' });
+    await value(from).waitFor({ state: 'detached' });
+    await page.mouse.up();
+    // Lifted on the last dot: its value stays, as after a tap on it.
+    await page.waitForTimeout(300);
+    expectEqual(await value(to).count(), 1, 'labels of the dot the finger lifted from');
+
+    await insights.distributionTab('by_type').click();
+    await insights.showAnalytics();
+    const labels = page.locator('[data-testid^="donut-slice-"]');
+    const [first, last] = [labels.first(), labels.last()];
+    await insights.pressOn(first);
+    await waitForValue(() => first.getAttribute('aria-checked'), 'true', 'the slice pressed');
+    await insights.slideTo(last);
+    await waitForValue(() => last.getAttribute('aria-checked'), 'true', 'the slice slid to');
+    await page.mouse.up();
+    expectEqual(await first.getAttribute('aria-checked'), 'false', 'the slice the finger left');
   });
 
   it('says there is no data for a period without events', async (t) => {

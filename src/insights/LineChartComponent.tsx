@@ -25,6 +25,7 @@ import {
   useRovingFocus,
 } from '@/ui';
 
+import { nearestWithin, useChartTouch } from './chartTouch';
 import { trendText } from './chartTexts';
 
 import { xLabels } from './periods';
@@ -48,8 +49,10 @@ export interface LineChartComponentProps {
   noTrips?: boolean;
 }
 
-/** How far a dot's column reaches below the base line, which a dot at zero sits on. */
+/** How far the plot's touch layer reaches below the base line, which a dot at zero sits on. */
 const TARGET_BELOW = 8;
+/** A finger this far from the nearest dot with a value (or half a slot, when wider) reaches it. */
+const REACH = 22;
 
 /** The chart's base colours with an opacity, as the chart paints them. */
 export const mainColor = (opacity = 1) => `rgba(46, 174, 228, ${opacity})`;
@@ -58,9 +61,10 @@ export const labelColor = (opacity = 1) => `rgba(255, 255, 255, ${opacity})`;
 /**
  * A smooth line through a period's slots, with a gradient under it, the slots' labels below, two
  * y segments with their values, and a dot per slot; a tap on a dot shows its value above it.
- * Each dot takes taps in its slot's whole column, from the top of the plot to the base line, so
- * a finger need not hit the dot itself; the columns meet halfway between the slots. The dots are
- * one stop of the Tab key: the side arrows move along them, Enter or the space bar shows a value.
+ * A month's dots stand a few pixels apart, closer than a finger is wide: the plot, from its top to
+ * the base line, is one target for the finger (see chartTouch), which shows the value of the dot
+ * nearest to it while it is down and toggles that dot's label as it lifts. The dots are one stop
+ * of the Tab key: the side arrows move along them, Enter or the space bar shows a value.
  */
 export function LineChartComponent({
   data,
@@ -75,6 +79,7 @@ export function LineChartComponent({
 }: LineChartComponentProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const [hovered, setHovered] = useState<number | null>(null);
   const fontSize = 10 * getFontScale(1.5);
   const width = 0.93 * windowWidth;
   const height = 0.25 * windowHeight;
@@ -110,6 +115,19 @@ export function LineChartComponent({
   });
   const { slotX, baseY } = geometry;
   const column = slotX.length > 1 ? slotX[1] - slotX[0] : width - frame.left - frame.right;
+  const plotLeft = (slotX[0] ?? frame.left) - column / 2;
+  const touchHeight = Math.max(baseY, ...geometry.dots.map((dot) => dot.y)) + TARGET_BELOW;
+  const touch = useChartTouch({
+    pick: ({ x }) =>
+      nearestWithin(
+        geometry.dots.map((dot) =>
+          dot.value === null ? Infinity : Math.abs(dot.x - (x + plotLeft)),
+        ),
+        Math.max(REACH, column / 2),
+      ),
+    onHover: setHovered,
+    onRelease: toggle,
+  });
 
   if (isChartsEmpty && (activeChart === 'improvement' || noTrips)) {
     return (
@@ -200,6 +218,17 @@ export function LineChartComponent({
           />
         ))}
       </Svg>
+      <View
+        {...touch}
+        {...hiddenDrawingProps}
+        testID="trend-touch"
+        style={[
+          styles.target,
+          insetFromLeft(plotLeft),
+          { width: column * slotX.length, height: touchHeight },
+        ]}
+      />
+      {/* The keyboard's and screen readers' dots; a finger presses the layer under them. */}
       {valued.map((dot, place) => (
         <Pressable
           key={`target-${dot.index}`}
@@ -209,15 +238,16 @@ export function LineChartComponent({
           accessibilityLabel={spoken.rows[dot.index]}
           aria-expanded={open.has(dot.index)}
           onPress={() => toggle(dot.index)}
+          pointerEvents="none"
           style={[
             styles.target,
             insetFromLeft(dot.x - column / 2),
-            { width: column, height: Math.max(baseY, dot.y) + TARGET_BELOW },
+            { width: column, height: touchHeight },
           ]}
         />
       ))}
       {geometry.dots
-        .filter((dot) => dot.value !== null && open.has(dot.index))
+        .filter((dot) => dot.value !== null && (open.has(dot.index) || hovered === dot.index))
         .map((dot) => (
           <View
             key={`value-${dot.index}`}

@@ -1,5 +1,4 @@
-import { arc as d3Arc, type PieArcDatum, pie as d3Pie } from 'd3-shape';
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -10,6 +9,7 @@ import {
 import Svg, { G, Path } from 'react-native-svg';
 
 import { a11yText, isRTL, t } from '@/localization';
+import { hiddenDrawingProps } from '@/platform';
 import {
   Colors,
   Text,
@@ -22,6 +22,8 @@ import {
 } from '@/ui';
 
 import { eventCountsText, sliceShares, spokenSlice, spokenTitle } from './chartTexts';
+import { useChartTouch } from './chartTouch';
+import { OUTER, LIFT, sliceAt, useRing } from './donutRing';
 import { type PlacedLabel, extentOf, leaderPath, placeLabels } from './labelPlacement';
 import { SEVERITY_COLORS } from './severityColors';
 import { StackedSeverityBar } from './StackedSeverityBar';
@@ -32,36 +34,12 @@ export interface PointsDistributionProps {
 }
 
 const HEIGHT = 180;
-const INNER = 50;
-const OUTER = 63;
-/** How far the chosen slice stands out of the ring. */
-const LIFT = 5;
 /** Labels keep at least this far from the ring, on a circle of radius 75 or further out. */
 const CLEARANCE = 12;
 /** Free space between the labels and the card's side edges, and above and below them. */
 const EDGE = 6;
 const LINE = 16;
 const LABEL_PADDING = 4;
-
-/** The ring's arcs: each slice's path at rest and chosen, and the middle of its arc. */
-function useRing(slices: readonly SliceEntry[]) {
-  return useMemo(() => {
-    const arcs = d3Pie<SliceEntry>()
-      .sort(null)
-      .value((slice) => slice.value)(slices as SliceEntry[]);
-    const ring = d3Arc<PieArcDatum<SliceEntry>>();
-    return arcs.map((datum) => {
-      const cornerRadius = datum.data.arc.cornerRadius;
-      const path = (outer: number, inner: number) =>
-        ring.innerRadius(inner).outerRadius(outer).cornerRadius(cornerRadius)(datum) ?? '';
-      return {
-        angle: (datum.startAngle + datum.endAngle) / 2,
-        path: path(OUTER, INNER),
-        lifted: path(OUTER + LIFT, INNER + 2),
-      };
-    });
-  }, [slices]);
-}
 
 /** The parts of a title measured for placing its label: the whole title, then each word. */
 function titlePieces(title: string): string[] {
@@ -89,6 +67,11 @@ const pieceKey = (slice: SliceEntry, piece: number) => `${slice.type}|${piece}`;
  * them. Placing a label takes the widths of its title and of its words, which unseen copies give;
  * the labels and leaders show once they are in. The chosen slice stands out of the ring in
  * `lightBlue` with a white edge, its leader is white and its label is drawn on a `lightBlue` ground.
+ *
+ * Small slices' labels stand a line apart, closer than a finger is wide: the drawing is one target
+ * for the finger (see chartTouch), which chooses the slice nearest to it, its ring piece or its
+ * label, and the choice follows the finger as it slides. The labels are the radios of the
+ * keyboard and screen readers.
  */
 export function PointsDistribution({ data }: PointsDistributionProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -132,6 +115,14 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
     setSelected(index);
     setShown(sliceShares(slices[index]));
   };
+  const touch = useChartTouch({
+    pick: (point) =>
+      sliceAt({ x: point.x - centreX, y: point.y - centreY }, ring, measured ? labels : []),
+    onHover: (index) => {
+      if (index !== null) select(index);
+    },
+    onRelease: select,
+  });
   const k = shown.value > 0 ? (windowWidth * (isRTL ? 0.8 : 0.77)) / shown.value : 0;
 
   // A label right of the ring hugs its left edge to the ring, one left of it its right edge.
@@ -164,7 +155,6 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
                   stroke={chosen ? Colors.white : Colors.lightBlue}
                   strokeWidth={chosen ? 1.5 : 0.5}
                   strokeLinejoin="round"
-                  onPress={() => select(index)}
                 />
               );
             })}
@@ -185,6 +175,12 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
               )}
           </G>
         </Svg>
+        <View
+          {...touch}
+          {...hiddenDrawingProps}
+          testID="donut-touch"
+          style={[styles.touch, insetFromLeft(0), { width, height }]}
+        />
         {labels.map((label) => {
           const slice = slices[label.index];
           const chosen = selected === label.index;
@@ -197,7 +193,7 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
               onPress={() => select(label.index)}
-              hitSlop={8}
+              pointerEvents="none"
               style={[
                 styles.label,
                 labelPosition(label),
@@ -276,6 +272,7 @@ export function PointsDistribution({ data }: PointsDistributionProps) {
 
 const styles = StyleSheet.create({
   donut: { marginTop: 8, overflow: 'hidden' },
+  touch: { position: 'absolute', top: 0 },
   label: { position: 'absolute', minHeight: LINE, justifyContent: 'center', borderRadius: 4 },
   chosenLabel: { backgroundColor: Colors.lightBlue },
   unmeasured: { opacity: 0 },

@@ -9,11 +9,11 @@ import React, {
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
-import { type AppStateName, headingFocusProps, log, subscribeAppState } from '@/platform';
+import { type AppStateName, log, subscribeAppState } from '@/platform';
 import { setPermissionsSliderShown, setPermissionsSliderVisible } from '@/profile';
 import { isIos } from '@/shell/base';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Screen, Text, useFocusOnShow } from '@/ui';
+import { Colors, Screen, Text, useScreenHeading } from '@/ui';
 
 import { PermissionManager, type PermissionManagerType } from './PermissionManager';
 import { answerToRequest } from './slideAnswers';
@@ -157,8 +157,8 @@ function SlideView({ slide, onPress, busy }: { slide: Slide; onPress: () => void
   const label = t(slide.btnText);
   const [pictureSize, setPictureSize] = useState(0);
   // The terms' button or the slide before has gone: focus (and a screen reader) starts on what the
-  // slide asks, before its button.
-  const text = { ref: useFocusOnShow(true), ...headingFocusProps() };
+  // slide asks, before its button. The slide has no other title: its text is the screen's heading.
+  const text = useScreenHeading(true);
   return (
     <Screen
       landmark

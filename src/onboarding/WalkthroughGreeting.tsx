@@ -14,6 +14,7 @@ import { NavigationService, Routes } from '@/navigation/base';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Colors, Text, measuringBox, useScreenHeading } from '@/ui';
 
+import { fittedSize } from './fittedSize';
 import type { WalkthroughState } from './state';
 import type { TourItem } from './tour';
 import { TourProvider, useTour } from './TourProvider';
@@ -36,9 +37,7 @@ const SIDE_PADDING = 24;
  * where it does not, as in a window zoomed to 200 %, so that it is never cut at the sides.
  */
 export function greetingTitleSize(natural: number, room: number): number {
-  if (natural <= 0 || natural <= room) return TITLE_SIZE;
-  const fitted = Math.floor((TITLE_SIZE * (room - 1)) / natural);
-  return Math.max(SMALLEST_TITLE_SIZE, fitted);
+  return fittedSize(natural, room, { size: TITLE_SIZE, smallest: SMALLEST_TITLE_SIZE });
 }
 
 function GreetingScreen({ onStart, onSkip }: { onStart: () => void; onSkip: () => void }) {

@@ -1,9 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { a11y, type CatalogueKey, isRTL, t } from '@/localization';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Colors, Text, sectionHeading } from '@/ui';
+import { Colors, Text, measuringBox, sectionHeading } from '@/ui';
+
+import { fittedSize } from './fittedSize';
 
 import { Dot, Next, Previous } from './TooltipControls';
 import { stepOf, TOUR_LENGTH } from './walkthroughMetadata';
@@ -18,6 +20,9 @@ export interface WalkthroughTooltipProps {
 }
 
 // The header and the dots keep the left-to-right order of English in every language.
+const STEP_TITLE_SIZE = 16;
+/** Each of the header's sides, for the previous and the next button. */
+const SIDE = 44;
 const rowDirection = () => (isRTL ? 'row-reverse' : 'row');
 
 /** The content of one tour tooltip: where the tour stands, the texts, and the way back. */
@@ -26,6 +31,14 @@ export function WalkthroughTooltip({ title, text, itemKey, maxHeight }: Walkthro
   const step = useAppSelector((s) => s.Walkthrough.step);
   const subStep = useAppSelector((s) => s.Walkthrough.subStep);
   const stepTitle = stepOf(step)?.stepTitle;
+  const stepText = stepTitle ? t(stepTitle) : '';
+  // The step's title is drawn smaller where its longest word does not fit between the buttons
+  // (a window zoomed to 200 %), which it would otherwise push out of the tooltip.
+  const [room, setRoom] = useState(0);
+  const [wordWidths, setWordWidths] = useState<Record<string, number>>({});
+  const words = stepText.split(/\s+/).filter(Boolean);
+  const widest = Math.max(0, ...words.map((word) => wordWidths[word] ?? 0));
+  const titleSize = fittedSize(widest, room, { size: STEP_TITLE_SIZE, smallest: 10 });
 
   useEffect(() => {
     dispatch(setSubkey({ key: itemKey }));
@@ -33,7 +46,10 @@ export function WalkthroughTooltip({ title, text, itemKey, maxHeight }: Walkthro
 
   return (
     <View style={[styles.box, { maxHeight }]} testID={`tour-tooltip-${itemKey}`}>
-      <View style={[styles.header, { flexDirection: rowDirection() }]}>
+      <View
+        style={[styles.header, { flexDirection: rowDirection() }]}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * SIDE)}
+      >
         <View style={styles.side}>
           {itemKey > 0 ? (
             <Previous
@@ -43,18 +59,35 @@ export function WalkthroughTooltip({ title, text, itemKey, maxHeight }: Walkthro
           ) : null}
         </View>
         <Text
-          style={styles.stepTitle}
+          style={[styles.stepTitle, { fontSize: titleSize }]}
           align="center"
           face="medium"
           maxFontSizeMultiplier={1.2}
           {...sectionHeading}
           testID="tour-step-title"
         >
-          {stepTitle ? t(stepTitle) : ''}
+          {stepText}
         </Text>
         <View style={styles.side}>
           <Next color={Colors.white} />
         </View>
+      </View>
+      <View style={measuringBox} pointerEvents="none" aria-hidden>
+        {words.map((word) => (
+          <Text
+            key={word}
+            face="medium"
+            maxFontSizeMultiplier={1.2}
+            numberOfLines={1}
+            style={styles.stepWord}
+            onLayout={(event) => {
+              const { width } = event.nativeEvent.layout;
+              setWordWidths((held) => (held[word] === width ? held : { ...held, [word]: width }));
+            }}
+          >
+            {word}
+          </Text>
+        ))}
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <Text face="medium" style={styles.title} maxFontSizeMultiplier={1.2} testID="tour-title">
@@ -86,8 +119,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightBlue,
   },
   header: { alignItems: 'center' },
-  side: { width: 44, alignItems: 'center' },
-  stepTitle: { flex: 1, color: Colors.white, fontSize: 16 },
+  side: { width: SIDE, alignItems: 'center' },
+  stepTitle: { flex: 1, color: Colors.white, fontSize: STEP_TITLE_SIZE },
+  stepWord: { fontSize: STEP_TITLE_SIZE, alignSelf: 'flex-start' },
   scroll: { flexShrink: 1 },
   scrollContent: { paddingVertical: 4 },
   title: { color: Colors.white, fontSize: 16, marginBottom: 4 },

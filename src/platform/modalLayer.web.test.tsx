@@ -33,8 +33,8 @@ const key = (name: string, target: Element = document.activeElement ?? document.
   act(() => {
     target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
   });
-// The first frame of the sheet, and the task after it.
-const firstFrame = () => act(() => jest.advanceTimersByTimeAsync(50));
+// The sheet drawn, and the page idle after it.
+const settled = () => act(() => jest.advanceTimersByTimeAsync(250));
 
 describe('SheetLayer in the browser', () => {
   beforeEach(() => {
@@ -46,7 +46,7 @@ describe('SheetLayer in the browser', () => {
     for (const element of added.splice(0)) element.remove();
   });
 
-  it('takes the focus and makes the page behind it inert once drawn, closes on Escape, and gives both back', async () => {
+  it('takes the focus and makes the page behind it inert once drawn and idle, closes on Escape, and gives both back', async () => {
     const { root, opener } = pageWithOpener();
     const onClose = jest.fn();
     const view = renderInDocument(<Sheet onClose={onClose} />);
@@ -56,7 +56,7 @@ describe('SheetLayer in the browser', () => {
     const front = document.createElement('div');
     document.body.appendChild(front);
     added.push(front);
-    await firstFrame();
+    await settled();
     expect(document.activeElement?.getAttribute('data-testid')).toBe('close');
     expect(root.hasAttribute('inert')).toBe(true);
     expect(front.hasAttribute('inert')).toBe(false);
@@ -71,7 +71,7 @@ describe('SheetLayer in the browser', () => {
     pageWithOpener();
     const onClose = jest.fn();
     renderInDocument(<Sheet onClose={onClose} />);
-    await firstFrame();
+    await settled();
     const front = document.createElement('div');
     front.innerHTML = '<div aria-modal="true" role="dialog"><button>Send</button></div>';
     document.body.appendChild(front);

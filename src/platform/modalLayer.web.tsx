@@ -82,6 +82,9 @@ function dialogInFrontOf(layer: Element): boolean {
   return false;
 }
 
+/** Longest wait for an idle moment before the sheet takes the focus. */
+const SETTLE_TIMEOUT_MS = 200;
+
 /**
  * The sheet's layer: modal for screen readers while no dialog stands in front of it, Escape closes
  * it, the Tab key goes round inside it, focus goes to its first control and back to what opened it.
@@ -101,18 +104,21 @@ function Sheet({ onRequestClose, children }: Omit<SheetLayerProps, 'visible'>) {
     const element = layer.current;
     if (!element) return undefined;
     const opener = document.activeElement as HTMLElement | null;
-    // Once the first frame of the sheet is on the screen: making the page behind inert restyles
+    // In the first idle moment after the sheet is drawn: making the page behind inert restyles
     // all of it, and focusing computes the styles of all that the sheet has just drawn; either
-    // would hold that frame back. Till then the sheet covers the page and is named modal. The
-    // layers drawn after it by then (the front layer's dialogs, hidden or not) stay as they are.
+    // would hold back the sheet's first frame or the next. Till then the sheet covers the page and
+    // is named modal. The layers drawn after it by then (the front layer's dialogs, hidden or not)
+    // stay as they are.
     let giveBack = () => undefined as void;
-    let settling: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      settling = setTimeout(() => {
-        giveBack = inertBehind(element);
-        focusFirstIn(element);
-      });
-    });
+    const settleIn = () => {
+      giveBack = inertBehind(element);
+      focusFirstIn(element);
+    };
+    const idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(settleIn, { timeout: SETTLE_TIMEOUT_MS })
+        : undefined;
+    const timer = idle === undefined ? setTimeout(settleIn, SETTLE_TIMEOUT_MS) : undefined;
     // While a dialog stands in front, the layers after this one are watched for its going: the
     // focus it held may go with it, to the page, and is brought back in here.
     const watch = new MutationObserver(() => settle());
@@ -144,8 +150,8 @@ function Sheet({ onRequestClose, children }: Omit<SheetLayerProps, 'visible'>) {
       document.removeEventListener('focusin', settle);
       watch.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
-      cancelAnimationFrame(frame);
-      clearTimeout(settling);
+      if (idle !== undefined) cancelIdleCallback(idle);
+      clearTimeout(timer);
       giveBack();
       if (opener?.isConnected) opener.focus();
     };

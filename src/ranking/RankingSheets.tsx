@@ -37,12 +37,17 @@ function useSwipeDown(onClose: () => void) {
 }
 
 function Backdrop({ onClose }: { onClose: () => void }) {
+  // A tap beside the sheet closes it. It is no control for the keyboard or a screen reader, which
+  // have the sheet's Close button and Escape, and takes no focus at all: as a button, and even as
+  // a pressable left out of the Tab order, the modal gave it the focus that came to the page, under
+  // the sheet, its ring unseen.
   return (
-    <Pressable
+    <View
       style={[StyleSheet.absoluteFill, styles.backdrop]}
-      onPress={onClose}
-      accessibilityRole="button"
-      accessibilityLabel={a11y('close')}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onClose}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       testID="ranking-backdrop"
     />
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, LoadFailure, LoadingIndicator, Text } from '@/ui';
+import { Colors, LoadFailure, LoadingIndicator, Text, useScreenHeading } from '@/ui';
 
 const WAITING_COLOUR = '#092337';
 
@@ -19,11 +19,15 @@ export function CheckingUpdatesScreen({ statusLabel }: { statusLabel: string }) 
 
 /** The installed version must be updated; the store page has been opened once. */
 export function UpdateRequiredScreen({ statusLabel }: { statusLabel: string }) {
+  // The message is all the screen says: its heading, which focus comes to, inside the alert.
+  const heading = useScreenHeading(true);
   return (
     <View style={styles.centred} testID="shell-update-required" role="main">
-      <Text style={styles.updateText} accessibilityRole="alert">
-        {statusLabel}
-      </Text>
+      <View accessibilityRole="alert">
+        <Text style={styles.updateText} {...heading}>
+          {statusLabel}
+        </Text>
+      </View>
     </View>
   );
 }

@@ -253,7 +253,8 @@ function MonthDay({
 }
 
 const styles = StyleSheet.create({
-  calendar: { flex: 1, paddingHorizontal: 8 },
+  // Seven days of 44 fit a window 320 wide.
+  calendar: { flex: 1, paddingHorizontal: 6 },
   header: {
     height: 50,
     flexDirection: isRTL ? 'row-reverse' : 'row',

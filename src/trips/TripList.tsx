@@ -6,7 +6,7 @@ import { t } from '@/localization';
 import { WalkthroughAnchor } from '@/onboarding';
 import { Colors, Text } from '@/ui';
 
-import { CLOSED_HEIGHT } from './calendarDays';
+import { closedHeight } from './calendarDays';
 import { TripListItem, type TripListItemProps } from './TripListItem';
 import type { TripListRecord } from './state';
 
@@ -20,12 +20,15 @@ export interface TripListProps {
 const SUMMARY_HEIGHT = 40;
 
 /** The list's height: the window less the tab bar, summary bar, strip, header and info line. */
-export function tripListHeight(windowHeight: number, showInfoText: boolean): number {
+export function tripListHeight(
+  { width, height }: { width: number; height: number },
+  showInfoText: boolean,
+): number {
   return (
-    windowHeight -
+    height -
     bottomNavHeight -
     SUMMARY_HEIGHT -
-    CLOSED_HEIGHT -
+    closedHeight(width) -
     navHeight -
     (showInfoText ? 94 : 24)
   );
@@ -35,7 +38,7 @@ const keyOf = (trip: TripListRecord) => String(trip.id);
 
 /** The day's trips as cards, earliest first; the second card is the tutorial's "trip" anchor. */
 export function TripList({ trips, showInfoText, tutorial, onPress }: TripListProps) {
-  const { height } = useWindowDimensions();
+  const window = useWindowDimensions();
   const renderItem = useCallback(
     ({ item, index }: { item: TripListRecord; index: number }) => {
       const card = <TripListItem trip={item} index={index} animate={!tutorial} onPress={onPress} />;
@@ -44,7 +47,7 @@ export function TripList({ trips, showInfoText, tutorial, onPress }: TripListPro
     [tutorial, onPress],
   );
   if (!trips) return null;
-  const listHeight = tripListHeight(height, showInfoText);
+  const listHeight = tripListHeight(window, showInfoText);
   if (trips.length === 0) {
     return (
       <View style={[styles.empty, { height: listHeight }]} pointerEvents="none">

@@ -16,6 +16,8 @@ import {
   calendarHeight,
   CLOSED_HEIGHT,
   monthOf,
+  STACKED_MONTH_HEIGHT,
+  stacksMonth,
   type MonthText,
   weekStartOf,
 } from './calendarDays';
@@ -77,11 +79,12 @@ export function TripsCalendar({
   const opener = useFocusOnShow<View>(wasOpened && !isPickerOpen);
   const [activeMonth, setActiveMonth] = useState<MonthText>(() => monthOf(tripDates[0] ?? today));
   const start = weekStartOf(weekStart);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const room = Math.max(CLOSED_HEIGHT, windowHeight - KEPT_BELOW_MONTH);
   const height = useHeight(
-    Math.min(room, calendarHeight(isPickerOpen, { month: activeMonth, start })),
+    Math.min(room, calendarHeight(isPickerOpen, { month: activeMonth, start, windowWidth })),
   );
+  const stacked = stacksMonth(windowWidth);
   const monthName = dayjs(`${activeMonth}-01`).format('MMM');
   useEffect(() => onMonthShown?.(`${activeMonth}-01`), [activeMonth, onMonthShown]);
 
@@ -107,9 +110,9 @@ export function TripsCalendar({
           />
         </ScrollView>
       ) : (
-        <View style={styles.closed}>
+        <View style={stacked ? styles.stacked : styles.closed}>
           <Pressable
-            style={styles.month}
+            style={[styles.month, stacked && styles.monthOver]}
             ref={opener}
             onPress={() => {
               setWasOpened(true);
@@ -155,6 +158,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
+  },
+  // A window too narrow for the month's button and seven days 44 wide in one row (320 wide)
+  // has the button over the strip, at the side the week begins.
+  stacked: { flexDirection: 'column' },
+  monthOver: {
+    height: STACKED_MONTH_HEIGHT,
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    gap: 8,
   },
   monthName: { color: Colors.white, fontSize: 15 },
 });

@@ -27,9 +27,15 @@ describe('calendar days', () => {
     expect(monthGrid(month, 0)).toHaveLength(sunday);
   });
 
-  it('opens to 100 + 44 per week row and closes to 50', () => {
-    expect(calendarHeight(true, { month: '2021-03', start: 1 })).toBe(320);
-    expect(calendarHeight(false, { month: '2021-03', start: 1 })).toBe(50);
+  it.each([
+    [true, 412, 320],
+    [false, 412, 50],
+    [false, 372, 50],
+    // Too narrow for the month's button and seven days 44 wide: the button stands over the week.
+    [false, 371, 94],
+    [true, 320, 320],
+  ])('open %s in a window %i wide: %i high', (open, windowWidth, height) => {
+    expect(calendarHeight(open, { month: '2021-03', start: 1, windowWidth })).toBe(height);
   });
 
   it('the strip runs from the month start to the latest trip date in that month', () => {

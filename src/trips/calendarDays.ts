@@ -39,13 +39,24 @@ export function weekRows(month: MonthText, start: WeekStart = 1): number {
 }
 
 export const CLOSED_HEIGHT = 50;
+/** The month's button over the week strip, where the two do not fit in one row. */
+export const STACKED_MONTH_HEIGHT = 44;
+/** The narrowest window whose row holds the month's button (64) and seven days 44 wide. */
+const ROW_WIDTH = 64 + 7 * 44;
+
+/** The month's button stands over the week strip rather than beside it (a window 320 wide). */
+export const stacksMonth = (windowWidth: number): boolean => windowWidth < ROW_WIDTH;
+
+/** The closed calendar's height: the week strip, and the month's button when it stands over it. */
+export const closedHeight = (windowWidth: number): number =>
+  CLOSED_HEIGHT + (stacksMonth(windowWidth) ? STACKED_MONTH_HEIGHT : 0);
 
 /** The calendar's height: the week strip, or the month calendar with its header. */
 export function calendarHeight(
   open: boolean,
-  { month, start }: { month: MonthText; start: WeekStart },
+  { month, start, windowWidth }: { month: MonthText; start: WeekStart; windowWidth: number },
 ): number {
-  return open ? 100 + 44 * weekRows(month, start) : CLOSED_HEIGHT;
+  return open ? 100 + 44 * weekRows(month, start) : closedHeight(windowWidth);
 }
 
 /** The days of a month as weeks from the given first weekday; days of other months are empty. */
