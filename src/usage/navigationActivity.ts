@@ -36,7 +36,7 @@ export interface ActivityDeps {
   now: () => Date;
 }
 
-const deviceDeps: ActivityDeps = {
+export const deviceDeps: ActivityDeps = {
   logEvent: logAnalyticsEvent,
   isEmulator,
   readPosition: readCurrentPosition,

@@ -5,7 +5,12 @@ import { NavigationService } from '@/navigation/base';
 import { afterNextPaint } from '@/platform';
 import { type AppThunk, useAppDispatch, useAppSelector } from '@/store';
 
-import { focusedRouteName, type NavigatorLike, recordNavigation } from './navigationActivity';
+import {
+  deviceDeps,
+  focusedRouteName,
+  type NavigatorLike,
+  recordNavigation,
+} from './navigationActivity';
 
 /** How long after an opened push notification its screen is shown. */
 export const PUSH_NAVIGATION_DELAY_MS = 1500;
@@ -73,9 +78,13 @@ export function withNavigationActivity<P extends object>(
       const offFocus = navigation.addListener('focus', gain);
       const offBlur = navigation.addListener('blur', () => {
         focused = false;
-        // Recorded once the screen moved to is drawn: the record and its event wait that frame.
+        // Recorded once the screen moved to is drawn: the record and its event wait that frame,
+        // and keep the route and the time of leaving.
         const routeName = focusedRouteName(navigation as unknown as NavigatorLike);
-        afterNextPaint(() => void recordNavigation(routeName, dispatch));
+        const left = new Date();
+        afterNextPaint(
+          () => void recordNavigation(routeName, dispatch, { ...deviceDeps, now: () => left }),
+        );
       });
       return () => {
         offFocus();
