@@ -76,6 +76,33 @@ function sharesSpot(event: TripEventBody, detail: TripDetailBody): boolean {
   return ends.includes(spot) || others.length > 0;
 }
 
+/**
+ * Whether the trip's point events, drawn on the fitted map, either share a spot (with another
+ * event or a route end: those the map spreads) or lie apart by a sixth of the route's span or
+ * more. Events a few hundred metres apart overlap at the fitted zoom as on any map, and only
+ * zooming in parts them; such a trip says nothing of the spreading.
+ */
+function partedOrShared(detail: TripDetailBody): boolean {
+  const route = detail.data.geo.coordinates;
+  const lats = route.map(([latitude]) => latitude);
+  const lngs = route.map(([, longitude]) => longitude);
+  const span = Math.max(
+    Math.max(...lats) - Math.min(...lats),
+    Math.max(...lngs) - Math.min(...lngs),
+  );
+  const points: readonly (readonly number[])[] = [
+    ...[route[0], route[route.length - 1]].filter(Boolean),
+    ...detail.data.events
+      .filter((event) => event.geo.type === 'Point')
+      .map((event) => event.geo.coordinates as number[]),
+  ];
+  return points.every((a, i) =>
+    points
+      .slice(i + 1)
+      .every((b) => spotOf(a) === spotOf(b) || Math.hypot(a[0] - b[0], a[1] - b[1]) >= span / 6),
+  );
+}
+
 describe('trips tab', () => {
   let admin: AdminClient;
   let dana: DemoDriver;
@@ -195,7 +222,8 @@ describe('trips tab', () => {
       const trips = await openTrips(t, dana, lang, { viewport: { width, height: 780 } });
       const found = await trips.findTripWithEvent(
         t.origin,
-        (event, detail) => event.geo.type === 'Point' && sharesSpot(event, detail),
+        (event, detail) =>
+          event.geo.type === 'Point' && sharesSpot(event, detail) && partedOrShared(detail),
       );
       await trips.openFoundTrip(found);
       const panel = await trips.byId('trip-filters').boundingBox();

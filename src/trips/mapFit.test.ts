@@ -111,6 +111,18 @@ describe('markers on one spot', () => {
     expect(offset).toEqual({ dx: 0, dy: 34 });
   });
 
+  it('fans out together the markers a few metres apart under one route end, each in a place of its own', () => {
+    const end = { latitude: 30.26725, longitude: -97.74305 };
+    const near = [spot, { latitude: 30.2673, longitude: -97.7431 }, nearby];
+    const offsets = fanOutMarkers(near, [end], 34);
+    for (const [i, offset] of offsets.entries()) {
+      expect(offset.dy).toBeGreaterThan(0);
+      for (const other of offsets.slice(i + 1)) {
+        expect(distance(offset, other)).toBeGreaterThanOrEqual(34 - 0.01);
+      }
+    }
+  });
+
   it('fans only the markers of the shared spot, each keeping its place in the list', () => {
     const offsets = fanOutMarkers([spot, elsewhere, spot], [], 34);
     expect(offsets[1]).toEqual({ dx: 0, dy: 0 });

@@ -92,15 +92,24 @@ const SAME_SPOT = 1e-5;
 /** Markers this close to a route's end (in degrees, some twenty metres) lie under its pin. */
 const NEAR_PIN = 2e-4;
 
-const nearAny = (spot: Position, pins: readonly Position[]) =>
-  pins.some(
+const nearPin = (spot: Position, pins: readonly Position[]) =>
+  pins.findIndex(
     (pin) =>
       Math.abs(pin.latitude - spot.latitude) < NEAR_PIN &&
       Math.abs(pin.longitude - spot.longitude) < NEAR_PIN,
   );
 
-const spotKey = (p: Position) =>
-  `${Math.round(p.latitude / SAME_SPOT)}:${Math.round(p.longitude / SAME_SPOT)}`;
+/**
+ * The group a marker is fanned out with: every marker under one route end's pin goes below it
+ * together (fanned apart one by one, two of them a few metres from the end would take the same
+ * place below the pin); any other marker with those on its own spot.
+ */
+const groupKey = (p: Position, pins: readonly Position[]) => {
+  const pin = nearPin(p, pins);
+  return pin >= 0
+    ? `pin:${pin}`
+    : `${Math.round(p.latitude / SAME_SPOT)}:${Math.round(p.longitude / SAME_SPOT)}`;
+};
 
 /**
  * Offsets for `count` markers around one spot, at least `spacing` points apart and from the
@@ -132,12 +141,13 @@ export function fanOutMarkers(
 ): Offset[] {
   const groups = new Map<string, number[]>();
   markers.forEach((position, index) => {
-    const key = spotKey(position);
+    const key = groupKey(position, pins);
     groups.set(key, [...(groups.get(key) ?? []), index]);
   });
   const offsets: Offset[] = markers.map(() => ({ dx: 0, dy: 0 }));
   for (const members of groups.values()) {
-    const fanned = fanOffsets(members.length, nearAny(markers[members[0]], pins), spacing);
+    const besidePin = nearPin(markers[members[0]], pins) >= 0;
+    const fanned = fanOffsets(members.length, besidePin, spacing);
     members.forEach((index, i) => {
       offsets[index] = fanned[i];
     });
