@@ -68,7 +68,14 @@ describe('trip map callout', () => {
       const found = await trips.findTripWithEvent(t.origin, (event) => event.geo.type === 'Point');
       await trips.openFoundTrip(found);
       await trips.byId('trip-filters-list').waitFor({ state: 'visible' });
-      await trips.eventMarkers().first().click();
+      // The marker a finger reaches: events some hundred metres apart overlap at the fitted zoom.
+      let reachable = trips.eventMarkers().first();
+      for (const marker of await trips.eventMarkers().all()) {
+        if ((await whatCovers(marker)) !== 'nothing') continue;
+        reachable = marker;
+        break;
+      }
+      await reachable.click();
       const callout = trips.byId('event-callout');
       await callout.waitFor({ state: 'visible' });
       // The map moves the callout into the free part once it has its size; let it settle.
