@@ -1,11 +1,4 @@
-import React, {
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/localization';
@@ -41,11 +34,6 @@ const platformSlides = (): Promise<readonly Slide[]> =>
  * each time the app comes back to the foreground, so a permission withdrawn meanwhile brings its
  * slide back.
  */
-/** The spinner stays while the slides are not known yet, or the app behind them is being drawn. */
-function isWaiting(known: boolean, shown: boolean, appDrawn: boolean): boolean {
-  return !known || (shown && !appDrawn);
-}
-
 export function PermissionSlider({
   children,
   manager = PermissionManager,
@@ -133,14 +121,7 @@ export function PermissionSlider({
     if (mounted.current) answerToRequest({ slide: current, status, recheck: check });
   }, [asking, check, current, manager]);
 
-  // Once no slide is left to show, what the slides stand before (the whole signed-in app) is drawn
-  // in the background, in slices the page answers between, and the spinner stays until it is: the
-  // answer that decides it comes outside any press, and drawing the app in one go at that moment
-  // held the page for a quarter of a second on a slow phone.
-  const known = slides !== null && loaded;
-  const appDrawn = useDeferredValue(known && shown, false);
-
-  if (isWaiting(known, shown, appDrawn)) {
+  if (slides === null || !loaded) {
     return (
       <View style={styles.centred} testID="permission-slider-loading">
         <ActivityIndicator color={Colors.svgDefault} size="large" />
