@@ -60,6 +60,12 @@ function renderScreen(complete = true) {
   return { ...view, ...fake };
 }
 
+/** Both cards in view: the improvement card follows the rewards card in a render of its own. */
+async function cardsShown() {
+  await screen.findByTestId('incentive-widget');
+  await screen.findByTestId('improvement-widget');
+}
+
 const text = (testID: string) =>
   (screen.getByTestId(testID).props.children as string).replace('\u2066', '');
 
@@ -118,7 +124,7 @@ describe('DashboardScreen', () => {
       .mockResolvedValueOnce(record('24-12-2026'));
     const { focus, navigation } = renderScreen();
     focus();
-    await screen.findByTestId('incentive-widget');
+    await cardsShown();
     expect(screen.queryByTestId('dashboard-reload-failed')).toBeNull();
     focus();
     await waitFor(() => expect(navigation.setParams).toHaveBeenLastCalledWith({ date: undefined }));
@@ -129,7 +135,7 @@ describe('DashboardScreen', () => {
     await waitFor(() =>
       expect(navigation.setParams).toHaveBeenLastCalledWith({ date: '24-12-2026' }),
     );
-    await screen.findByTestId('incentive-widget');
+    await cardsShown();
     expect(screen.queryByTestId('dashboard-reload-failed')).toBeNull();
   });
 
@@ -150,7 +156,7 @@ describe('DashboardScreen', () => {
       );
       const { focus, navigation } = renderScreen();
       focus();
-      await screen.findByTestId('incentive-widget');
+      await cardsShown();
       // Drawn from what was kept while the answer is on its way: the header names their day.
       expect(navigation.setParams).toHaveBeenLastCalledWith({ date: '23-12-2026' });
 
@@ -172,7 +178,7 @@ describe('DashboardScreen', () => {
 
     api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
     await act(async () => fireEvent.press(screen.getByTestId('dashboard-load-failed-retry')));
-    await screen.findByTestId('incentive-widget');
+    await cardsShown();
     expect(text('improvement-gauge-value')).toBe('-12%');
     expect(screen.queryByTestId('dashboard-load-failed')).toBeNull();
   });
@@ -181,7 +187,7 @@ describe('DashboardScreen', () => {
     api.tutorialGetDashboardData.mockResolvedValue(record('24-12-2026'));
     const { focus, UNSAFE_getAllByType } = renderScreen(false);
     focus();
-    await screen.findByTestId('incentive-widget');
+    await cardsShown();
     expect(api.fetchDashboardData).not.toHaveBeenCalled();
     expect(text('incentive-ring-value')).toBe('₪22');
     expect(text('incentive-bar-value')).toBe('₪411');
@@ -199,7 +205,7 @@ describe('DashboardScreen', () => {
     api.fetchDashboardData.mockResolvedValue(record('24-12-2026'));
     const { focus } = renderScreen();
     focus();
-    await screen.findByTestId('incentive-widget');
+    await cardsShown();
     expect(text('incentive-ring-value')).toBe('₪22');
     expect(text('improvement-bar-value')).toBe('18%');
   });
@@ -212,6 +218,7 @@ describe('DashboardScreen', () => {
     const { focus } = renderScreen();
     focus();
     expect(await screen.findByText('There is no data for this period')).toBeTruthy();
+    await screen.findByTestId('improvement-widget');
     expect(text('improvement-widget-notice')).toMatch(
       /^Keep driving to get rewards!\nThe app need/,
     );
