@@ -1,7 +1,7 @@
 // A small sequential test runner for the browser tests: describe/it/beforeEach/afterEach, one
 // fresh browser context per test, a screenshot of every open page when a test fails, a second run
 // of each failed test once the others are done, and the closing line "N passed, N failed".
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { pageClockStart } from './clock';
 import { saveScreenshot } from './screenshot';
@@ -202,9 +202,7 @@ async function runOne(
     // test opens a context that allows it.
     serviceWorkers: 'block',
   });
-  // With DEMO_TODAY set the pages live on the backend's day; the clock keeps running from there.
-  const clockStart = pageClockStart();
-  if (clockStart) await browser.clock.install({ time: clockStart });
+  await installTestClock(browser);
   const pages: Page[] = [];
   const context: TestContext = {
     origin: options.origin,
@@ -250,6 +248,27 @@ async function runOne(
   }
   await browser.close();
   return error;
+}
+
+/** With DEMO_TODAY set the pages live on the backend's day; the clock keeps running from there. */
+async function installTestClock(context: BrowserContext): Promise<void> {
+  const clockStart = pageClockStart();
+  if (clockStart) await context.clock.install({ time: clockStart });
+}
+
+/**
+ * Another browser context for a test (another window, a service worker allowed), its pages on
+ * the same day as the test's own: a page on the machine's date would show another day's data.
+ */
+export async function openContext(
+  t: TestContext,
+  options: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const browser = t.browser.browser();
+  if (!browser) throw new Error("the test's context has no browser to open another from");
+  const context = await browser.newContext(options);
+  await installTestClock(context);
+  return context;
 }
 
 export function registeredCount(): number {

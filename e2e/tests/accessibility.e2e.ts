@@ -34,7 +34,7 @@ import {
 } from '../support/a11y';
 import { type AdminClient, type DemoDriver, resetAndFind } from '../support/admin';
 import { expectEqual, expectMatch, expectTrue } from '../support/expect';
-import { beforeEach, describe, it, type TestContext } from '../support/runner';
+import { beforeEach, describe, it, type TestContext, openContext } from '../support/runner';
 import { saveScreenshot } from '../support/screenshot';
 
 /**
@@ -539,7 +539,7 @@ describe('signed-in states beyond the tabs: axe, the Tab key and 200 % zoom', ()
 
           // 200 % zoom of a 390 × 844 window: half the CSS pixels, twice the density.
           await resetDana(t);
-          const context = await t.browser.browser()!.newContext({
+          const context = await openContext(t, {
             viewport: { width: 195, height: 422 },
             deviceScaleFactor: 2,
             locale: 'en-US',
@@ -830,7 +830,7 @@ describe('reflow', () => {
     it(
       `leaves nothing out of reach at ${width}×${height} in ${lang}`,
       async (t) => {
-        const context = await t.browser.browser()!.newContext({
+        const context = await openContext(t, {
           viewport: { width, height },
           deviceScaleFactor: scale,
           locale: 'en-US',
@@ -869,7 +869,7 @@ describe('reflow of the signed-in screens', () => {
       `leaves nothing out of reach on the signed-in screens at 200 % zoom (195×422) in ${lang}`,
       async (t) => {
         await resetDana(t);
-        const context = await t.browser.browser()!.newContext({
+        const context = await openContext(t, {
           viewport: { width: 195, height: 422 },
           deviceScaleFactor: 2,
           locale: 'en-US',
@@ -910,7 +910,7 @@ describe('reflow at 200 % zoom of a large phone', () => {
       `keeps the greeting, the open month with the day under it and the ranking form's stars in reach at 206×458 (${lang})`,
       async (t) => {
         // 200 % zoom of a 412 × 915 phone window at its density of 2.
-        const context = await t.browser.browser()!.newContext({
+        const context = await openContext(t, {
           viewport: { width: 206, height: 458 },
           deviceScaleFactor: 4,
           locale: 'en-US',
