@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -92,9 +92,9 @@ function useTripDatesOnFocus(refreshDay: () => void) {
     }, [loadDates]),
   );
   // The network is back: the tab in view asks again for what it shows.
-  const focused = useIsFocused();
+  const navigation = useNavigation();
   useReconnected(() => {
-    if (!focused) return;
+    if (!navigation.isFocused()) return;
     loadDates();
     latestRefresh.current();
   });

@@ -39,17 +39,22 @@ export function currentOfflineStretch(): number {
   return offlineStretch;
 }
 
-/** Calls `refresh` once each time the network comes back while the component is shown. */
+/**
+ * Calls `refresh` once each time the network comes back while the component is mounted (the
+ * callback says whether its screen is in view). It listens to the network itself rather than to
+ * what the component last drew: a tab held back from drawing while it was hidden (as the browser
+ * build freezes them) never drew the stretch without a network, and would not see the return.
+ */
 export function useReconnected(refresh: () => void): void {
-  const online = useOnline();
   const latest = useRef(refresh);
   useEffect(() => {
     latest.current = refresh;
   }, [refresh]);
-  const was = useRef(online);
-  useEffect(() => {
-    const cameBack = online && !was.current;
-    was.current = online;
-    if (cameBack) latest.current();
-  }, [online]);
+  useEffect(
+    () =>
+      subscribe(() => {
+        if (connected) latest.current();
+      }),
+    [],
+  );
 }
