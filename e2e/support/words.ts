@@ -27,7 +27,11 @@ export async function installWordCheck(page: Page): Promise<void> {
           part = part.parentElement;
         }
         if (!drawn) continue;
-        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        // A line may break after a hyphen ("Tel Aviv-" / "Yafo"), as the browser and the phones
+        // break compound names: each part with its hyphen counts as a word of its own.
+        for (const word of (node.textContent ?? '').matchAll(
+          /[^\s\-\u2010\u05BE]+[-\u2010\u05BE]?/g,
+        )) {
           const letters = document.createRange();
           letters.setStart(node, word.index);
           letters.setEnd(node, word.index + word[0].length);
