@@ -101,6 +101,7 @@ describe('kept answers', () => {
       const ring = await dashboard.text('incentive-ring-value');
 
       await page.context().setOffline(true);
+      const offlineAt = Date.now();
       const line = page.getByTestId('screen-Dashboard').getByTestId('offline-line');
       const lastUpdated = texts[lang]['offline|text|lastUpdated'];
       await line.waitFor({ state: 'visible' });
@@ -138,6 +139,10 @@ describe('kept answers', () => {
       // The network is back: the lines go and the tab in view asks again.
       await tabs.openTab('Dashboard');
       const before = await requestsTo(admin, 'widgets/dashboard');
+      // The app hands a read made within a second of an answer that answer instead of asking
+      // again; an outage shorter than that (the walk above takes about one on a quick machine)
+      // brings nothing to refresh.
+      await page.waitForTimeout(Math.max(0, offlineAt + 1200 - Date.now()));
       await page.context().setOffline(false);
       await line.waitFor({ state: 'detached' });
       await waitForValue(
