@@ -62,7 +62,6 @@ export function createRetryingLoad({ attempt, onStatus }: RetryingLoadOptions): 
     report('failed');
   };
 
-  // Only the newest try's result counts: one the screen started since has taken its place.
   // The network came back while a try was under way: if that try fails, it is tried again.
   let owedAfterRunning = false;
   const retryAfterPause = () => {
@@ -73,6 +72,7 @@ export function createRetryingLoad({ attempt, onStatus }: RetryingLoadOptions): 
     }, retryPause(failures));
   };
 
+  // Only the newest try's result counts: one the screen started since has taken its place.
   let newest = 0;
   const begin = (start: () => Promise<boolean>) => {
     cancelPause();
